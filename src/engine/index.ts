@@ -1,0 +1,39 @@
+// The engine's public surface: the game imports the engine only through this file (and the folders' own indexes).
+export { Vec2, type Vec2Like } from './math/vec2';
+export { Mat2d } from './math/mat2d';
+export { Color } from './math/color';
+export { log, setLogSink, RecordingLog, type LogSink } from './log/logger';
+export { EventChannel, releaseOwner, type Listener } from './events/event-channel';
+export { TouchEvent, TouchType, hitTopmost } from './events/touch';
+export { KeyCode, type KeyEvent, type SystemEvents } from './events/keys';
+export { BlockInputEvents } from './events/block-input';
+export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './scheduler/scheduler';
+export { Node, newNodeId } from './scene/node';
+export { Component } from './scene/component';
+export { Scene } from './scene/scene';
+export { registerComponent, componentClass, componentName, type ComponentClass } from './scene/registry';
+export {
+  Director,
+  director,
+  setDirector,
+  FRAME_TIME,
+  type DirectorOptions,
+  type FrameSystem,
+  type SceneSource,
+} from './director/director';
+export { ManualClock, systemClock, seededRandom, type Clock, type RandomSource } from './director/clock';
+export { InputQueue } from './director/input-queue';
+export { Prefab } from './data/prefab';
+export { instantiate, buildScene, setAssetResolver, type AssetResolver } from './data/build';
+export type {
+  NodeData,
+  ComponentData,
+  PrefabData,
+  SceneData,
+  PropValue,
+  NodeRef,
+  ComponentRef,
+  AssetRef,
+} from './data/node-data';
+export { NodePool } from './pool/node-pool';
+export * as actions from './actions/index';

@@ -1,0 +1,4 @@
+// Test helpers for engine and game tests.
+export { createTestDirector, runTestScene, sceneData, settle, FRAME_TIME } from './test-director';
+export type { TestDirector, TestDirectorOptions } from './test-director';
+export { RecordingLog } from '../log/logger';
