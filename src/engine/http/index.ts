@@ -1,0 +1,4 @@
+// Public API of the HTTP client.
+export { httpGet, DEFAULT_HTTP_TIMEOUT_MS, type HttpGetOptions } from './http-get';
+export type { HttpResult, HttpResponse, HttpFailure, HttpFailureKind } from './http-result';
+export { buildQuery, withQuery, type QueryValue } from './query';
