@@ -1,0 +1,3 @@
+// Asset types shared by the loader, the UI components and the renderer.
+export type { ArtShape, ArtFrameData, HexColor } from './art';
+export { SpriteFrame, SpriteAtlas } from './sprite-frame';
