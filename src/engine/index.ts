@@ -11,7 +11,14 @@ export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './scheduler/sched
 export { Node, newNodeId } from './scene/node';
 export { Component } from './scene/component';
 export { Scene } from './scene/scene';
-export { registerComponent, componentClass, componentName, type ComponentClass } from './scene/registry';
+export {
+  registerComponent,
+  componentClass,
+  componentName,
+  setComponentScope,
+  componentScope,
+  type ComponentClass,
+} from './scene/registry';
 export {
   Director,
   director,
