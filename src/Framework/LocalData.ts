@@ -1,0 +1,326 @@
+// The player's lasting state: every property reads and writes the host's key-value storage, nothing is cached.
+import { Component, log, registerComponent } from '../engine';
+import { chooseDefaultStorage, type KeyValueStorage } from '../engine/storage';
+import { Model } from './Common';
+import { currentEdition, type EditionId } from './Edition';
+import { defaultLoginRecord, type LoginRecord } from './LoginRecord';
+import { isRecordLike, isRecordOf, type PassLevelRecord } from './PassLevelRecord';
+
+/** Key prefix of each edition, so the two products never see each other's values in one store. */
+export const LOCAL_DATA_PREFIX: Readonly<Record<EditionId, string>> = {
+  A: 'vexor_',
+  B: 'vexor_ranvik_',
+};
+
+let backend: KeyValueStorage | null = null;
+// Keys whose failing read or write has been reported: one line per key and backend, not one per read.
+const reported = new Set<string>();
+
+export class LocalData extends Component {
+  private static current: LocalData | null = null;
+
+  /** The store every LocalData goes through; the host's own by default. Tests put a MemoryStorage here. */
+  static get storage(): KeyValueStorage {
+    return (backend ??= chooseDefaultStorage());
+  }
+
+  static set storage(s: KeyValueStorage) {
+    backend = s;
+    reported.clear();
+  }
+
+  /** The single instance, set when the component on "Main" loads. */
+  static get instance(): LocalData {
+    if (!LocalData.current) {
+      throw new Error(
+        'LocalData.instance: no LocalData has loaded; put it on the node "Main" of the launch scene',
+      );
+    }
+    return LocalData.current;
+  }
+
+  static set instance(v: LocalData | null) {
+    LocalData.current = v;
+  }
+
+  readonly edition: EditionId;
+
+  /** The running edition's store unless told otherwise (two editions side by side in tests). */
+  constructor(edition: EditionId = currentEdition()) {
+    super();
+    this.edition = edition;
+  }
+
+  get prefix(): string {
+    return LOCAL_DATA_PREFIX[this.edition];
+  }
+
+  onLoad(): void {
+    LocalData.instance = this;
+  }
+
+  onDestroy(): void {
+    if (LocalData.current === this) LocalData.instance = null;
+  }
+
+  // ----- raw access -----
+
+  /** Stores the value as text under the prefixed key; a store that refuses is reported and the game goes on. */
+  set_item(key: string, value: string | number | boolean): void {
+    const full = this.prefix + key;
+    try {
+      LocalData.storage.setItem(full, String(value));
+    } catch (err) {
+      reportOnce(`write ${full}`, `本地数据写入失败 '${full}'：`, err);
+    }
+  }
+
+  /** What is stored under the prefixed key, or null; a store that cannot be read counts as empty. */
+  get_item(key: string): string | null {
+    const full = this.prefix + key;
+    try {
+      return LocalData.storage.getItem(full);
+    } catch (err) {
+      reportOnce(`read ${full}`, `本地数据读取失败 '${full}'：`, err);
+      return null;
+    }
+  }
+
+  // ----- properties, in the order of the save format -----
+
+  /** First-run marker; absent on a fresh install, and reading it stores nothing. */
+  get Is_init(): string | null {
+    return this.get_item('is_init');
+  }
+  set Is_init(v: string) {
+    this.set_item('is_init', v);
+  }
+
+  get sound(): string {
+    return this.readText('sound', 'true');
+  }
+  set sound(v: string) {
+    this.set_item('sound', v);
+  }
+
+  get currentLevel(): number {
+    return this.readInt('current_level', 1);
+  }
+  set currentLevel(v: number) {
+    this.set_item('current_level', v);
+  }
+
+  /** A mode name; saves of the older version hold "1" until the start-up repairs them. */
+  get currentModel(): string {
+    return this.readText('current_model', Model.bullet);
+  }
+  set currentModel(v: string) {
+    this.set_item('current_model', v);
+  }
+
+  get gold(): number {
+    return this.readInt('gold', 0);
+  }
+  set gold(v: number) {
+    this.set_item('gold', v);
+  }
+
+  /** Owned skin numbers joined by ",". */
+  get skins(): string {
+    return this.readText('skins', '1');
+  }
+  set skins(v: string) {
+    this.set_item('skins', v);
+  }
+
+  get currentSkin(): number {
+    return this.readInt('currentSkin', 1);
+  }
+  set currentSkin(v: number) {
+    this.set_item('currentSkin', v);
+  }
+
+  /** Highest level passed, in the older save format; only the old-save test reads it. */
+  get max_level(): number {
+    return this.readNumber('max_level', 0);
+  }
+  set max_level(v: number) {
+    this.set_item('max_level', v);
+  }
+
+  /** Highest mode unlocked, as its ModelNumber. */
+  get max_model(): number {
+    return this.readNumber('max_model', 1);
+  }
+  set max_model(v: number) {
+    this.set_item('max_model', v);
+  }
+
+  /** A fresh parse on every read. The setter takes JSON text as stored, or a list to write as JSON. */
+  get pass_level(): PassLevelRecord[] {
+    const raw = this.get_item('pass_level');
+    if (!raw) return this.storeDefault('pass_level', '[]', []);
+    const list = parseJson(raw);
+    if (!Array.isArray(list)) return this.replaceBad('pass_level', raw, '[]', []);
+    return list as PassLevelRecord[];
+  }
+  set pass_level(v: string | PassLevelRecord[]) {
+    this.set_item('pass_level', typeof v === 'string' ? v : JSON.stringify(v));
+  }
+
+  /**
+   * A copy of the last login record, so callers may change it freely. Edition A falls back to its built-in
+   * record; edition B has none and reports the empty text.
+   */
+  get systemData(): LoginRecord | '' {
+    const raw = this.get_item('system_data');
+    const fallback = (): LoginRecord | '' => (this.edition === 'A' ? defaultLoginRecord() : '');
+    const fallbackText = (v: LoginRecord | ''): string => (v === '' ? '' : JSON.stringify(v));
+    if (!raw) {
+      const v = fallback();
+      return this.storeDefault('system_data', fallbackText(v), v);
+    }
+    const record = parseJson(raw);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      const v = fallback();
+      return this.replaceBad('system_data', raw, fallbackText(v), v);
+    }
+    return record as LoginRecord;
+  }
+  set systemData(v: LoginRecord | '') {
+    this.set_item('system_data', v === '' ? '' : JSON.stringify(v));
+  }
+
+  get openId(): string {
+    return this.readText('openId', '');
+  }
+  set openId(v: string) {
+    this.set_item('openId', v);
+  }
+
+  get signedDayNum(): number {
+    return this.readNumber('signedDayNum', 0);
+  }
+  set signedDayNum(v: number) {
+    this.set_item('signedDayNum', v);
+  }
+
+  /** A fresh install reads the empty text but stores "0": neither equals a day stamp. */
+  get signedDayTime(): string {
+    return this.get_item('signedDayTime') || this.storeDefault('signedDayTime', '0', '');
+  }
+  set signedDayTime(v: string) {
+    this.set_item('signedDayTime', v);
+  }
+
+  get signedDoubleDayTime(): string {
+    return this.get_item('signedDoubleDayTime') || this.storeDefault('signedDoubleDayTime', '0', '');
+  }
+  set signedDoubleDayTime(v: string) {
+    this.set_item('signedDoubleDayTime', v);
+  }
+
+  // ----- progress -----
+
+  /** Sum of the stars of every mode, skipped levels (0 stars) included. */
+  get totalStar(): number {
+    let sum = 0;
+    for (const r of this.pass_level) {
+      const star = isRecordLike(r) ? Number(r.star) : NaN;
+      if (Number.isFinite(star)) sum += star;
+    }
+    return sum;
+  }
+
+  /** Replaces every record of this level and mode, or appends one. Stars are not compared: callers decide. */
+  setPassLevel(level: number | string, star: number, model: string = Model.bullet): void {
+    const list = this.pass_level;
+    const record: PassLevelRecord = { level, star, model };
+    let replaced = false;
+    for (let i = 0; i < list.length; i++) {
+      if (isRecordOf(list[i], level, model)) {
+        list[i] = { ...record };
+        replaced = true;
+      }
+    }
+    if (!replaced) list.push(record);
+    this.pass_level = list;
+  }
+
+  /** The record of this level and mode; the last one wins when a hand-made save holds several. */
+  getLevelInfo(level: number | string, model: string): PassLevelRecord | undefined {
+    let found: PassLevelRecord | undefined;
+    for (const r of this.pass_level) if (isRecordOf(r, level, model)) found = r;
+    return found;
+  }
+
+  /**
+   * Repairs a save of the older version, whose records hold levels as "level_12" texts: the level keeps only
+   * its number (still text) and every such record and the current mode become "bullet".
+   */
+  updateLevel(): void {
+    const list = this.pass_level;
+    for (const r of list) {
+      // A record whose level is not text is not from the older format: it stays as it is.
+      if (!isRecordLike(r) || typeof r.level !== 'string') continue;
+      r.level = r.level.replace('level_', '');
+      r.model = Model.bullet;
+    }
+    this.pass_level = list;
+    this.currentModel = Model.bullet;
+  }
+
+  // ----- conversions -----
+
+  private readText(key: string, fallback: string): string {
+    return this.get_item(key) || this.storeDefault(key, fallback, fallback);
+  }
+
+  /** Integers are read from their leading digits, as "12px" gives 12. */
+  private readInt(key: string, fallback: number): number {
+    const raw = this.get_item(key);
+    if (!raw) return this.storeDefault(key, String(fallback), fallback);
+    const v = parseInt(raw, 10);
+    return Number.isNaN(v) ? this.replaceBad(key, raw, String(fallback), fallback) : v;
+  }
+
+  private readNumber(key: string, fallback: number): number {
+    const raw = this.get_item(key);
+    if (!raw) return this.storeDefault(key, String(fallback), fallback);
+    const v = raw.trim() === '' ? NaN : Number(raw);
+    return Number.isNaN(v) ? this.replaceBad(key, raw, String(fallback), fallback) : v;
+  }
+
+  private storeDefault<T>(key: string, text: string, value: T): T {
+    this.set_item(key, text);
+    return value;
+  }
+
+  // A value the game never writes (a hand-edited or damaged save) would otherwise fail every read of
+  // every run; the default replaces it so the next start is clean.
+  private replaceBad<T>(key: string, raw: string, text: string, value: T): T {
+    log.warn(
+      `本地数据 '${this.prefix + key}' 的值无法识别（${shorten(raw)}），已重置为默认值 ${text || '""'}`,
+    );
+    return this.storeDefault(key, text, value);
+  }
+}
+registerComponent('LocalData', LocalData);
+
+function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function shorten(raw: string): string {
+  return raw.length > 40 ? `${raw.slice(0, 40)}…` : raw;
+}
+
+function reportOnce(what: string, message: string, err: unknown): void {
+  if (reported.has(what)) return;
+  reported.add(what);
+  log.error(message, err instanceof Error ? err.message : err);
+}
