@@ -1,12 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
+import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 
-// One static folder per edition: EDITION=B vite build writes dist/B.
+// One static folder per edition: EDITION=B vite build writes dist/B (scripts/build.mjs builds both).
 const edition = process.env.EDITION === 'B' ? 'B' : 'A';
+
+// The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
+const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
 
 export default defineConfig({
   root: '.',
+  // Relative addresses, so the built folder works from any static server and any sub-path.
   base: './',
   define: { __EDITION__: JSON.stringify(edition) },
-  build: { outDir: `dist/${edition}`, emptyOutDir: true },
+  plugins,
+  build: {
+    outDir: `dist/${edition}`,
+    emptyOutDir: true,
+    // Our own assets live under assets/<edition>/; the bundles keep out of that folder.
+    assetsDir: 'build',
+    chunkSizeWarningLimit: 1500,
+  },
   server: { host: '127.0.0.1' },
 });

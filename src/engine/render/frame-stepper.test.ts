@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { FrameStepper } from './frame-stepper';
+
+/** Steps run for refreshes at these millisecond gaps after a first refresh at 0. */
+function stepsFor(stepper: FrameStepper, gaps: number[]): number[] {
+  let t = 1000;
+  const out = [stepper.advance(t)];
+  for (const g of gaps) out.push(stepper.advance((t += g)));
+  return out;
+}
+
+describe('FrameStepper', () => {
+  it('runs one step per 60 Hz refresh, also when the refresh times jitter', () => {
+    expect(stepsFor(new FrameStepper(), Array(120).fill(1000 / 60)).every((n) => n === 1)).toBe(true);
+    const jitter = Array.from({ length: 120 }, (_, i) => (i % 2 ? 16.3 : 17.1));
+    expect(stepsFor(new FrameStepper(), jitter).every((n) => n === 1)).toBe(true);
+  });
+
+  it('keeps engine time with the clock on a display a little slower than 60 Hz', () => {
+    const steps = stepsFor(new FrameStepper(), Array(600).fill(1000 / 59.9)).slice(1);
+    const elapsedSteps = 600 / 59.9 / (1 / 60);
+    expect(Math.abs(steps.reduce((a, b) => a + b, 0) - elapsedSteps)).toBeLessThan(1);
+    expect(steps.filter((n) => n !== 1)).toEqual([2]);
+  });
+
+  it('runs every other refresh on a 120 Hz display, keeping engine time with the clock', () => {
+    const steps = stepsFor(new FrameStepper(), Array(120).fill(1000 / 120));
+    expect(steps.slice(1).reduce((a, b) => a + b, 0)).toBe(60);
+    expect(Math.max(...steps)).toBe(1);
+  });
+
+  it('catches up a short stall with several steps, at most maxSteps', () => {
+    expect(stepsFor(new FrameStepper(), [50])).toEqual([1, 3]);
+    expect(stepsFor(new FrameStepper({ maxSteps: 4 }), [200])).toEqual([1, 4]);
+    // The rest of the stall is dropped, not run on later refreshes.
+    expect(stepsFor(new FrameStepper({ maxSteps: 4 }), [200, 1000 / 60])).toEqual([1, 4, 1]);
+  });
+
+  it('treats a long pause as a single step and a clock going back as no time', () => {
+    expect(stepsFor(new FrameStepper(), [5000, 1000 / 60])).toEqual([1, 1, 1]);
+    expect(stepsFor(new FrameStepper(), [-30, 1000 / 60])).toEqual([1, 0, 1]);
+  });
+
+  it('starts over after reset', () => {
+    const s = new FrameStepper();
+    s.advance(0);
+    s.reset();
+    expect(s.advance(90_000)).toBe(1);
+    expect(s.advance(90_000 + 1000 / 60)).toBe(1);
+  });
+
+  it.each([
+    [{ step: 0 }, /step must be positive/],
+    [{ maxSteps: 0 }, /maxSteps must be >= 1/],
+  ])('refuses %o', (options, message) => {
+    expect(() => new FrameStepper(options)).toThrow(message);
+  });
+});

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Director } from '../director/director';
+import { RecordingLog, setLogSink } from '../log/logger';
+import { MainLoop } from './main-loop';
+
+/** A requestAnimationFrame the test fires by hand with chosen time stamps. */
+class FakeFrames {
+  private next = new Map<number, (t: number) => void>();
+  private id = 0;
+  request = (cb: (t: number) => void): number => {
+    this.next.set(++this.id, cb);
+    return this.id;
+  };
+  cancel = (h: number): void => void this.next.delete(h);
+  get pending(): number {
+    return this.next.size;
+  }
+  fire(t: number): void {
+    const cbs = [...this.next.values()];
+    this.next.clear();
+    for (const cb of cbs) cb(t);
+  }
+}
+
+let frames: FakeFrames;
+let director: Director;
+let draws: number;
+let loop: MainLoop;
+let rec: RecordingLog;
+
+beforeEach(() => {
+  frames = new FakeFrames();
+  director = new Director();
+  draws = 0;
+  loop = new MainLoop({
+    director,
+    draw: () => void (draws += 1),
+    requestFrame: frames.request,
+    cancelFrame: frames.cancel,
+  });
+  rec = new RecordingLog();
+  setLogSink(rec);
+});
+afterEach(() => setLogSink(null));
+
+describe('MainLoop', () => {
+  it('runs fixed steps per refresh and draws once per refresh that stepped', () => {
+    loop.start();
+    frames.fire(0);
+    frames.fire(1000 / 60);
+    frames.fire(1000 / 60 + 50);
+    frames.fire(1000 / 60 + 51);
+    expect(director.frame).toBe(1 + 1 + 3);
+    expect(draws).toBe(3);
+    expect(director.time).toBeCloseTo(5 / 60);
+  });
+
+  it('stops and starts again without replaying the time it was stopped', () => {
+    loop.start();
+    frames.fire(0);
+    loop.stop();
+    expect(frames.pending).toBe(0);
+    loop.start();
+    loop.start();
+    expect(frames.pending).toBe(1);
+    frames.fire(60_000);
+    expect(director.frame).toBe(2);
+  });
+
+  it('flush delivers queued input at once', () => {
+    const seen: string[] = [];
+    director.system.on('hide', () => seen.push('hide'));
+    director.input.hide();
+    loop.flush();
+    expect(seen).toEqual(['hide']);
+  });
+
+  it('keeps running after a frame throws and reports the same failure once', () => {
+    director.onAfterFrame(() => {
+      throw new Error('boom');
+    });
+    loop.start();
+    for (let i = 0; i < 5; i++) frames.fire((i * 1000) / 60);
+    expect(director.frame).toBe(5);
+    expect(draws).toBe(5);
+    expect(rec.of('error')).toHaveLength(1);
+    expect(rec.of('error')[0]).toMatch(/^main loop: frame 1 failed:/);
+    expect(frames.pending).toBe(1);
+  });
+
+  it('uses the step it was given', () => {
+    const spy = vi.spyOn(director, 'tick');
+    const slow = new MainLoop({ director, draw: () => {}, step: 1 / 30, requestFrame: frames.request });
+    slow.start();
+    frames.fire(0);
+    expect(spy).toHaveBeenCalledWith(1 / 30);
+  });
+});

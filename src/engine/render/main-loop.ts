@@ -1,0 +1,88 @@
+// Runs the engine on the display's refresh: whole fixed steps per refresh, then one draw.
+import type { Director } from '../director/director';
+import { log } from '../log/logger';
+import { FrameStepper, type FrameStepperOptions } from './frame-stepper';
+
+export interface MainLoopOptions extends FrameStepperOptions {
+  director: Director;
+  /** Draws the scene; runs after the steps of a refresh that ran any. */
+  draw: () => void;
+  /** Default window.requestAnimationFrame. */
+  requestFrame?: (cb: (timeMs: number) => void) => number;
+  /** Default window.cancelAnimationFrame. */
+  cancelFrame?: (handle: number) => void;
+}
+
+/**
+ * A throwing frame is reported and the loop goes on with the next refresh, so one bad handler does not freeze
+ * the page. While the page is hidden the browser stops refreshing; `flush` lets hide and show be delivered at
+ * once, and the time spent hidden is not replayed.
+ */
+export class MainLoop {
+  readonly stepper: FrameStepper;
+  private handle: number | null = null;
+  private readonly director: Director;
+  private readonly draw: () => void;
+  private readonly requestFrame: (cb: (timeMs: number) => void) => number;
+  private readonly cancelFrame: (handle: number) => void;
+  private readonly reported = new Set<string>();
+
+  constructor(options: MainLoopOptions) {
+    this.director = options.director;
+    this.draw = options.draw;
+    this.stepper = new FrameStepper(options);
+    this.requestFrame = options.requestFrame ?? ((cb) => window.requestAnimationFrame(cb));
+    this.cancelFrame = options.cancelFrame ?? ((h) => window.cancelAnimationFrame(h));
+  }
+
+  get running(): boolean {
+    return this.handle !== null;
+  }
+
+  start(): void {
+    if (this.handle !== null) return;
+    this.stepper.reset();
+    this.handle = this.requestFrame(this.onFrame);
+  }
+
+  stop(): void {
+    if (this.handle !== null) this.cancelFrame(this.handle);
+    this.handle = null;
+  }
+
+  /** Runs one step now (input queued while no refresh comes, such as a hide) and starts timing afresh. */
+  flush(): void {
+    this.runSteps(1);
+    this.stepper.reset();
+  }
+
+  private readonly onFrame = (timeMs: number): void => {
+    // Asked first, so an error below still leaves the loop running.
+    this.handle = this.requestFrame(this.onFrame);
+    const steps = this.stepper.advance(timeMs);
+    if (steps === 0) return;
+    this.runSteps(steps);
+    this.safely('draw', this.draw);
+  };
+
+  private runSteps(n: number): void {
+    for (let i = 0; i < n; i++) if (!this.safely('frame', this.tick)) break;
+  }
+
+  private readonly tick = (): void => this.director.tick(this.stepper.step);
+
+  /** Each distinct failure is reported once; the same error 60 times a second would bury everything else. */
+  private safely(what: string, f: () => void): boolean {
+    try {
+      f();
+      return true;
+    } catch (err) {
+      const text = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+      if (!this.reported.has(text)) {
+        this.reported.add(text);
+        log.error(`main loop: ${what} ${this.director.frame} failed:`, err);
+      }
+      return false;
+    }
+  }
+}

@@ -1,0 +1,202 @@
+// Draws the running scene with Pixi: a canvas filling its parent, the design area fitted inside, y flipped.
+import { autoDetectRenderer, Container, type Renderer, type RendererPreference } from 'pixi.js';
+import type { Director } from '../director/director';
+import type { Node } from '../scene/node';
+import type { Camera } from '../ui/camera';
+import { ArtTextures } from './art-texture';
+import { tintOf } from './color-tint';
+import { createView, type DrawContext } from './drawer-registry';
+import './drawers/index';
+import { PhysicsDebugView, type PhysicsDebugSource } from './physics-debug-view';
+import { SceneMirror } from './scene-mirror';
+import { ViewFit } from './view-fit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, view, type ViewSize } from './view-size';
+
+/** Where the screen centre looks without a camera or a "Canvas" node: the middle of the design area. */
+const DEFAULT_CENTRE = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
+
+export interface PixiRendererOptions {
+  director: Director;
+  /** The element the canvas fills. Default document.body. */
+  parent?: HTMLElement;
+  /** Clear colour around and behind the scene. Default '#1d2330'. */
+  background?: string;
+  /** Default: WebGL, then WebGPU, then the 2D canvas. */
+  preference?: RendererPreference | RendererPreference[];
+  /** Draws physics outlines over the scene when given. Default none. */
+  physicsDebug?: PhysicsDebugSource;
+  /** Receives the visible design size. Default the engine's `view`. */
+  viewSize?: ViewSize;
+  /** Device pixels per CSS pixel. Default: the window's, followed as it changes. */
+  devicePixelRatio?: number;
+}
+
+export class PixiRenderer {
+  readonly pixi: Renderer;
+  readonly textures: ArtTextures;
+  /** Screen space: the world layer and overlays. */
+  readonly stage = new Container();
+  /** Design space with y down: the scene root's container goes here. */
+  readonly world = new Container();
+  private readonly mirror: SceneMirror<Container>;
+  private readonly debug: PhysicsDebugView | null;
+  private readonly parent: HTMLElement;
+  private readonly viewSize: ViewSize;
+  private readonly director: Director;
+  private _fit: ViewFit;
+  private dpr: number;
+  private readonly fixedDpr: number | undefined;
+  private readonly onResize = () => this.resize();
+  private sceneContainer: Container | null = null;
+  private frameCamera: Camera | null = null;
+  /** The world point at the screen centre, and the zoom, as last drawn; touches are read through them. */
+  private centre = { ...DEFAULT_CENTRE };
+  private zoom = 1;
+  private readonly background: number;
+
+  /** Makes the Pixi renderer (it loads its back end on demand) and puts its canvas into the parent. */
+  static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
+    const parent = options.parent ?? document.body;
+    const size = measure(parent);
+    const dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
+    const fit = new ViewFit(size.width, size.height, { devicePixelRatio: dpr });
+    const pixi = await autoDetectRenderer({
+      preference: options.preference ?? 'webgl',
+      width: size.width,
+      height: size.height,
+      resolution: fit.resolution,
+      autoDensity: true,
+      antialias: true,
+      background: options.background ?? '#1d2330',
+    });
+    return new PixiRenderer(pixi, parent, fit, options);
+  }
+
+  private constructor(pixi: Renderer, parent: HTMLElement, fit: ViewFit, options: PixiRendererOptions) {
+    this.pixi = pixi;
+    this.parent = parent;
+    this._fit = fit;
+    this.director = options.director;
+    this.fixedDpr = options.devicePixelRatio;
+    this.dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
+    this.viewSize = options.viewSize ?? view;
+    this.textures = new ArtTextures(pixi, {
+      resolution: Math.min(2, Math.max(1, fit.scale * fit.resolution)),
+    });
+    this.background = pixi.background.color.toNumber();
+    const ctx: DrawContext = {
+      renderer: pixi,
+      textures: this.textures,
+      time: () => this.director.time,
+      useCamera: (camera) => (this.frameCamera = camera),
+    };
+    this.mirror = new SceneMirror<Container>({
+      createContainer: () => new Container(),
+      createView: (comp) => createView(comp, ctx),
+    });
+    const canvas = pixi.canvas;
+    canvas.style.display = 'block';
+    // The page must not scroll, zoom or select under a finger: the game owns every touch on the canvas.
+    canvas.style.touchAction = 'none';
+    canvas.style.userSelect = 'none';
+    parent.appendChild(canvas);
+    this.stage.addChild(this.world);
+    this.debug = options.physicsDebug ? new PhysicsDebugView(options.physicsDebug) : null;
+    if (this.debug) this.world.addChild(this.debug.graphics);
+    window.addEventListener('resize', this.onResize);
+    this.applyFit();
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.pixi.canvas;
+  }
+
+  get fit(): ViewFit {
+    return this._fit;
+  }
+
+  /** A point in CSS pixels from the viewport's top-left to world design pixels, y up, as last drawn. */
+  clientToWorld(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    const d = this._fit.toDesign(clientX - r.left, clientY - r.top);
+    return { x: this.centre.x + d.x / this.zoom, y: this.centre.y + d.y / this.zoom };
+  }
+
+  /** A world point to CSS pixels from the viewport's top-left, as last drawn. */
+  worldToClient(x: number, y: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    const p = this._fit.toWindow((x - this.centre.x) * this.zoom, (y - this.centre.y) * this.zoom);
+    return { x: p.x + r.left, y: p.y + r.top };
+  }
+
+  /** The Pixi container mirroring a node, once it has been drawn (tests, debugging). */
+  containerOf(node: Node): Container | null {
+    return this.mirror.containerOf(node);
+  }
+
+  /** Mirrors the running scene and draws it. */
+  render(): void {
+    if (this.fixedDpr === undefined && window.devicePixelRatio !== this.dpr) this.resize();
+    const scene = this.director.getScene();
+    this.frameCamera = null;
+    const root = scene ? this.mirror.sync(scene) : null;
+    if (root !== this.sceneContainer) {
+      this.sceneContainer?.removeFromParent();
+      if (root) this.world.addChildAt(root, 0);
+      this.sceneContainer = root;
+    }
+    this.look(scene);
+    this.debug?.update(this._fit.scale * this.zoom);
+    this.pixi.render(this.stage);
+  }
+
+  /** Measures the parent again and refits the design area (window resizes call it). */
+  resize(): void {
+    const size = measure(this.parent);
+    this.dpr = this.fixedDpr ?? window.devicePixelRatio ?? 1;
+    this._fit = new ViewFit(size.width, size.height, { devicePixelRatio: this.dpr });
+    this.pixi.resize(size.width, size.height, this._fit.resolution);
+    this.applyFit();
+  }
+
+  destroy(): void {
+    window.removeEventListener('resize', this.onResize);
+    this.mirror.clear();
+    this.textures.destroy();
+    this.stage.destroy({ children: true });
+    this.pixi.destroy({ removeView: true });
+  }
+
+  /**
+   * The screen centre shows the enabled camera's node, else the scene's "Canvas" node, whose origin is the
+   * middle of the design area; a camera also zooms and sets the clear colour.
+   */
+  private look(scene: Node | null): void {
+    const cam = this.frameCamera;
+    const at = cam ? cam.node : scene?.getChildByName('Canvas');
+    if (at) {
+      const m = at.getWorldMatrix();
+      this.centre = { x: m.tx, y: m.ty };
+    } else {
+      this.centre = { ...DEFAULT_CENTRE };
+    }
+    this.zoom = cam && cam.zoomRatio > 0 ? cam.zoomRatio : 1;
+    const bg = cam ? tintOf(cam.backgroundColor) : this.background;
+    if (this.pixi.background.color.toNumber() !== bg) this.pixi.background.color = bg;
+    this.applyFit();
+  }
+
+  private applyFit(): void {
+    const f = this._fit;
+    const s = f.scale * this.zoom;
+    this.world.position.set(f.windowWidth / 2 - this.centre.x * s, f.windowHeight / 2 + this.centre.y * s);
+    this.world.scale.set(s);
+    this.viewSize.setVisibleSize(f.visibleWidth, f.visibleHeight);
+  }
+}
+
+function measure(el: HTMLElement): { width: number; height: number } {
+  const width = el === document.body ? window.innerWidth : el.clientWidth;
+  const height = el === document.body ? window.innerHeight : el.clientHeight;
+  return { width: Math.max(1, width), height: Math.max(1, height) };
+}

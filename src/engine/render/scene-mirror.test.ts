@@ -1,0 +1,220 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../scene/component';
+import type { Node } from '../scene/node';
+import { registerComponent } from '../scene/registry';
+import type { Scene } from '../scene/scene';
+import { createTestDirector, runTestScene, type TestDirector } from '../testing/index';
+import type { ComponentView } from './display';
+import { FakeDisplay } from './fake-display';
+import { SceneMirror } from './scene-mirror';
+
+class Box extends Component {}
+registerComponent('MirrorTestBox', Box);
+class Script extends Component {}
+registerComponent('MirrorTestScript', Script);
+
+interface BoxView extends ComponentView<FakeDisplay> {
+  updates: number;
+  destroyed: boolean;
+  shownCalls: boolean[];
+}
+
+let d: TestDirector;
+let scene: Scene;
+let canvas: Node;
+let mirror: SceneMirror<FakeDisplay>;
+let made: Map<Component, BoxView>;
+
+beforeEach(() => {
+  d = createTestDirector();
+  scene = runTestScene(d, 'S', [
+    {
+      name: 'Canvas',
+      children: [
+        { name: 'a', x: 100, y: 50, components: [{ type: 'MirrorTestBox' }, { type: 'MirrorTestScript' }] },
+        { name: 'b', zIndex: -1, components: [{ type: 'MirrorTestBox' }] },
+        { name: 'c', components: [{ type: 'MirrorTestBox' }], children: [{ name: 'c1' }] },
+      ],
+    },
+  ]);
+  canvas = scene.getChildByName('Canvas')!;
+  made = new Map();
+  mirror = new SceneMirror<FakeDisplay>({
+    createContainer: () => new FakeDisplay(),
+    createView: (comp) => {
+      if (!(comp instanceof Box)) return null;
+      const v: BoxView = {
+        display: new FakeDisplay(`box:${comp.node.name}`),
+        updates: 0,
+        destroyed: false,
+        shownCalls: [],
+        update: () => void (v.updates += 1),
+        shown: (on) => void v.shownCalls.push(on),
+        destroy: () => void (v.destroyed = true),
+      };
+      made.set(comp, v);
+      return v;
+    },
+  });
+});
+
+const node = (path: string): Node => canvas.getChildByPath(path)!;
+const container = (path: string): FakeDisplay => mirror.containerOf(node(path))!;
+const boxOf = (path: string): BoxView => made.get(node(path).getComponent(Box)!)!;
+/** Box labels in drawing order, depth first: what ends up on screen from bottom to top. */
+function drawOrder(root: FakeDisplay): string[] {
+  const out: string[] = [];
+  const walk = (c: FakeDisplay) => {
+    if (c.label) out.push(c.label);
+    for (const k of c.children) walk(k);
+  };
+  walk(root);
+  return out;
+}
+
+describe('SceneMirror transforms', () => {
+  it('flips y, keeps clockwise degrees as radians, mirrors scale and turns opacity into alpha', () => {
+    const a = node('a');
+    a.rotation = 90;
+    a.scaleX = -1;
+    a.scaleY = 2;
+    a.opacity = 51;
+    mirror.sync(scene);
+    const c = container('a');
+    expect([c.x, c.y, c.rotation, c.scale.x, c.scale.y, c.alpha]).toEqual([
+      100,
+      -50,
+      Math.PI / 2,
+      -1,
+      2,
+      0.2,
+    ]);
+  });
+
+  it('follows later moves', () => {
+    mirror.sync(scene);
+    node('a').setPosition(-10, -20);
+    mirror.sync(scene);
+    expect([container('a').x, container('a').y]).toEqual([-10, 20]);
+  });
+});
+
+describe('SceneMirror order and visibility', () => {
+  it('draws components under children, children by z-order then child order', () => {
+    const root = mirror.sync(scene);
+    expect(drawOrder(root)).toEqual(['box:b', 'box:a', 'box:c']);
+    node('a').zIndex = 5;
+    node('b').setSiblingIndex(2);
+    mirror.sync(scene);
+    expect(drawOrder(root)).toEqual(['box:b', 'box:c', 'box:a']);
+  });
+
+  it.each([
+    ['inactive', (n: Node) => (n.active = false)],
+    ['invisible', (n: Node) => (n.visible = false)],
+  ])('hides an %s node and stops refreshing its subtree', (_name, hide) => {
+    mirror.sync(scene);
+    hide(node('c'));
+    mirror.sync(scene);
+    expect(container('c').visible).toBe(false);
+    expect(boxOf('c').updates).toBe(1);
+    expect(boxOf('a').updates).toBe(2);
+  });
+
+  it('hides the view of a disabled component and makes none for components that draw nothing', () => {
+    node('a').getComponent(Box)!.enabled = false;
+    mirror.sync(scene);
+    expect(boxOf('a').display.visible).toBe(false);
+    expect(boxOf('a').updates).toBe(0);
+    expect(mirror.viewOf(node('a').getComponent(Script)!)).toBeNull();
+  });
+
+  it('tells a view when its component is disabled and enabled again, once per change', () => {
+    const box = node('a').getComponent(Box)!;
+    mirror.sync(scene);
+    box.enabled = false;
+    mirror.sync(scene);
+    mirror.sync(scene);
+    box.enabled = true;
+    mirror.sync(scene);
+    expect(boxOf('a').shownCalls).toEqual([false, true]);
+    expect(boxOf('a').display.visible).toBe(true);
+  });
+});
+
+describe('SceneMirror clean-up', () => {
+  it('releases the views of destroyed nodes, their subtree and their components', () => {
+    mirror.sync(scene);
+    const before = mirror.viewCount;
+    const c = container('c');
+    const box = boxOf('c');
+    node('c').destroy();
+    d.runFrames(1);
+    mirror.sync(scene);
+    expect(mirror.viewCount).toBe(before - 2);
+    expect([c.destroyed, box.destroyed]).toEqual([true, true]);
+  });
+
+  it('keeps the view of a node moved to another parent', () => {
+    mirror.sync(scene);
+    const a = container('a');
+    node('c').addChild(node('a'));
+    mirror.sync(scene);
+    expect(mirror.containerOf(node('c/a'))).toBe(a);
+    expect(a.parent).toBe(container('c'));
+    expect(a.destroyed).toBe(false);
+  });
+
+  it('releases a node taken out of the tree or moved under a hidden parent, and remakes it when back', () => {
+    mirror.sync(scene);
+    const a = node('a');
+    const old = container('a');
+    a.removeFromParent();
+    node('c').active = false;
+    const b = container('b');
+    node('c').addChild(node('b'));
+    mirror.sync(scene);
+    expect([old.destroyed, b.destroyed]).toEqual([true, true]);
+    canvas.addChild(a);
+    mirror.sync(scene);
+    expect(mirror.containerOf(a)).not.toBe(old);
+    expect(mirror.containerOf(a)!.parent).toBe(mirror.containerOf(canvas));
+  });
+
+  it('drops the view of a destroyed component and draws one added later', () => {
+    mirror.sync(scene);
+    const box = boxOf('a');
+    node('a').getComponent(Box)!.destroy();
+    d.runFrames(1);
+    node('c/c1').addComponent(Box);
+    mirror.sync(scene);
+    expect(box.destroyed).toBe(true);
+    expect(box.display.parent).toBeNull();
+    expect(drawOrder(mirror.sync(scene))).toEqual(['box:b', 'box:c', 'box:c1']);
+  });
+
+  it('releases the old scene when another one runs', () => {
+    mirror.sync(scene);
+    const old = mirror.containerOf(scene)!;
+    const next = runTestScene(d, 'T', [{ name: 'Canvas' }]);
+    mirror.sync(next);
+    expect(old.destroyed).toBe(true);
+    expect(mirror.viewCount).toBe(2);
+    mirror.clear();
+    expect(mirror.viewCount).toBe(0);
+  });
+
+  it('keeps the views of persistent nodes across a scene change', () => {
+    const keep = node('c');
+    scene.addChild(keep);
+    d.addPersistRootNode(keep);
+    mirror.sync(scene);
+    const kept = mirror.containerOf(keep)!;
+    const next = runTestScene(d, 'T', []);
+    mirror.sync(next);
+    expect(mirror.containerOf(keep)).toBe(kept);
+    expect(kept.destroyed).toBe(false);
+    expect(kept.parent).toBe(mirror.containerOf(next));
+    expect(made.get(keep.getComponent(Box)!)!.destroyed).toBe(false);
+  });
+});

@@ -1,0 +1,177 @@
+// Keeps a display tree in step with a node tree: one container per node, its components' views beneath its children.
+import type { Component } from '../scene/component';
+import type { Node } from '../scene/node';
+import type { ComponentView, DisplayLike } from './display';
+
+const DEG = Math.PI / 180;
+
+export interface SceneMirrorOptions<D extends DisplayLike> {
+  /** A fresh, empty container. */
+  createContainer(): D;
+  /** The view that draws `comp`, or null when it draws nothing (scripts, colliders). */
+  createView(comp: Component): ComponentView<D> | null;
+}
+
+class NodeView<D extends DisplayLike> {
+  /** The node's transform, opacity and visibility. */
+  readonly container: D;
+  /** Component views, in attach order, under the child containers. */
+  readonly content: D;
+  readonly comps = new Map<Component, ComponentView<D> | null>();
+  childViews: NodeView<D>[] = [];
+  stamp = -1;
+
+  constructor(
+    readonly node: Node,
+    create: () => D,
+  ) {
+    this.container = create();
+    this.content = create();
+    this.container.addChild(this.content);
+  }
+}
+
+/**
+ * Engine y is up and Pixi's is down, so a node at (x, y) sits at (x, −y) in its parent container. Clockwise
+ * degrees stay clockwise in radians on a y-down screen, and scales (−1 mirrors) carry over unchanged. Opacity
+ * multiplies down the tree through the containers' alpha; a node's colour tints only its own components.
+ */
+export class SceneMirror<D extends DisplayLike> {
+  private readonly views = new Map<Node, NodeView<D>>();
+  private frame = 0;
+  private orphans: NodeView<D>[] = [];
+  private root: NodeView<D> | null = null;
+
+  constructor(private readonly options: SceneMirrorOptions<D>) {}
+
+  /** Brings the display tree in line with `root`'s subtree and returns the root's container. */
+  sync(root: Node): D {
+    this.frame += 1;
+    const view = this.syncNode(root);
+    const oldRoot = this.root !== view ? this.root : null;
+    this.root = view;
+    // Views left without a parent this frame belong to nodes that were removed or destroyed, or moved under
+    // a parent that is not drawn; they are made again if their node shows up once more.
+    const orphans = this.orphans;
+    this.orphans = [];
+    for (const o of orphans) if (o.stamp !== this.frame && !o.container.parent) this.release(o);
+    // A new scene: nodes that persist have just moved under it, so the rest of the old one can go.
+    if (oldRoot) this.release(oldRoot);
+    return view.container;
+  }
+
+  /** Number of nodes that have a view (tests and leak checks). */
+  get viewCount(): number {
+    return this.views.size;
+  }
+
+  /** The view of a node's component, if the node was drawn (tests and debugging). */
+  viewOf(comp: Component): ComponentView<D> | null {
+    return this.views.get(comp.node)?.comps.get(comp) ?? null;
+  }
+
+  /** The container mirroring `node`, if it was drawn. */
+  containerOf(node: Node): D | null {
+    return this.views.get(node)?.container ?? null;
+  }
+
+  /** Drops every view (the renderer is going away). */
+  clear(): void {
+    for (const v of [...this.views.values()]) this.release(v);
+    this.root = null;
+  }
+
+  private syncNode(node: Node): NodeView<D> {
+    let view = this.views.get(node);
+    if (!view) {
+      view = new NodeView(node, () => this.options.createContainer());
+      this.views.set(node, view);
+    }
+    view.stamp = this.frame;
+    const c = view.container;
+    const shown = node.active && node.visible;
+    c.visible = shown;
+    // A hidden subtree keeps its displays as they were; nothing under it is visited.
+    if (!shown) return view;
+    c.x = node.x;
+    c.y = -node.y;
+    c.rotation = node.rotation * DEG;
+    c.scale.x = node.scaleX;
+    c.scale.y = node.scaleY;
+    c.alpha = node.opacity / 255;
+    this.syncComponents(view);
+    this.syncChildren(view);
+    return view;
+  }
+
+  private syncComponents(view: NodeView<D>): void {
+    const comps = view.node.components;
+    let changed = false;
+    for (const comp of comps) {
+      let cv = view.comps.get(comp);
+      if (cv === undefined) {
+        cv = this.options.createView(comp);
+        view.comps.set(comp, cv);
+        changed = true;
+      }
+      if (!cv) continue;
+      const on = comp.enabledInHierarchy;
+      if (cv.display.visible !== on) {
+        cv.display.visible = on;
+        cv.shown?.(on);
+      }
+      if (on) cv.update();
+    }
+    if (view.comps.size > comps.length || changed) {
+      for (const [comp, cv] of view.comps) {
+        if (comps.includes(comp)) continue;
+        view.comps.delete(comp);
+        if (cv) {
+          cv.display.removeFromParent();
+          cv.destroy();
+          cv.display.destroy({ children: true });
+        }
+      }
+      const displays: D[] = [];
+      for (const cv of view.comps.values()) if (cv) displays.push(cv.display);
+      if (!sameList(view.content.children, displays)) {
+        view.content.removeChildren();
+        if (displays.length > 0) view.content.addChild(...displays);
+      }
+    }
+  }
+
+  private syncChildren(view: NodeView<D>): void {
+    const kids = view.node.sortedChildren;
+    const next: NodeView<D>[] = [];
+    for (const k of kids) next.push(this.syncNode(k));
+    const prev = view.childViews;
+    if (sameViews(prev, next)) return;
+    for (const p of prev) if (!next.includes(p)) this.orphans.push(p);
+    view.childViews = next;
+    const c = view.container;
+    c.removeChildren();
+    c.addChild(view.content, ...next.map((v) => v.container));
+  }
+
+  private release(view: NodeView<D>): void {
+    if (this.views.get(view.node) !== view) return;
+    this.views.delete(view.node);
+    for (const child of view.childViews) if (child.container.parent === view.container) this.release(child);
+    for (const cv of view.comps.values()) cv?.destroy();
+    view.container.removeFromParent();
+    view.container.destroy({ children: true });
+  }
+}
+
+function sameList(a: readonly DisplayLike[], b: readonly DisplayLike[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sameViews<D extends DisplayLike>(a: readonly NodeView<D>[], b: readonly NodeView<D>[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

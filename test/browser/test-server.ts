@@ -1,0 +1,68 @@
+// Builds the browser test pages with Vite and serves the result from a plain static server on a free port.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+export const RESULTS = join(ROOT, 'test-results');
+const PAGES = ['demo', 'bench'];
+
+/** Builds every page under test/browser/pages into `outDir` (relative addresses, like the real build). */
+export async function buildTestPages(outDir: string): Promise<string> {
+  await build({
+    configFile: false,
+    root: ROOT,
+    base: './',
+    logLevel: 'error',
+    define: { __EDITION__: JSON.stringify('A') },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: 'build',
+      chunkSizeWarningLimit: 5000,
+      rollupOptions: {
+        input: Object.fromEntries(PAGES.map((p) => [p, join(ROOT, 'test/browser/pages', `${p}.html`)])),
+      },
+    },
+  });
+  return outDir;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+export interface StaticServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Any static server must do for the build; this one knows nothing about it. */
+export async function serveStatic(dir: string): Promise<StaticServer> {
+  const base = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(base, path));
+    const stat = file.startsWith(base + sep) ? statSync(file, { throwIfNoEntry: false }) : undefined;
+    if (!stat?.isFile()) {
+      res.writeHead(404).end('not found');
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
