@@ -1,3 +1,4 @@
+import { LEVEL_CONFIG_B } from './LevelConfig.B';
 import { describe, expect, it } from 'vitest';
 import { componentScope } from '../engine';
 import { onEditionReset, setEdition, type EditionId } from './Edition';
@@ -56,7 +57,7 @@ describe('setEdition', () => {
       liveSuspend: false,
       skipVideoPlayCount: 0,
       openParticle: true,
-      LevelConfig: {},
+      LevelConfig: LEVEL_CONFIG_B,
     });
     expect(GameConfig.GameGold).toEqual([5, 30, 50, 100]);
     expect('baiduRecomment' in GameConfig).toBe(false);

@@ -1,6 +1,9 @@
 // The one mutable record every module shares while the game runs: build settings, run-time flags and tables.
 import { Color } from '../engine';
 import type { EditionId } from './Edition';
+import { LEVEL_CONFIG_A } from './LevelConfig.A';
+import { LEVEL_CONFIG_B } from './LevelConfig.B';
+import type { LevelConfigTable } from './LevelConfigEntry';
 
 /** Failures of one level during this run; `level` is the per-level table key, e.g. "M2_level_7". */
 export interface FailRecord {
@@ -60,7 +63,7 @@ export interface GameConfigRecord {
   APP_SOUND?: string;
   /** Edition B only: the Baidu more-games button made by the SDK, when there is one. */
   baiduRecomment?: unknown;
-  LevelConfig: Record<string, unknown>;
+  LevelConfig: LevelConfigTable;
 }
 
 const LEVEL_BG_RGB: readonly (readonly [number, number, number])[] = [
@@ -147,7 +150,7 @@ export function createGameConfig(edition: EditionId): GameConfigRecord {
     gameFailCount: [],
     liveSuspend: false,
     skipVideoPlayCount: 0,
-    LevelConfig: {},
+    LevelConfig: edition === 'A' ? LEVEL_CONFIG_A : LEVEL_CONFIG_B,
   };
 }
 
