@@ -1,14 +1,12 @@
 // The host facade: toasts, analytics, exit and vibration, reached through one instance on "Main".
 import { Component, director, instantiate, log, registerComponent, type Prefab } from '../engine';
-import {
-  chooseAndroidBridge,
-  hasNativeAndroidBridge,
-  JNI_HELPER_CLASS,
-  type AndroidBridge,
-} from '../platform/android';
+import { PlatUtils } from '../Common/Scripts/PlatUtils';
+import { chooseAndroidBridge, JNI_HELPER_CLASS, type AndroidBridge } from '../platform/android';
 import { AlertMessage } from './AlertMessage';
 import { Model } from './Common';
 import { currentEdition, type EditionId } from './Edition';
+import { PlatTool } from './PlatTool';
+import { requireWechatHost, type WechatBannerAd } from './WechatHost';
 
 /** The shell's bridge class. */
 export const className = JNI_HELPER_CLASS;
@@ -30,6 +28,20 @@ const TOAST_PREFAB: Readonly<Record<EditionId, string>> = { A: 'AlertPrfb', B: '
 /** Toasts stand above everything else on the canvas. */
 export const TOAST_Z_INDEX = 1000;
 
+/** WeChat banner ad units (settings): the menu's, used on "Menu" and the "Model" screens, and the game's. */
+export const WECHAT_BANNER_UNITS = { menu: 'adunit-vexor-menu', game: 'adunit-vexor-game' };
+
+/** The narrowest WeChat banner, in host screen units, and its gap above the bottom edge. */
+const WECHAT_BANNER_MIN_WIDTH = 300;
+const WECHAT_BANNER_BOTTOM_GAP = 5;
+
+/** A host ad object the facade keeps (vivo banner, OPPO insert ad). */
+export interface HostAd {
+  show(): Promise<unknown>;
+  load(): Promise<unknown>;
+  destroy(): void;
+}
+
 let bridge: AndroidBridge | null = null;
 
 export class NativeClass extends Component {
@@ -43,8 +55,8 @@ export class NativeClass extends Component {
    */
   static androidShellBuild = true;
 
-  /** Edition B's shell test, until the SDK's host flags answer it. */
-  static nativeAndroid: () => boolean = hasNativeAndroidBridge;
+  /** Edition B's shell test: the SDK's host flag. */
+  static nativeAndroid: () => boolean = () => PlatUtils.IsNativeAndroid;
 
   /** Finds a prefab of the registry by name; the prefab registry points this at itself when it loads. */
   static findPrefab: (name: string) => Prefab | null | undefined = () => null;
@@ -74,6 +86,18 @@ export class NativeClass extends Component {
 
   /** The purpose code of the rewarded video being asked for; 1 (revive) until a screen sets another. */
   currentPlayVideo = 1;
+
+  /** WeChat: banners may be shown; HideBanner closes them until a video opens them again. */
+  isOpenBanner = true;
+  wxBannerAd: WechatBannerAd | null = null;
+  /** vivo: the banner made at start-up on that host. */
+  vivoBanner: HostAd | null = null;
+  /** The OPPO platform version once the host has told it and it is at least 1040, else 0. */
+  oppoPlatVersion = 0;
+  /** The last OPPO system interstitial made; the back key destroys it. */
+  oppoInterstitialAd: HostAd | null = null;
+  /** The Baidu SDK's version text, until the host reports its own. */
+  baiduSdkVersion = '1.0.0';
 
   onLoad(): void {
     NativeClass.instance = this;
@@ -132,6 +156,49 @@ export class NativeClass extends Component {
     NativeClass.bridge.event(type, JSON.stringify({ level, star, model }));
   }
 
+  /** Tells the shell which slot the screen is on; the shell decides what to show there. */
+  showAndroidAd(location: string): void {
+    if (!this.isAndroid()) return;
+    log.info('showAndroidAd', location);
+    NativeClass.bridge.showAd(location);
+  }
+
+  /**
+   * Shows a banner on the mini-game hosts; the slot is only logged. vivo re-shows its banner (a refused show
+   * loads it first); WeChat, while banners are open, makes a new one and drops the previous one once the new
+   * one shows. Works on the single instance, so another component's timer may call it.
+   */
+  ShowBanner(slot?: string): void {
+    log.info('ShowBanner', slot ?? '');
+    const vivo = this.vivoBanner;
+    if (vivo) vivo.show().catch(() => vivo.load().then(() => vivo.show()));
+    if (PlatTool.isWechat && this.isOpenBanner) this.showWechatBanner();
+  }
+
+  /**
+   * Hides the slot's banner: through the shell, and on WeChat closes banners until they are opened again.
+   * On WeChat it throws when no banner was ever made.
+   */
+  HideBanner(location?: string): void {
+    if (this.isAndroid()) NativeClass.bridge.hideBanner(location ?? '');
+    if (PlatTool.isWechat) {
+      this.isOpenBanner = false;
+      if (!this.wxBannerAd) throw new Error('NativeClass.HideBanner: no WeChat banner has been made');
+      this.wxBannerAd.hide();
+    }
+  }
+
+  /** 1 when the dotted version `a` is later than `b`, else 0 (-1 when earlier). */
+  compareVersion(a: string, b: string): number {
+    const pa = a.split('.').map((x) => parseInt(x, 10) || 0);
+    const pb = b.split('.').map((x) => parseInt(x, 10) || 0);
+    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+      const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+      if (d !== 0) return d > 0 ? 1 : -1;
+    }
+    return 0;
+  }
+
   /** Ends the app through the shell; elsewhere does nothing. */
   GameExit(): void {
     if (this.isAndroid()) NativeClass.bridge.gameExit();
@@ -140,6 +207,28 @@ export class NativeClass extends Component {
   /** A short vibration through the shell; no host of this build offers another. */
   ShortShock(): void {
     if (this.isAndroid()) NativeClass.bridge.shortShock();
+  }
+
+  private showWechatBanner(): void {
+    const wx = requireWechatHost('NativeClass.ShowBanner');
+    const { screenWidth, screenHeight } = wx.getSystemInfoSync();
+    const scene = director.sceneName;
+    const unit =
+      scene === 'Menu' || scene.includes('Model') ? WECHAT_BANNER_UNITS.menu : WECHAT_BANNER_UNITS.game;
+    const width = Math.max(WECHAT_BANNER_MIN_WIDTH, screenWidth * 0.9);
+    const banner = wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width } });
+    banner.onResize((size) => {
+      banner.style.width = width;
+      banner.style.left = (screenWidth - width) / 2;
+      banner.style.top = screenHeight - size.height - WECHAT_BANNER_BOTTOM_GAP;
+    });
+    banner.onError((err) => log.error('wxBannerAd 广告加载失败', err));
+    const previous = this.wxBannerAd;
+    banner
+      .show()
+      .then(() => previous?.destroy())
+      .catch((err: unknown) => log.error('wxBannerAd 广告加载失败', err));
+    this.wxBannerAd = banner;
   }
 
   /** Whether analytics reach a shell: edition A's build setting, edition B's platform test. */

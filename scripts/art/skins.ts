@@ -1,0 +1,121 @@
+// Edition A's look atlases: one flat colour scheme per shooter skin and per enemy look, drawn as simple parts.
+import type { ArtFrameData } from '../../src/engine/assets/art';
+import type { ArtGroup } from './art-group';
+import { circle, frame, rect } from './shapes';
+
+/** Skin numbers with atlases; skin 1 is the look drawn in the level data and has none. */
+export const PLAYER_SKINS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
+
+/** The enemy looks of level bands 2 to 10, in band order. */
+export const ENEMY_LOOKS = [
+  'niuzai',
+  'qiaofu',
+  'haidao',
+  'qishi',
+  'renzhe',
+  'daozhu',
+  'xixuegui',
+  'waixingren',
+  'xiaochou',
+] as const;
+
+/** The ten body parts in the order of the numbered frames ("_1" head ... "_10" right foot bottom). */
+const PARTS = [
+  'head',
+  'left_hand_top',
+  'body',
+  'right_hand_top',
+  'left_hand_bottom',
+  'left_foot_top',
+  'right_foot_top',
+  'right_hand_bottom',
+  'left_foot_bottom',
+  'right_foot_bottom',
+] as const;
+type Part = (typeof PARTS)[number];
+
+interface Scheme {
+  skin: string;
+  cloth: string;
+  trousers: string;
+  mark: string;
+}
+
+const hex2 = (v: number) =>
+  Math.round(Math.max(0, Math.min(255, v)))
+    .toString(16)
+    .padStart(2, '0');
+
+/** An HSL colour as "#rrggbb" (hue in degrees, saturation and lightness 0..1). */
+function hsl(h: number, s: number, l: number): string {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return `#${hex2(f(0) * 255)}${hex2(f(8) * 255)}${hex2(f(4) * 255)}`;
+}
+
+/** Evenly spread hues, so no two looks share a colour. */
+function scheme(i: number, count: number, hueOffset: number): Scheme {
+  const hue = (hueOffset + (360 * i) / count) % 360;
+  return {
+    skin: hsl(28, 0.55, 0.72),
+    cloth: hsl(hue, 0.62, 0.5),
+    trousers: hsl(hue, 0.45, 0.28),
+    mark: hsl((hue + 180) % 360, 0.7, 0.6),
+  };
+}
+
+/** One part's frame: a head, a torso, or a limb segment, in the scheme's colours. */
+function partFrame(name: string, part: Part, s: Scheme): ArtFrameData {
+  if (part === 'head')
+    return frame(name, 64, 64, [
+      circle(32, 32, 30, { fill: s.skin }),
+      rect(8, 6, 48, 16, { fill: s.mark }, 8),
+      circle(42, 34, 4, { fill: '#1d2330' }),
+    ]);
+  if (part === 'body')
+    return frame(name, 56, 96, [
+      rect(0, 0, 56, 96, { fill: s.cloth }, 12),
+      rect(22, 10, 12, 76, { fill: s.mark }, 6),
+    ]);
+  const leg = part.includes('foot');
+  const bottom = part.endsWith('bottom');
+  const colour = leg ? s.trousers : bottom ? s.skin : s.cloth;
+  return frame(name, 22, 48, [
+    rect(0, 0, 22, 48, { fill: colour }, 10),
+    ...(bottom ? [rect(0, 36, 22, 12, { fill: leg ? '#1d2330' : s.mark }, 6)] : []),
+  ]);
+}
+
+function atlas(name: string, folder: string, frames: ArtFrameData[]): ArtGroup {
+  return { folder, editions: ['A'], atlas: `${name}.plist`, frames };
+}
+
+/** "sk<n>": frames by part name; "sk<n>_right": the same parts as "_1" to "_10". */
+export const PLAYER_SKIN_ART: readonly ArtGroup[] = PLAYER_SKINS.flatMap((n, i) => {
+  const s = scheme(i, PLAYER_SKINS.length, 0);
+  return [
+    atlas(
+      `sk${n}`,
+      'images/skin',
+      PARTS.map((p) => partFrame(p, p, s)),
+    ),
+    atlas(
+      `sk${n}_right`,
+      'images/skin',
+      PARTS.map((p, k) => partFrame(`_${k + 1}`, p, s)),
+    ),
+  ];
+});
+
+/** "<look>_left" and "<look>_right": the parts as "_2" to "_11". */
+export const ENEMY_SKIN_ART: readonly ArtGroup[] = ENEMY_LOOKS.flatMap((look, i) => {
+  const s = scheme(i, ENEMY_LOOKS.length, 15);
+  return (['left', 'right'] as const).map((facing) =>
+    atlas(
+      `${look}_${facing}`,
+      'images/enemy',
+      PARTS.map((p, k) => partFrame(`_${k + 2}`, p, s)),
+    ),
+  );
+});

@@ -1,0 +1,67 @@
+// Writes the launch scenes of both editions and any registry prefab that is missing, as JSON under assets/.
+// Run: npx tsx scripts/build-scenes.ts. Scenes are rewritten; a prefab file that exists is left as it is,
+// so prefabs filled in later keep their content.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { PrefabData, SceneData } from '../src/engine/data/node-data';
+import { menuSceneA } from './scenes/edition-a';
+import { loadingSceneB, menuSceneB } from './scenes/edition-b';
+import { REGISTRY_PREFABS, registryPrefab } from './scenes/prefabs';
+
+export const ASSETS_DIR = fileURLToPath(new URL('../assets/', import.meta.url));
+
+export interface DataFile {
+  /** Under assets/: "A/Scenes/Menu.scene.json". */
+  path: string;
+  text: string;
+}
+
+const json = (data: SceneData | PrefabData) => `${JSON.stringify(data, null, 2)}\n`;
+
+export function sceneFiles(): DataFile[] {
+  const scenes: ['A' | 'B', SceneData][] = [
+    ['A', menuSceneA()],
+    ['B', loadingSceneB()],
+    ['B', menuSceneB()],
+  ];
+  return scenes.map(([edition, data]) => ({
+    path: `${edition}/Scenes/${data.name}.scene.json`,
+    text: json(data),
+  }));
+}
+
+export function prefabFiles(): DataFile[] {
+  return (['A', 'B'] as const).flatMap((edition) =>
+    REGISTRY_PREFABS[edition].map((name) => ({
+      path: `${edition}/Prfabs/${name}.prefab.json`,
+      text: json(registryPrefab(name)),
+    })),
+  );
+}
+
+export function writeSceneData(root = ASSETS_DIR): { written: string[]; kept: number } {
+  const written: string[] = [];
+  let kept = 0;
+  const write = (f: DataFile) => {
+    const target = join(root, f.path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, f.text);
+    written.push(f.path);
+  };
+  for (const f of sceneFiles()) {
+    if (existsSync(join(root, f.path)) && readFileSync(join(root, f.path), 'utf8') === f.text) kept++;
+    else write(f);
+  }
+  for (const f of prefabFiles()) {
+    if (existsSync(join(root, f.path))) kept++;
+    else write(f);
+  }
+  return { written, kept };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { written, kept } = writeSceneData();
+  for (const p of written) console.log(`wrote   assets/${p}`);
+  console.log(`${written.length} written, ${kept} unchanged or kept`);
+}

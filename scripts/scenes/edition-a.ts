@@ -1,0 +1,137 @@
+// Edition A's launch scene "Menu": the manager node "Main", the menu's controls and the loading layout over them.
+import type { SceneData } from '../../src/engine/data/node-data';
+import {
+  backdrop,
+  button,
+  comp,
+  compRef,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  loadProgressBar,
+  logo,
+  node,
+  nodeRef,
+  PALETTE,
+} from './nodes';
+
+/** Stable id of "Main": a later entry into "Menu" finds the persistent one by it and drops its own copy. */
+export const MAIN_NODE_ID = 'main';
+
+const TITLE_PULSE = {
+  name: 'newAnimation',
+  duration: 2.4,
+  loops: 0,
+  tracks: [
+    {
+      property: 'scaleX',
+      keys: [
+        [0, 1],
+        [1.2, 1.06],
+        [2.4, 1],
+      ],
+    },
+    {
+      property: 'scaleY',
+      keys: [
+        [0, 1],
+        [1.2, 1.06],
+        [2.4, 1],
+      ],
+    },
+  ],
+};
+
+export function menuSceneA(): SceneData {
+  return {
+    kind: 'scene',
+    name: 'Menu',
+    root: node('Menu', {
+      children: [
+        node('Main', {
+          id: MAIN_NODE_ID,
+          components: [
+            comp('PlatTool'),
+            comp('LocalData'),
+            comp('ResManager', { loadProgressBar: compRef('load-progress-bar', 'ProgressBar') }),
+            comp('AudioManager'),
+            comp('PrfabsManager'),
+            comp('PlayerSkinManager'),
+            comp('EnemySkinManager'),
+            comp('NativeClass'),
+            comp('NodePoolManager'),
+            comp('Globla'),
+            comp('AppMain', {
+              controllerLayout: nodeRef('menu-controls'),
+              loadLayout: nodeRef('load-layout'),
+              wechatView: nodeRef('wechat-view'),
+              moreGame: nodeRef('more-game'),
+              signBtn: nodeRef('sign-btn'),
+              addOppoQucikDesk: nodeRef('oppo-desk'),
+              menuAnimation: [compRef('menu-subtitle', 'KeyframeAnimation')],
+              logo: nodeRef('logo-light'),
+            }),
+          ],
+        }),
+        node('Canvas', {
+          id: 'canvas',
+          width: DESIGN_WIDTH,
+          height: DESIGN_HEIGHT,
+          children: [
+            backdrop('Background', PALETTE.slate, 'menu-background'),
+            logo('VEXOR', 560, 'logo-light'),
+            node('subtitle', {
+              id: 'menu-subtitle',
+              y: 380,
+              color: PALETTE.cream,
+              components: [
+                label('物理射击', 72, { bold: true }),
+                comp('KeyframeAnimation', { clips: [TITLE_PULSE] }),
+              ],
+            }),
+            // Shown while nothing loads; the start-up hides it on the first entry until loading has ended.
+            node('controllers', {
+              id: 'menu-controls',
+              width: DESIGN_WIDTH,
+              height: DESIGN_HEIGHT,
+              children: [
+                button('startBtn', '开始游戏', -260),
+                button('skinBtn', '皮肤', -440, {}, 'button_green'),
+                button('signBtn', '签到', -620, { id: 'sign-btn', active: false }, 'button_green'),
+                node('wechatView', {
+                  id: 'wechat-view',
+                  active: false,
+                  children: [button('moreGame', '更多游戏', -800, { id: 'more-game' }, 'button_green')],
+                }),
+                button(
+                  'addOppoQucikDesk',
+                  '添加到桌面',
+                  -800,
+                  { id: 'oppo-desk', active: false },
+                  'button_green',
+                ),
+              ],
+            }),
+            // Hidden unless the start-up shows it: a later entry into "Menu" has nothing to load.
+            node('loadLayout', {
+              id: 'load-layout',
+              active: false,
+              width: DESIGN_WIDTH,
+              height: DESIGN_HEIGHT,
+              children: [
+                backdrop('loadBackground', PALETTE.ink),
+                node('loadTitle', {
+                  y: 200,
+                  color: PALETTE.gold,
+                  components: [label('VEXOR', 150, { bold: true })],
+                }),
+                node('loadText', { y: -300, color: PALETTE.cream, components: [label('加载中…', 44)] }),
+                loadProgressBar('load-progress-bar', -380),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+  };
+}

@@ -1,0 +1,19 @@
+// The five slots every ad agent fills for its host; the base does nothing in any of them.
+import { BannerLocation } from './DF_Constant';
+
+/** A banner's layout: width as a fraction of the screen width, distance of its lower edge from the bottom. */
+export interface BannerArgs {
+  width: number;
+  bottom: number;
+}
+
+/** (true, "") after a complete view; (false, why) otherwise. The shell's agent passes the flag alone. */
+export type VideoResultCallback = (watched: boolean, message?: string) => void;
+
+export class AdAgent {
+  Init(): void {}
+  ShowBanner(_location: BannerLocation = BannerLocation.Home, _args?: BannerArgs): void {}
+  HideBanner(_location: BannerLocation = BannerLocation.Home): void {}
+  ShowInterstitial(_location: BannerLocation = BannerLocation.Home): void {}
+  ShowVideo(_callback: VideoResultCallback): void {}
+}

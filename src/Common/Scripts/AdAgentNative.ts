@@ -1,0 +1,73 @@
+// The Android shell's ad agent: banners and interstitials by slot text, rewarded videos answered by the shell.
+import { director, log } from '../../engine';
+import { NativeClass } from '../../Framework/NativeClass';
+import { installNativeCallBack, type AndroidBridge } from '../../platform/android';
+import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
+import { BannerLocation, BannerLocationToString } from './DF_Constant';
+import { PlatUtils } from './PlatUtils';
+import { utils } from './Utils';
+
+/** The engine-wide event the shell's answers travel on. */
+export const JNI_MESSAGE = 'JNIMessage';
+
+export interface JniMessage {
+  type: string;
+  ret: boolean;
+}
+
+/** The shell's answer to a video: 1 watched to the end, anything else not. */
+export class NativeCallBack {
+  static videoCallBack(code: number): void {
+    log.info('NativeCallBack.videoCallBack', code);
+    director.events.emit(JNI_MESSAGE, { type: 'VideoCallback', ret: code === 1 } satisfies JniMessage);
+  }
+}
+
+export class AdAgentNative extends AdAgent {
+  _className = '';
+  /** The callback of the last ShowVideo; never cleared, so a late answer reaches it again. */
+  _videoCallback: VideoResultCallback | null = null;
+
+  override Init(): void {
+    if (!PlatUtils.IsNativeAndroid) return;
+    const tool = utils?.Tool_Native;
+    if (tool) this._className = tool.className;
+    // Published here rather than at module load: edition A registers its own answer under the same name.
+    installNativeCallBack((code) => NativeCallBack.videoCallBack(code));
+    director.events.on(JNI_MESSAGE, (msg: JniMessage) => {
+      if (msg?.type === 'VideoCallback') this._videoCallback?.(msg.ret);
+    });
+  }
+
+  override ShowBanner(location: BannerLocation = BannerLocation.Home, _args?: BannerArgs): void {
+    if (!PlatUtils.IsNativeAndroid) return;
+    this.call('showAd', (b) => b.showAd(BannerLocationToString(location)));
+  }
+
+  /** The shell's banner is not hidden from the game. */
+  override HideBanner(_location: BannerLocation = BannerLocation.Home): void {}
+
+  override ShowInterstitial(_location: BannerLocation = BannerLocation.Home): void {
+    if (!PlatUtils.IsNativeAndroid) return;
+    this.call('showAd', (b) => b.showAd('Interstitial'));
+  }
+
+  override ShowVideo(callback: VideoResultCallback): void {
+    if (!PlatUtils.IsNativeAndroid) return;
+    this._videoCallback = callback;
+    if (!this.call('showVideo', (b) => b.showVideo('Interstitial'))) callback(false);
+  }
+
+  /** One shell call, logged; a failure (no class, a broken bridge) is logged and reported as false. */
+  private call(method: string, f: (bridge: AndroidBridge) => void): boolean {
+    log.info(`AdAgentNative ${method}`, this._className);
+    try {
+      if (!this._className) throw new Error('no shell class: the native tool is missing');
+      f(NativeClass.bridge);
+      return true;
+    } catch (err) {
+      log.error(`AdAgentNative ${method} 调用失败：`, err);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,51 @@
+// The one ad manager: picks its host's agent at start-up and hands every ad request to it.
+import { log } from '../../engine';
+import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
+import { AdAgentNative } from './AdAgentNative';
+import { BannerLocation } from './DF_Constant';
+import { PlatUtils } from './PlatUtils';
+
+export class AdManager {
+  /** The chosen agent; none when no host flag holds, and then every request does nothing. */
+  _curAdAgent: AdAgent | null = null;
+
+  /** Chooses the agent of the first host flag that holds, in this order of its own. */
+  Init(): void {
+    if (PlatUtils.IsNativeAndroid) this._curAdAgent = new AdAgentNative();
+    else {
+      const host = (
+        [
+          ['wechat', PlatUtils.IsWechat],
+          ['oppo', PlatUtils.IsOPPO],
+          ['vivo', PlatUtils.IsVIVO],
+          ['baidu', PlatUtils.IsBaidu],
+          ['douyin', PlatUtils.IsDouyin],
+          ['qq', PlatUtils.IsQQ],
+          ['qtt', PlatUtils.IsQTT],
+        ] as const
+      ).find(([, on]) => on)?.[0];
+      // The mini-game agents come with their hosts' builds; until then those hosts show no ads.
+      if (host) log.warn(`广告代理 '${host}' 尚未接入，广告不显示`);
+    }
+    this._curAdAgent?.Init();
+  }
+
+  OnUpdate(_dt: number): void {}
+
+  ShowBanner(location: BannerLocation = BannerLocation.Home, args?: BannerArgs): void {
+    this._curAdAgent?.ShowBanner(location, args);
+  }
+
+  HideBanner(location: BannerLocation): void {
+    this._curAdAgent?.HideBanner(location);
+  }
+
+  ShowInterstitial(location: BannerLocation = BannerLocation.Home): void {
+    this._curAdAgent?.ShowInterstitial(location);
+  }
+
+  /** Without an agent the callback is never called. */
+  ShowVideo(callback: VideoResultCallback): void {
+    this._curAdAgent?.ShowVideo(callback);
+  }
+}

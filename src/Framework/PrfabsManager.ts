@@ -1,0 +1,83 @@
+// The prefab registry: every prefab of the folder "Prfabs" by name, and edition B's show-a-prefab helpers.
+import { Component, director, instantiate, log, registerComponent, type Node, type Prefab } from '../engine';
+import { GameConfig } from './GameConfig';
+import { NativeClass } from './NativeClass';
+import { ResManager } from './ResManager';
+
+/** Pop-ups stand above the screen they open on. */
+export const POPUP_Z_INDEX = 1000;
+/** Edition B's one level scene. */
+export const LEVEL_SCENE = 'Level';
+
+export class PrfabsManager extends Component {
+  private static current: PrfabsManager | null = null;
+
+  /** The single instance, set when the component on "Main" loads. */
+  static get instance(): PrfabsManager {
+    if (!PrfabsManager.current) {
+      throw new Error(
+        'PrfabsManager.instance: no PrfabsManager has loaded; put it on the node "Main" of the launch scene',
+      );
+    }
+    return PrfabsManager.current;
+  }
+
+  static set instance(v: PrfabsManager | null) {
+    PrfabsManager.current = v;
+  }
+
+  /** Prefab name to prefab; filled once at start-up, nothing is ever removed. */
+  readonly prfabsAry = new Map<string, Prefab>();
+
+  private readonly lookup = (name: string): Prefab | undefined => this.prfabsAry.get(name);
+
+  onLoad(): void {
+    PrfabsManager.instance = this;
+    NativeClass.findPrefab = this.lookup;
+  }
+
+  onDestroy(): void {
+    if (PrfabsManager.current === this) PrfabsManager.instance = null;
+    if (NativeClass.findPrefab === this.lookup) NativeClass.findPrefab = () => null;
+  }
+
+  /** Edition A: takes the loaded prefabs under their names; of two with one name the later one stays. */
+  create_all_prfabs(): Promise<void> {
+    const res = ResManager.instance;
+    for (const p of res.prfabs_array ?? []) this.prfabsAry.set(p.name, p);
+    res.prfabs_array = null;
+    return Promise.resolve();
+  }
+
+  /** Edition B's name for the same step. */
+  create_all_resource_prfabs(): Promise<void> {
+    return this.create_all_prfabs();
+  }
+
+  /**
+   * Edition B: a new instance of the registry prefab, added to `parent` (the current scene's "Canvas") at
+   * `zIndex`; null when the name is not in the registry.
+   */
+  showPrfabs(
+    name: string,
+    parent: Node | null = director.find('Canvas'),
+    zIndex = POPUP_Z_INDEX,
+  ): Node | null {
+    const prefab = this.prfabsAry.get(name);
+    if (!prefab) {
+      log.warn(`预制体 '${name}' 不在预制体表中`);
+      return null;
+    }
+    const node = instantiate(prefab);
+    if (parent) parent.addChild(node, zIndex);
+    else log.warn(`预制体 '${name}' 没有父节点：当前场景没有 "Canvas"`);
+    return node;
+  }
+
+  /** Edition B: records the level, then opens the level scene, which reads it. */
+  showLevel(level: number, _unused?: unknown): void {
+    GameConfig.curLevel = level;
+    director.loadScene(LEVEL_SCENE);
+  }
+}
+registerComponent('PrfabsManager', PrfabsManager);

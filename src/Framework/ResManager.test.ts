@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../engine/resources';
+import type { ProgressBar } from '../engine/ui';
+import { editionFiles, startGame, startToMenu, type Game } from '../../test/support/start-game';
+import { ResManager } from './ResManager';
+import { FULL_BAR_REPORTS } from './ResManager.A';
+import { ResManagerB } from './ResManager.B';
+
+let game: Game | null = null;
+
+afterEach(() => {
+  game?.stop();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+/** Every value the bar is given from now on, in order. */
+function barValues(): number[][] {
+  return vi.spyOn(ResManager.prototype as any, 'setBar').mock.calls as number[][];
+}
+
+const bar = (g: Game) =>
+  g.director.find('Canvas/loadLayout/LoadProgressBar')!.getComponent('ProgressBar') as ProgressBar;
+
+describe('edition A loading bar', () => {
+  // The four folders of this repository give 126 reports; extra clips in "Sounds" add one each.
+  const REAL_REPORTS = 126;
+
+  it.each([
+    ['as the folders give it', 0, REAL_REPORTS / FULL_BAR_REPORTS, 600 * (REAL_REPORTS / FULL_BAR_REPORTS)],
+    ['full after exactly 1800 reports', FULL_BAR_REPORTS - REAL_REPORTS, 1, 600],
+    ['past 1 with more reports, drawn full', FULL_BAR_REPORTS - REAL_REPORTS + 26, 1826 / 1800, 600],
+  ])('is %s', async (_, extraClips, progress, drawnWidth) => {
+    const files = editionFiles('A');
+    for (let i = 0; i < extraClips; i++) files[`Sounds/extra_${i}.mp3`] = new Uint8Array([0]);
+    const values = barValues();
+    game = await startGame({ edition: 'A', backend: new MemoryBackend(files) });
+    const b = bar(game);
+    await game.until(() => ResManager.instance.loadFinsh, 'the end of the load');
+    // One report per asset, counted across folders and never reset.
+    expect(values.map(([v]) => v)).toEqual(
+      Array.from({ length: REAL_REPORTS + extraClips }, (_, i) => (i + 1) / FULL_BAR_REPORTS),
+    );
+    expect(b.progress).toBeCloseTo(progress, 12);
+    expect(b.barSprite!.node.width).toBeCloseTo(drawnWidth, 9);
+  });
+});
+
+describe('edition B loading bar', () => {
+  it('shows the completed count over the folder total, logging the total at each report', async () => {
+    const values = barValues();
+    game = await startToMenu({ edition: 'B' });
+    expect(values.map(([v]) => v)).toEqual(Array.from({ length: 32 }, (_, i) => (i + 1) / 32));
+    expect(game.logs.of('log').filter((l) => l === '32 >>>')).toHaveLength(32);
+  });
+});
+
+describe('edition B single loads', () => {
+  it.each([
+    ['load_level_prfab_res', 'M1_1'],
+    ['load_player_prfab_res', 'Player_Left_1'],
+    ['load_enemy_prfab_res', 'Enemy_Left_1'],
+    ['load_levelBg_prfab_res', 'LevelBg1'],
+    ['load_sound_res', 'missing_clip'],
+  ] as const)('%s of an asset that is not there logs and rejects with the reason', async (method, name) => {
+    game = await startToMenu({ edition: 'B' });
+    const failure = await ResManagerB.instance[method](name).then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(failure).toEqual(['载入资源失败，path&type=', name, ' #err=', expect.any(Error)]);
+    expect(game.logs.of('error').at(-1)).toMatch(
+      new RegExp(`^载入资源失败，path&type= ${name}  #err= Error: no `),
+    );
+  });
+
+  it('loads a clip by its name from "Sounds"', async () => {
+    game = await startToMenu({ edition: 'B' });
+    await expect(ResManagerB.instance.load_sound_res('fired')).resolves.toMatchObject({ name: 'fired' });
+  });
+});

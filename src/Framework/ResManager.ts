@@ -1,0 +1,108 @@
+// Start-up folder loads behind the progress bar; each edition's load chain and single loads are in its variant.
+import { Component, log, type Prefab } from '../engine';
+import { resources, type AssetType, type AssetTypeMap } from '../engine/resources';
+import type { ProgressBar } from '../engine/ui';
+
+/** Resource folders by role. */
+export const res_type = {
+  BG_PATH_AUDIO: 'Sounds',
+  PATH_PRFABS: 'Prfabs',
+  PATH_Level_PRFABS: 'Levels',
+  PlAYER_PRFABS: 'RoleList/player',
+  ENEMY_PRFABS: 'RoleList/enemy',
+  Level_Bg_PRFABS: 'GameBg',
+} as const;
+
+/** Edition A's atlas folders. */
+export const SKIN_ATLAS_FOLDER = 'images/skin';
+export const ENEMY_ATLAS_FOLDER = 'images/enemy';
+
+/** What load_res fulfils with: "资源载入成功，path=" and the folder. */
+export type LoadSuccess = [string, string];
+/** What load_res rejects with: "载入资源失败，path&type=", the folder, the type, "err=" and the error. */
+export type LoadFailure = [string, string, string, string, unknown];
+
+export abstract class ResManager extends Component {
+  private static current: ResManager | null = null;
+
+  /** The single instance, set when the component on "Main" loads. */
+  static get instance(): ResManager {
+    if (!ResManager.current) {
+      throw new Error(
+        'ResManager.instance: no ResManager has loaded; put it on the node "Main" of the launch scene',
+      );
+    }
+    return ResManager.current;
+  }
+
+  static set instance(v: ResManager | null) {
+    ResManager.current = v;
+  }
+
+  /** The instance when one has loaded, else null (screens that may run without "Main" in tests). */
+  static peek(): ResManager | null {
+    return ResManager.current;
+  }
+
+  /** The bar of the launch scene's node "LoadProgressBar". */
+  loadProgressBar: ProgressBar | null = null;
+  /** False until the start-up load has finished, then true for the rest of the run. */
+  loadFinsh = false;
+  /** Prefabs of "Prfabs", until the prefab registry takes them. */
+  prfabs_array: Prefab[] | null = [];
+
+  onLoad(): void {
+    ResManager.instance = this;
+    const bar = this.loadProgressBar;
+    if (bar) {
+      bar.progress = 0;
+      bar.node.active = true;
+    }
+  }
+
+  onDestroy(): void {
+    if (ResManager.current === this) ResManager.instance = null;
+  }
+
+  /** The start-up load; fulfilled when every folder of the edition has loaded, pending for ever on a failure. */
+  abstract load_chain(): Promise<void>;
+
+  /** One report of the loader during a folder load: the edition's bar rule. */
+  protected abstract onLoadProgress(completed: number, total: number): void;
+
+  /** Loads every asset of `type` in the folder, appends them to `list` in delivery order, drives the bar. */
+  load_res<T extends AssetType>(folder: string, type: T, list: AssetTypeMap[T][]): Promise<LoadSuccess> {
+    // A manager destroyed mid-load (the game torn down) takes no more reports.
+    const progress = (completed: number, total: number) => {
+      if (this.isValid) this.onLoadProgress(completed, total);
+    };
+    return resources.loadDir(folder, type, progress).then(
+      (assets) => {
+        list.push(...assets);
+        return ['资源载入成功，path=', folder];
+      },
+      (err: unknown) => Promise.reject<LoadSuccess>(['载入资源失败，path&type=', folder, type, 'err=', err]),
+    );
+  }
+
+  /** Chains the folder loads one after another; a failure is logged and leaves the chain pending. */
+  protected loadInOrder(steps: readonly (() => Promise<unknown>)[], done: () => void): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let p: Promise<unknown> = Promise.resolve();
+      // A manager destroyed mid-load (the game torn down) loads no further folder.
+      for (const step of steps) p = p.then(() => (this.isValid ? step() : new Promise(() => {})));
+      p.then(
+        () => {
+          done();
+          resolve();
+        },
+        (failure: unknown) => log.error(...(Array.isArray(failure) ? failure : [failure])),
+      );
+    });
+  }
+
+  protected setBar(value: number): void {
+    const bar = this.loadProgressBar;
+    if (bar && bar.isValid) bar.progress = value;
+  }
+}

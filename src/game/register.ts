@@ -1,0 +1,19 @@
+// Imports every module that registers a component, so scene and prefab data can name them in either edition.
+import '../engine/ui';
+import '../Framework/PlatTool';
+import '../Framework/LocalData';
+import '../Framework/ResManager.A';
+import '../Framework/ResManager.B';
+import '../Framework/AudioManager.A';
+import '../Framework/AudioManager.B';
+import '../Framework/PrfabsManager';
+import '../Framework/PlayerSkinManager';
+import '../Framework/EnemySkinManager';
+import '../Framework/NativeClass';
+import '../Framework/NodePoolManager';
+import '../Framework/Globla';
+import '../Framework/AlertMessage';
+import '../Framework/AppMain.A';
+import '../Framework/AppMain.B';
+import '../Common/Scripts/Utils';
+import '../GameCore/LogoLight';
