@@ -1,5 +1,8 @@
 // Imports every module that registers a component, so scene and prefab data can name them in either edition.
 import '../engine/ui';
+import '../engine/physics';
+import '../engine/tiled';
+import '../engine/events/block-input';
 import '../Framework/PlatTool';
 import '../Framework/LocalData';
 import '../Framework/ResManager.A';
