@@ -2,7 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'assets/**/manifest.json'] },
+  // assets/ is data (our .tsx files there are Tiled tilesets, not TypeScript).
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'assets/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -19,12 +19,17 @@ function barValues(): number[][] {
   return vi.spyOn(ResManager.prototype as any, 'setBar').mock.calls as number[][];
 }
 
+/** How many asset files the edition ships under these folders. */
+function filesUnder(edition: 'A' | 'B', folders: string[]): number {
+  return Object.keys(editionFiles(edition)).filter((p) => folders.some((f) => p.startsWith(`${f}/`))).length;
+}
+
 const bar = (g: Game) =>
   g.director.find('Canvas/loadLayout/LoadProgressBar')!.getComponent('ProgressBar') as ProgressBar;
 
 describe('edition A loading bar', () => {
-  // The four folders of this repository give 126 reports; extra clips in "Sounds" add one each.
-  const REAL_REPORTS = 126;
+  // One report per file of the four start-up folders; extra clips in "Sounds" add one each.
+  const REAL_REPORTS = filesUnder('A', ['Sounds', 'Prfabs', 'images/skin', 'images/enemy']);
 
   it.each([
     ['as the folders give it', 0, REAL_REPORTS / FULL_BAR_REPORTS, 600 * (REAL_REPORTS / FULL_BAR_REPORTS)],
@@ -48,18 +53,19 @@ describe('edition A loading bar', () => {
 
 describe('edition B loading bar', () => {
   it('shows the completed count over the folder total, logging the total at each report', async () => {
+    const total = filesUnder('B', ['Prfabs']);
     const values = barValues();
     game = await startToMenu({ edition: 'B' });
-    expect(values.map(([v]) => v)).toEqual(Array.from({ length: 32 }, (_, i) => (i + 1) / 32));
-    expect(game.logs.of('log').filter((l) => l === '32 >>>')).toHaveLength(32);
+    expect(values.map(([v]) => v)).toEqual(Array.from({ length: total }, (_, i) => (i + 1) / total));
+    expect(game.logs.of('log').filter((l) => l === `${total} >>>`)).toHaveLength(total);
   });
 });
 
 describe('edition B single loads', () => {
   it.each([
     ['load_level_prfab_res', 'M1_1'],
-    ['load_player_prfab_res', 'Player_Left_1'],
-    ['load_enemy_prfab_res', 'Enemy_Left_1'],
+    ['load_player_prfab_res', 'Player_Left_99'],
+    ['load_enemy_prfab_res', 'Enemy_Left_99'],
     ['load_levelBg_prfab_res', 'LevelBg1'],
     ['load_sound_res', 'missing_clip'],
   ] as const)('%s of an asset that is not there logs and rejects with the reason', async (method, name) => {

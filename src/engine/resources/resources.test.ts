@@ -4,7 +4,7 @@ import { instantiate } from '../data/build';
 import { Prefab } from '../data/prefab';
 import { Component } from '../scene/component';
 import { registerComponent } from '../scene/registry';
-import { createTestDirector, RecordingLog, settle } from '../testing';
+import { createTestDirector, RecordingLog, settle, settleUntil } from '../testing';
 import { setLogSink } from '../log/logger';
 import { LEVEL_TMX, WALLS_TSX } from '../tiled/fixtures';
 import { CountingBackend, fixtureBackend, fixtureCopy } from './fixtures';
@@ -300,7 +300,7 @@ describe('asset references and the current resources', () => {
     const d = createTestDirector({ scenes: new ResourceSceneSource() });
     const launched = vi.fn();
     expect(d.loadScene('Menu', launched)).toBe(true);
-    await settle();
+    await settleUntil(() => d.hasScene('Menu'), "the scene 'Menu'");
     d.runFrames(1);
     expect(launched).toHaveBeenCalledTimes(1);
     expect(d.find('Canvas')!.getComponent(FixtureLook)!.frame).toBe(res.get('Prfabs/BackBtn', 'prefab'));

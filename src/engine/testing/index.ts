@@ -1,4 +1,11 @@
 // Test helpers for engine and game tests.
-export { createTestDirector, runTestScene, sceneData, settle, FRAME_TIME } from './test-director';
+export {
+  createTestDirector,
+  runTestScene,
+  sceneData,
+  settle,
+  settleUntil,
+  FRAME_TIME,
+} from './test-director';
 export type { TestDirector, TestDirectorOptions } from './test-director';
 export { RecordingLog } from '../log/logger';

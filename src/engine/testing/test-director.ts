@@ -44,4 +44,20 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
 }
 
+/**
+ * Lets promise continuations run until `done()` holds; file reads under a busy test run can take many turns.
+ * Throws after `maxRounds` so a load that never ends fails the test instead of hanging it.
+ */
+export async function settleUntil(
+  done: () => boolean,
+  what = 'the condition',
+  maxRounds = 500,
+): Promise<void> {
+  for (let i = 0; i < maxRounds; i++) {
+    if (done()) return;
+    await new Promise<void>((r) => setTimeout(r, 1));
+  }
+  throw new Error(`${what} did not happen within ${maxRounds} turns`);
+}
+
 export { FRAME_TIME };
