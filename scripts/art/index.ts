@@ -1,8 +1,18 @@
 // Every group of generated art; a new group of frames is one more entry here.
 import type { ArtGroup } from './art-group';
+import { CHARACTER_ART } from './characters';
+import { PROJECTILE_ART } from './projectiles';
+import { PROP_ART } from './props';
 import { ENEMY_SKIN_ART, PLAYER_SKIN_ART } from './skins';
 import { UI_ART } from './ui';
 
-export const ART_GROUPS: readonly ArtGroup[] = [UI_ART, ...PLAYER_SKIN_ART, ...ENEMY_SKIN_ART];
+export const ART_GROUPS: readonly ArtGroup[] = [
+  UI_ART,
+  ...PLAYER_SKIN_ART,
+  ...ENEMY_SKIN_ART,
+  PROJECTILE_ART,
+  PROP_ART,
+  ...CHARACTER_ART,
+];
 
 export type { ArtGroup, Edition } from './art-group';

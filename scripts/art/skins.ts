@@ -1,6 +1,7 @@
 // Edition A's look atlases: one flat colour scheme per shooter skin and per enemy look, drawn as simple parts.
 import type { ArtFrameData } from '../../src/engine/assets/art';
 import type { ArtGroup } from './art-group';
+import { mirrored } from './characters';
 import { circle, frame, rect } from './shapes';
 
 /** Skin numbers with atlases; skin 1 is the look drawn in the level data and has none. */
@@ -91,7 +92,7 @@ function atlas(name: string, folder: string, frames: ArtFrameData[]): ArtGroup {
   return { folder, editions: ['A'], atlas: `${name}.plist`, frames };
 }
 
-/** "sk<n>": frames by part name; "sk<n>_right": the same parts as "_1" to "_10". */
+/** "sk<n>": frames by part name; "sk<n>_right": the same parts mirrored, as "_1" to "_10". */
 export const PLAYER_SKIN_ART: readonly ArtGroup[] = PLAYER_SKINS.flatMap((n, i) => {
   const s = scheme(i, PLAYER_SKINS.length, 0);
   return [
@@ -103,7 +104,7 @@ export const PLAYER_SKIN_ART: readonly ArtGroup[] = PLAYER_SKINS.flatMap((n, i) 
     atlas(
       `sk${n}_right`,
       'images/skin',
-      PARTS.map((p, k) => partFrame(`_${k + 1}`, p, s)),
+      PARTS.map((p, k) => mirrored(partFrame(`_${k + 1}`, p, s), `_${k + 1}`)),
     ),
   ];
 });
@@ -111,11 +112,15 @@ export const PLAYER_SKIN_ART: readonly ArtGroup[] = PLAYER_SKINS.flatMap((n, i) 
 /** "<look>_left" and "<look>_right": the parts as "_2" to "_11". */
 export const ENEMY_SKIN_ART: readonly ArtGroup[] = ENEMY_LOOKS.flatMap((look, i) => {
   const s = scheme(i, ENEMY_LOOKS.length, 15);
+  // A figure facing right is the mirror image.
   return (['left', 'right'] as const).map((facing) =>
     atlas(
       `${look}_${facing}`,
       'images/enemy',
-      PARTS.map((p, k) => partFrame(`_${k + 2}`, p, s)),
+      PARTS.map((p, k) => {
+        const f = partFrame(`_${k + 2}`, p, s);
+        return facing === 'left' ? f : mirrored(f, f.name);
+      }),
     ),
   );
 });

@@ -20,3 +20,4 @@ import '../Framework/AppMain.A';
 import '../Framework/AppMain.B';
 import '../Common/Scripts/Utils';
 import '../GameCore/LogoLight';
+import '../GameCore/register';

@@ -1,0 +1,483 @@
+// Writes the prefabs of level play (projectiles, bars, result pop-ups) of both editions under assets/.
+// Run: npx tsx scripts/prefabs/level-prefabs.ts. Every file is rewritten from this data, so these names
+// belong here: another builder must not write them.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
+import {
+  assetRef,
+  button,
+  comp,
+  compRef,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  node,
+  nodeRef,
+  PALETTE,
+  uiSprite,
+} from '../scenes/nodes';
+
+export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
+
+type Edition = 'A' | 'B';
+
+/** Tags as the level data stores them. */
+const TAG_BULLET = 1;
+const TAG_GRENADE = 12;
+const TAG_SHELL = 16;
+
+const art = (name: string): ComponentData =>
+  comp('Sprite', { spriteFrame: assetRef(`images/projectiles/${name}`, 'spriteFrame') });
+
+function prefab(root: NodeData): PrefabData {
+  return { kind: 'prefab', root };
+}
+
+// ----- projectiles -----
+
+/**
+ * Bullets fly straight (no gravity) and ricochet without losing speed. Edition A's is heavier: its shot of
+ * 5000 gives about 2300 px/s; edition B's light one takes the sniper's 500 at about 1100 px/s, and its
+ * artillery shot reaches the physics speed limit.
+ */
+function bullet(edition: Edition): PrefabData {
+  return prefab(
+    node('bullet', {
+      id: 'bullet',
+      width: 24,
+      height: 24,
+      components: [
+        art('bullet'),
+        comp('RigidBody', {
+          type: 'dynamic',
+          enabledContactListener: true,
+          bullet: true,
+          gravityScale: 0,
+          fixedRotation: true,
+        }),
+        comp('CircleCollider', {
+          radius: 12,
+          tag: TAG_BULLET,
+          density: edition === 'A' ? 5 : 1,
+          friction: 0,
+          restitution: 1,
+        }),
+        ...(edition === 'A' ? [comp('SimpleBoxCollider', { size: { x: 24, y: 24 }, tag: TAG_BULLET })] : []),
+        comp('MotionStreak', { fadeTime: 0.25, minSeg: 2, stroke: 14, color: '#fff3b0' }),
+        comp('BulletController', {
+          bulletBody: compRef('bullet', 'RigidBody'),
+          motionStreak: compRef('bullet', 'MotionStreak'),
+        }),
+      ],
+    }),
+  );
+}
+
+/**
+ * The grenade's root stays where it was thrown; its physics child flies, carrying the blast picture and,
+ * once it goes off, the particles. It is light enough (about 1.4 kg) to clink on the map.
+ */
+function grenade(): PrefabData {
+  return prefab(
+    node('grenade', {
+      id: 'grenade',
+      components: [
+        comp('GrenadeController', {
+          grenadeBody: compRef('collider', 'RigidBody'),
+          bomImg: nodeRef('blast'),
+          motionStreak: compRef('trail', 'MotionStreak'),
+          colliderNode: nodeRef('collider'),
+        }),
+      ],
+      children: [
+        node('trail', {
+          id: 'trail',
+          components: [comp('MotionStreak', { fadeTime: 0.35, minSeg: 2, stroke: 18, color: '#c8d6b0' })],
+        }),
+        node('collider', {
+          id: 'collider',
+          width: 40,
+          height: 48,
+          components: [
+            art('grenade'),
+            comp('RigidBody', {
+              type: 'dynamic',
+              enabledContactListener: true,
+              gravityScale: 2,
+              angularDamping: 1,
+            }),
+            comp('CircleCollider', {
+              radius: 18,
+              tag: TAG_GRENADE,
+              density: 1.4,
+              friction: 0.6,
+              restitution: 0.35,
+            }),
+            comp('GrenadeCollider', { grenadeController: compRef('grenade', 'GrenadeController') }),
+          ],
+          children: [
+            node('bomImg', {
+              id: 'blast',
+              active: false,
+              width: 200,
+              height: 200,
+              scaleX: 0.2,
+              scaleY: 0.2,
+              components: [art('blast')],
+            }),
+          ],
+        }),
+      ],
+    }),
+  );
+}
+
+/** Edition B's shell: light (about 0.3 kg, so the cannon's 300 sends it at about 1000 px/s) and bouncy. */
+function shell(): PrefabData {
+  return prefab(
+    node('Shell', {
+      id: 'shell',
+      width: 48,
+      height: 24,
+      components: [
+        art('shell'),
+        comp('RigidBody', { type: 'dynamic', enabledContactListener: true, bullet: true }),
+        comp('CircleCollider', { radius: 12, tag: TAG_SHELL, density: 0.7, friction: 0.2, restitution: 0.6 }),
+        comp('ShellController', { shellBody: compRef('shell', 'RigidBody') }),
+      ],
+      children: [
+        node('smoke', {
+          x: -24,
+          components: [
+            comp('ParticleSystem', {
+              emissionRate: 30,
+              totalParticles: 40,
+              life: 0.5,
+              lifeVar: 0.1,
+              startSize: 16,
+              endSize: 36,
+              speed: 20,
+              speedVar: 10,
+              angle: 180,
+              angleVar: 25,
+              startColor: '#c0c6cc',
+              endColor: '#9aa3ad00',
+              spriteFrame: assetRef('images/projectiles/smoke', 'spriteFrame'),
+            }),
+          ],
+        }),
+      ],
+    }),
+  );
+}
+
+/** The shell's explosion: a flash that swells and fades; the clip "dh" is played once. */
+function shellBoom(): PrefabData {
+  return prefab(
+    node('ShellBoom', {
+      width: 200,
+      height: 200,
+      components: [
+        art('blast'),
+        comp('KeyframeAnimation', {
+          clips: [
+            {
+              name: 'dh',
+              duration: 0.5,
+              tracks: [
+                {
+                  property: 'scaleX',
+                  keys: [
+                    [0, 0.3],
+                    [0.25, 1],
+                    [0.5, 1.2],
+                  ],
+                },
+                {
+                  property: 'scaleY',
+                  keys: [
+                    [0, 0.3],
+                    [0.25, 1],
+                    [0.5, 1.2],
+                  ],
+                },
+                {
+                  property: 'opacity',
+                  keys: [
+                    [0, 255],
+                    [0.3, 255],
+                    [0.5, 0],
+                  ],
+                },
+              ],
+            },
+          ] as unknown as PropValue,
+        }),
+      ],
+    }),
+  );
+}
+
+/** The explosion sparks of TNT boxes and grenades; whoever shows it restarts it. */
+function tntParticle(): PrefabData {
+  return prefab(
+    node('TNTParticle', {
+      components: [
+        comp('ParticleSystem', {
+          playOnLoad: false,
+          duration: 0.35,
+          emissionRate: 240,
+          totalParticles: 90,
+          life: 0.6,
+          lifeVar: 0.2,
+          startSize: 44,
+          startSizeVar: 12,
+          endSize: 8,
+          speed: 420,
+          speedVar: 160,
+          angle: 90,
+          angleVar: 180,
+          startColor: '#ffd23f',
+          endColor: '#ff8a3d00',
+          spriteFrame: assetRef('images/ui/circle', 'spriteFrame'),
+        }),
+      ],
+    }),
+  );
+}
+
+// ----- counters -----
+
+/** A bar of icons in a row, filled by the level runtime; it starts empty. */
+function iconBar(name: string, x: number, y: number): PrefabData {
+  return prefab(
+    node(name, {
+      x,
+      y,
+      anchorX: 0,
+      width: 400,
+      height: 80,
+      components: [comp('Layout', { type: 'horizontal', resizeMode: 'container', spacingX: 12 })],
+    }),
+  );
+}
+
+function icon(name: string, frame: string, width: number, height: number): PrefabData {
+  return prefab(node(name, { width, height, components: [art(frame)] }));
+}
+
+function lifeItem(): PrefabData {
+  return prefab(
+    node('LifeItem', {
+      id: 'life',
+      width: 64,
+      height: 64,
+      components: [
+        art('life'),
+        comp('LifeItem', {
+          icon: compRef('life', 'Sprite'),
+          loseFrame: assetRef('images/projectiles/life_lost', 'spriteFrame'),
+        }),
+      ],
+    }),
+  );
+}
+
+// ----- pop-ups -----
+
+function text(name: string, value: string, y: number, size: number, color: string = PALETTE.white): NodeData {
+  return node(name, { y, color, components: [label(value, size, { bold: true })] });
+}
+
+/**
+ * A full-screen pop-up: a dimmed backdrop that swallows touches, a panel, its title and its content.
+ * `height` is the panel's.
+ */
+function popup(
+  name: string,
+  component: ComponentData,
+  title: string,
+  content: NodeData[],
+  height = 1080,
+): PrefabData {
+  return prefab(
+    node(name, {
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      components: [comp('BlockInputEvents'), component],
+      children: [
+        node('mask', {
+          width: DESIGN_WIDTH,
+          height: DESIGN_HEIGHT,
+          color: PALETTE.ink,
+          opacity: 170,
+          components: [uiSprite('white_square')],
+        }),
+        node('panel', {
+          width: 840,
+          height,
+          components: [
+            uiSprite('panel', {
+              type: 'sliced',
+              insetLeft: 48,
+              insetRight: 48,
+              insetTop: 140,
+              insetBottom: 48,
+            }),
+          ],
+          children: [text('title', title, height / 2 - 70, 72, PALETTE.gold), ...content],
+        }),
+      ],
+    }),
+  );
+}
+
+function gameWinner(): PrefabData {
+  return popup(
+    'GameWinner',
+    comp('GameWinner', { starLabel: compRef('stars', 'Label'), goldLabel: compRef('gold', 'Label') }),
+    '胜利',
+    [
+      node('stars', {
+        id: 'stars',
+        y: 250,
+        color: PALETTE.gold,
+        components: [label('', 120, { bold: true })],
+      }),
+      node('coin', { x: -90, y: 90, width: 96, height: 96, components: [uiSprite('coin')] }),
+      node('gold', {
+        id: 'gold',
+        x: 40,
+        y: 90,
+        color: PALETTE.white,
+        components: [label('', 72, { bold: true })],
+      }),
+      button('nextBtn', '下一关', -120, {}, 'button_green'),
+      button('againBtn', '重玩', -290),
+      button('menuBtn', '菜单', -440),
+    ],
+  );
+}
+
+function gameFail(name: string): PrefabData {
+  return popup(name, comp('GameFail'), '失败', [
+    text('tip', '子弹用完了，再试一次吧', 180, 48),
+    button('againBtn', '重玩', 0, {}, 'button_green'),
+    button('gridBtn', '选关', -170),
+    button('menuBtn', '菜单', -340),
+  ]);
+}
+
+function skipOffer(): PrefabData {
+  return popup(
+    'SkipPrfab',
+    comp('SkipLevel'),
+    '跳过本关',
+    [text('tip', '这一关有点难，可以跳过它', 120, 48), button('closeBtn', '关闭', -200)],
+    720,
+  );
+}
+
+function trialSkin(): PrefabData {
+  return popup(
+    'TrialSkinPrfab',
+    comp('TrialSkin', { skinLabel: compRef('skin', 'Label') }),
+    '皮肤试用',
+    [
+      node('skin', { id: 'skin', y: 100, color: PALETTE.white, components: [label('', 56, { bold: true })] }),
+      button('closeBtn', '关闭', -200),
+    ],
+    720,
+  );
+}
+
+/** The notice does not block the level: it goes by itself after a moment. */
+function unlockNotice(): PrefabData {
+  return prefab(
+    node('UnLockModelPrfab', {
+      width: 840,
+      height: 320,
+      components: [comp('UnlockModel', { titleLabel: compRef('title', 'Label') })],
+      children: [
+        node('panel', {
+          width: 840,
+          height: 320,
+          components: [
+            uiSprite('panel', {
+              type: 'sliced',
+              insetLeft: 48,
+              insetRight: 48,
+              insetTop: 140,
+              insetBottom: 48,
+            }),
+          ],
+        }),
+        node('title', { id: 'title', color: PALETTE.gold, components: [label('', 64, { bold: true })] }),
+      ],
+    }),
+  );
+}
+
+/** The prefabs this builder owns, per edition. */
+export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
+  const shared: Record<string, PrefabData> = {
+    bullet: bullet(edition),
+    grenade: grenade(),
+    TNTParticle: tntParticle(),
+    BulletView: iconBar('BulletView', -500, 860),
+    SceneBullet: icon('SceneBullet', 'bullet_icon', 28, 64),
+    SceneBulletLight: icon('SceneBulletLight', 'bullet_icon_light', 28, 64),
+    GameWinner: gameWinner(),
+    SkipPrfab: skipOffer(),
+    TrialSkinPrfab: trialSkin(),
+    UnLockModelPrfab: unlockNotice(),
+  };
+  if (edition === 'A') return { ...shared, OppoGameFail: gameFail('OppoGameFail') };
+  return {
+    ...shared,
+    GameFail: gameFail('GameFail'),
+    Shell: shell(),
+    ShellBoom: shellBoom(),
+    LifeView: iconBar('LifeView', 200, 860),
+    LifeItem: lifeItem(),
+  };
+}
+
+export interface PrefabFile {
+  /** Under assets/: "A/Prfabs/bullet.prefab.json". */
+  path: string;
+  text: string;
+}
+
+export function levelPrefabFiles(): PrefabFile[] {
+  return (['A', 'B'] as const).flatMap((edition) =>
+    Object.entries(levelPrefabs(edition)).map(([name, data]) => ({
+      path: `${edition}/Prfabs/${name}.prefab.json`,
+      text: `${JSON.stringify(data, null, 2)}\n`,
+    })),
+  );
+}
+
+export function writeLevelPrefabs(root = ASSETS_DIR): { written: string[]; unchanged: number } {
+  const written: string[] = [];
+  let unchanged = 0;
+  for (const f of levelPrefabFiles()) {
+    const target = join(root, f.path);
+    if (existsSync(target) && readFileSync(target, 'utf8') === f.text) {
+      unchanged++;
+      continue;
+    }
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, f.text);
+    written.push(f.path);
+  }
+  return { written, unchanged };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { written, unchanged } = writeLevelPrefabs();
+  for (const p of written) console.log(`wrote   assets/${p}`);
+  console.log(`${written.length} written, ${unchanged} unchanged`);
+}

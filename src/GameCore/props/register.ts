@@ -1,0 +1,20 @@
+// Imports every level-prop component, so level scenes and prefabs of both editions can name them.
+import '../../engine/physics';
+import '../../engine/tiled';
+import '../../engine/ui';
+import './LoadMap';
+import './Transparent';
+import './DeathNode';
+import './TNTBox';
+import './BoomBox';
+import './RopeCollider';
+import './CubeBox';
+import './SimulationNode';
+import './CircleNode';
+import './LinkSwitch';
+import './Portal';
+import './MoveCollider';
+import './MoveNode';
+import './RotateBox';
+import './MoveCollderController';
+import './RotateCollirderController';
