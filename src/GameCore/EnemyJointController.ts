@@ -3,14 +3,10 @@ import { registerComponent, type Vec2 } from '../engine';
 import { BoxCollider, type Collider, type PhysicsContact } from '../engine/physics';
 import { Group, Model, Tag } from '../Framework/Common';
 import { GameConfig } from '../Framework/GameConfig';
-import { againstVelocity, placeBlood, playSplash, registryInstance } from './characters/BloodEffect';
-import { firstPoint, speedOf, unitFrom, velocityOf } from './characters/characterContact';
-import { playCharacterSound } from './characters/CharacterSound';
+import { firstPoint, unitFrom, velocityOf } from './characters/characterContact';
 import { RagdollPart } from './characters/RagdollPart';
 import { EnemyController } from './EnemyController';
-import { emitGameMessage, GameMsg } from './GameMessage';
-import { grenadeExploded } from './props/PropContact';
-import { MOVE_CUBE_KILL_SPEED } from './RoleJointController';
+import { GameMsg } from './GameMessage';
 import { ShellController } from './ShellController';
 
 export class EnemyJointController extends RagdollPart<EnemyController> {
@@ -34,12 +30,7 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
     const point = firstPoint(contact);
     switch (other.tag) {
       case Tag.tagBullet:
-        contact.disabled = true;
-        e.reportHit();
-        if (point && !this.node.name.includes('hand')) this.playBloodEffctNew(point, velocityOf(other));
-        this.recordHit(other, point);
-        if (point) e.hitEffct();
-        return;
+        return this.bulletRow(e, contact, other, point);
       case Tag.tagShell: {
         e.reportHit();
         this.recordHit(other, point);
@@ -52,57 +43,27 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
         other.node.destroy();
         return;
       }
-      case Tag.tagCubeBox: {
-        const box = this.freshBox(other);
-        if (!box || e.isHit) return;
-        box.isCollider = true;
-        e.reportHit();
-        if (point) this.playBloodEffctNew(point, velocityOf(other));
+      case Tag.tagCubeBox:
+        if (this.claimBox(e, other) && point) this.bleed(point, velocityOf(other));
         return;
-      }
       case Tag.tagCircle:
-        if (e.isHit) return;
-        e.reportHit();
-        this.playBloodEffctNew(point, velocityOf(other));
-        return;
+        return this.reportAndBleed(e, other, point);
       case Tag.tagMoveBox:
-        this.moveBoxStrike(
-          contact,
-          other,
-          () => playCharacterSound('scream'),
-          () => emitGameMessage(GameMsg.addRole),
-        );
-        return;
+        return this.moveBoxStrike(contact, other, GameMsg.addRole);
       case Tag.tagPlat:
-        if (!e.isRoadDead || e.isHit) return;
-        e.reportHit();
-        this.playBloodEffctNew(point, velocityOf(other));
-        return;
+        return this.platRow(e, other, point);
       case Tag.tagTNT:
-        e.reportHit();
-        if (!this.tntTrigger) {
-          this.tntTrigger = true;
+        return this.tntRow(e, () => {
           const trunk = e.bodyRigBody;
           if (trunk) e.tntEffct(unitFrom(other.node, trunk.node));
-        }
-        this.playBloodEffctNew(null, null);
-        return;
+        });
       case Tag.tagGrenade:
-        if (!grenadeExploded(other)) return;
-        e.reportHit();
-        e.grenadePush(other);
-        this.playBloodEffctNew(null, null);
+        if (this.grenadeStrike(e, other)) this.bleed(null, null);
         return;
       case Tag.tagDeath:
-        if (self.tag !== Tag.tagBodyJoint) return;
-        e.reportHit();
-        this.playBloodEffctNew(null, null);
-        return;
+        return this.deathRow(e, self);
       case Tag.tagMoveCube:
-        if (e.isHit || speedOf(other) <= MOVE_CUBE_KILL_SPEED) return;
-        e.reportHit();
-        this.playBloodEffctNew(null, null);
-        return;
+        return this.moveCubeRow(e, other);
     }
   }
 
@@ -113,12 +74,7 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
   /** A splash at the point against the velocity (else at the part), at every call; the gun arm goes. */
   playBloodEffctNew(point: Vec2 | null = null, velocity: Vec2 | null = null): void {
     this.enemyController?.updateJointShow();
-    const root = this.node.parent;
-    const splash = root && registryInstance('LossBlood');
-    if (!root || !splash) return;
-    placeBlood(splash, root, this.node, point, velocity, againstVelocity);
-    playSplash(splash);
-    this.blood = splash;
+    this.splashBlood(point, velocity);
   }
 }
 registerComponent('EnemyJointController', EnemyJointController, 'B');

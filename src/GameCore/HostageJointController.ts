@@ -2,21 +2,13 @@
 import { registerComponent, type Vec2 } from '../engine';
 import { RigidBody, type Collider, type PhysicsContact } from '../engine/physics';
 import { Model, Tag } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import {
-  alongVelocity,
-  BLOOD_Z_INDEX,
-  placeBlood,
-  registryInstance,
-  restartParticles,
-} from './characters/BloodEffect';
+import { BLOOD_Z_INDEX, registryInstance, restartParticles } from './characters/BloodEffect';
 import { firstPoint, velocityOf } from './characters/characterContact';
 import { playCharacterSound } from './characters/CharacterSound';
-import { RagdollPart, TNT_LINK_PUSH, TNT_PUSH } from './characters/RagdollPart';
+import { RagdollPart } from './characters/RagdollPart';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { HostageController } from './HostageController';
 import { findRow, rowMatches, runLevel, storedLevel, type LevelRow } from './props/LevelTweak';
-import { grenadeExploded } from './props/PropContact';
 
 /** Levels where any box kills a hostage, even one that has struck already; by the stored mode and level. */
 export const DEADLY_BOX_LEVELS: LevelRow = { model: Model.hostage, levels: [38, 45, 68] };
@@ -51,63 +43,29 @@ export class HostageJointController extends RagdollPart<HostageController> {
     const point = firstPoint(contact);
     switch (other.tag) {
       case Tag.tagBullet:
-        contact.disabled = true;
-        h.reportHit();
-        if (point && !this.node.name.includes('hand')) this.playBloodEffct(point, velocityOf(other));
-        this.recordHit(other, point);
-        if (point) h.hitEffct();
-        return;
-      case Tag.tagCubeBox: {
-        const box = this.freshBox(other);
-        if (box && !h.isHit) {
-          box.isCollider = true;
-          h.reportHit();
-        } else if (rowMatches(DEADLY_BOX_LEVELS, storedLevel())) {
+        return this.bulletRow(h, contact, other, point);
+      case Tag.tagCubeBox:
+        if (!this.claimBox(h, other)) {
+          if (!rowMatches(DEADLY_BOX_LEVELS, storedLevel())) return;
           // A spent box still kills here, each time it touches, and leaves box and hostage as they are.
           playCharacterSound('scream');
           emitGameMessage(GameMsg.gameFail);
-        } else return;
-        if (point) this.playBloodEffct(point, velocityOf(other));
-        return;
-      }
-      case Tag.tagCircle:
-        if (h.isHit) return;
-        h.reportHit();
-        this.playBloodEffct(point, velocityOf(other));
-        return;
-      case Tag.tagMoveBox:
-        this.moveBoxStrike(
-          contact,
-          other,
-          () => playCharacterSound('scream'),
-          () => emitGameMessage(GameMsg.gameFail),
-        );
-        return;
-      case Tag.tagPlat:
-        if (!h.isRoadDead || h.isHit) return;
-        h.reportHit();
-        this.playBloodEffct(point, velocityOf(other));
-        return;
-      case Tag.tagTNT:
-        h.reportHit();
-        if (!this.tntTrigger) {
-          this.tntTrigger = true;
-          const push = this.tntIsLink(other) ? TNT_LINK_PUSH : this.awayFromBlast(other).mul(TNT_PUSH);
-          h.roleBody?.applyLinearImpulseToCenter(push, true);
         }
-        this.playBloodEffct(null, null);
+        if (point) this.bleed(point, velocityOf(other));
         return;
+      case Tag.tagCircle:
+        return this.reportAndBleed(h, other, point);
+      case Tag.tagMoveBox:
+        return this.moveBoxStrike(contact, other, GameMsg.gameFail);
+      case Tag.tagPlat:
+        return this.platRow(h, other, point);
+      case Tag.tagTNT:
+        return this.tntRow(h, () => this.throwFromBlast(h, other));
       case Tag.tagGrenade:
-        if (!grenadeExploded(other)) return;
-        h.reportHit();
-        h.grenadePush(other);
-        this.playBloodEffct(null, null);
+        if (this.grenadeStrike(h, other)) this.bleed(null, null);
         return;
       case Tag.tagDeath:
-        if (self.tag !== Tag.tagBodyJoint) return;
-        h.reportHit();
-        this.playBloodEffct(null, null);
-        return;
+        return this.deathRow(h, self);
     }
   }
 
@@ -122,15 +80,7 @@ export class HostageJointController extends RagdollPart<HostageController> {
 
   /** A particle spurt at the point along the velocity (else at the part), once per part, while effects are on. */
   playBloodEffct(point: Vec2 | null = null, velocity: Vec2 | null = null): void {
-    if (!GameConfig.openParticle || this.isBlood) return;
-    const root = this.node.parent;
-    if (!root) return;
-    this.isBlood = true;
-    const blood = registryInstance('Blood_2');
-    if (!blood) return;
-    restartParticles(blood);
-    placeBlood(blood, root, this.node, point, velocity, alongVelocity);
-    this.blood = blood;
+    this.spurtBlood(point, velocity);
   }
 
   /** The running level's speed check: the watched body too fast kills, with blood that stays on it. */

@@ -7,12 +7,9 @@ import { GameConfig } from '../Framework/GameConfig';
 import { PrfabsManager } from '../Framework/PrfabsManager';
 import { BulletController } from './BulletController';
 import {
-  againstVelocity,
   alongVelocity,
   BLOOD_Z_INDEX,
-  placeBlood,
   positionBlood,
-  playSplash,
   registryInstance,
   restartParticles,
 } from './characters/BloodEffect';
@@ -21,7 +18,6 @@ import { playCharacterSound } from './characters/CharacterSound';
 import { RagdollPart, TNT_LINK_PUSH } from './characters/RagdollPart';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { PlayerController } from './PlayerController';
-import { grenadeExploded } from './props/PropContact';
 import { ShellController } from './ShellController';
 
 /** A bullet contact this close to the last one of the same bullet is the same hit. */
@@ -68,30 +64,15 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
       case Tag.tagShell:
         if (b) this.shellB(other, point);
         return;
-      case Tag.tagCubeBox: {
-        const box = this.freshBox(other);
-        if (!box || p.deathReported) return;
-        box.isCollider = true;
-        p.markDead();
-        playCharacterSound('scream');
-        emitGameMessage(GameMsg.gameFail);
-        if (point) this.bleed(point, velocityOf(other));
+      case Tag.tagCubeBox:
+        if (this.claimBox(p, other) && point) this.bleed(point, velocityOf(other));
         return;
-      }
       case Tag.tagCircle:
-        if (p.reportHit()) this.bleed(point, velocityOf(other));
-        return;
+        return this.reportAndBleed(p, other, point);
       case Tag.tagMoveBox:
-        this.moveBoxStrike(
-          contact,
-          other,
-          () => playCharacterSound('scream'),
-          () => emitGameMessage(GameMsg.gameFail),
-        );
-        return;
+        return this.moveBoxStrike(contact, other, GameMsg.gameFail);
       case Tag.tagPlat:
-        if (p.isRoadDead && p.reportHit()) this.bleed(point, velocityOf(other));
-        return;
+        return this.platRow(p, other, point);
       case Tag.tagTNT:
         if (!b) {
           p.reportHit();
@@ -108,19 +89,13 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
         this.bleed(null, null);
         return;
       case Tag.tagGrenade:
-        if (!grenadeExploded(other)) return;
-        p.reportHit();
-        p.grenadePush(other);
+        if (!this.grenadeStrike(p, other)) return;
         if (b) this.playBloodEffct(null, null);
         else this.bleed(null, null);
         return;
       case Tag.tagDeath:
+        if (!b) return this.deathRow(p, self);
         if (self.tag !== Tag.tagBodyJoint) return;
-        if (!b) {
-          p.reportHit();
-          this.bleed(null, null);
-          return;
-        }
         if (!p.isDealth) {
           p.isDealth = true;
           playCharacterSound('scream');
@@ -134,12 +109,9 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
   /** Edition A: the bullet flies on through; the shooter is felled and thrown at every hit with a point. */
   private bulletA(contact: PhysicsContact, other: Collider, point: Vec2 | null): void {
     const p = this.playerController!;
-    contact.disabled = true;
-    p.reportHit();
-    if (point && !this.node.name.includes('hand')) this.bleed(point, velocityOf(other));
-    p.isHit = true;
-    this.recordHit(other, point);
-    if (point) p.hitEffct();
+    this.bulletRow(p, contact, other, point, () => {
+      p.isHit = true;
+    });
   }
 
   /** Edition B: a bullet costs a life, once per bullet; only the hit that takes the last life fells. */
@@ -177,18 +149,18 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
 
   /** The TNT push, once per part: straight up for a linked box, else the collapse away from the blast. */
   private blastPush(other: Collider): void {
-    if (this.tntTrigger) return;
-    this.tntTrigger = true;
-    const p = this.playerController!;
-    const trunk = p.bodyRigBody;
-    if (!trunk) return;
-    const d = unitFrom(other.node, trunk.node);
-    if (this.tntIsLink(other)) {
-      trunk.applyLinearImpulseToCenter(TNT_LINK_PUSH, true);
-      return;
-    }
-    p.hitDir = d;
-    p.playTntEffct();
+    this.tntOnce(() => {
+      const p = this.playerController!;
+      const trunk = p.bodyRigBody;
+      if (!trunk) return;
+      const d = unitFrom(other.node, trunk.node);
+      if (this.tntIsLink(other)) {
+        trunk.applyLinearImpulseToCenter(TNT_LINK_PUSH, true);
+        return;
+      }
+      p.hitDir = d;
+      p.playTntEffct();
+    });
   }
 
   /**
@@ -245,12 +217,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     const p = this.playerController;
     playCharacterSound(p?.lifeValue === 1 ? 'loseblood' : 'scream');
     this.isBlood = true;
-    const root = this.node.parent;
-    const splash = root && registryInstance('LossBlood');
-    if (!root || !splash) return;
-    placeBlood(splash, root, this.node, point, velocity, againstVelocity);
-    playSplash(splash);
-    this.blood = splash;
+    this.splashBlood(point, velocity);
   }
 }
 registerComponent('PlayerJointController', PlayerJointController);

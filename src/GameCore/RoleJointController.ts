@@ -2,25 +2,14 @@
 import { registerComponent, type Vec2 } from '../engine';
 import { RigidBody, type Collider, type PhysicsContact } from '../engine/physics';
 import { Model, Tag } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import {
-  alongVelocity,
-  BLOOD_Z_INDEX,
-  placeBlood,
-  poolBlood,
-  registryInstance,
-  restartParticles,
-} from './characters/BloodEffect';
-import { firstPoint, speedOf, velocityOf } from './characters/characterContact';
-import { RagdollPart, TNT_LINK_PUSH, TNT_PUSH } from './characters/RagdollPart';
-import { GameMsg, emitGameMessage } from './GameMessage';
-import { grenadeExploded } from './props/PropContact';
+import { BLOOD_Z_INDEX, poolBlood, restartParticles } from './characters/BloodEffect';
+import { firstPoint, velocityOf } from './characters/characterContact';
+import { RagdollPart } from './characters/RagdollPart';
+import { GameMsg } from './GameMessage';
 import { findRow, runLevel, type LevelRow } from './props/LevelTweak';
 import { RoleController } from './RoleController';
-import { playCharacterSound } from './characters/CharacterSound';
 
-/** A moving cube kills only faster than this (px/s). */
-export const MOVE_CUBE_KILL_SPEED = 1000;
+export { MOVE_CUBE_KILL_SPEED } from './characters/RagdollPart';
 
 interface SpeedKillRow extends LevelRow {
   /** The part of the same enemy that is watched. */
@@ -46,64 +35,25 @@ export class RoleJointController extends RagdollPart<RoleController> {
     const point = firstPoint(contact);
     switch (other.tag) {
       case Tag.tagBullet:
-        contact.disabled = true;
-        role.reportHit();
-        if (point && !this.node.name.includes('hand')) this.playBloodEffct(point, velocityOf(other));
-        this.recordHit(other, point);
-        if (point) role.hitEffct();
+        return this.bulletRow(role, contact, other, point);
+      case Tag.tagCubeBox:
+        if (this.claimBox(role, other) && point) this.bleed(point, velocityOf(other));
         return;
-      case Tag.tagCubeBox: {
-        const box = this.freshBox(other);
-        if (!box || role.isHit) return;
-        box.isCollider = true;
-        role.reportHit();
-        if (point) this.playBloodEffct(point, velocityOf(other));
-        return;
-      }
       case Tag.tagCircle:
-        if (role.isHit) return;
-        role.reportHit();
-        this.playBloodEffct(point, velocityOf(other));
-        return;
+        return this.reportAndBleed(role, other, point);
       case Tag.tagMoveBox:
-        this.moveBoxStrike(
-          contact,
-          other,
-          () => playCharacterSound('scream'),
-          () => emitGameMessage(GameMsg.addRole),
-        );
-        return;
+        return this.moveBoxStrike(contact, other, GameMsg.addRole);
       case Tag.tagPlat:
-        if (!role.isRoadDead || role.isHit) return;
-        role.reportHit();
-        this.playBloodEffct(point, velocityOf(other));
-        return;
+        return this.platRow(role, other, point);
       case Tag.tagTNT:
-        role.reportHit();
-        if (!this.tntTrigger) {
-          this.tntTrigger = true;
-          const trunk = role.roleBody;
-          const push = this.tntIsLink(other) ? TNT_LINK_PUSH : this.awayFromBlast(other).mul(TNT_PUSH);
-          trunk?.applyLinearImpulseToCenter(push, true);
-        }
-        this.playBloodEffct(null, null);
-        return;
+        return this.tntRow(role, () => this.throwFromBlast(role, other));
       case Tag.tagGrenade:
-        if (!grenadeExploded(other)) return;
-        role.reportHit();
-        role.grenadePush(other);
-        this.playBloodEffct(null, null);
+        if (this.grenadeStrike(role, other)) this.bleed(null, null);
         return;
       case Tag.tagDeath:
-        if (self.tag !== Tag.tagBodyJoint) return;
-        role.reportHit();
-        this.playBloodEffct(null, null);
-        return;
+        return this.deathRow(role, self);
       case Tag.tagMoveCube:
-        if (role.isHit || speedOf(other) <= MOVE_CUBE_KILL_SPEED) return;
-        role.reportHit();
-        this.playBloodEffct(null, null);
-        return;
+        return this.moveCubeRow(role, other);
     }
   }
 
@@ -118,15 +68,7 @@ export class RoleJointController extends RagdollPart<RoleController> {
 
   /** A particle spurt at the point along the velocity (else at the part), once per part, while effects are on. */
   playBloodEffct(point: Vec2 | null = null, velocity: Vec2 | null = null): void {
-    if (!GameConfig.openParticle || this.isBlood) return;
-    const root = this.node.parent;
-    if (!root) return;
-    this.isBlood = true;
-    const blood = registryInstance('Blood_2');
-    if (!blood) return;
-    restartParticles(blood);
-    placeBlood(blood, root, this.node, point, velocity, alongVelocity);
-    this.blood = blood;
+    this.spurtBlood(point, velocity);
   }
 
   /** The running level's speed kill: the watched part too fast kills, with blood that stays on the head. */
