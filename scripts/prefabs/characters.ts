@@ -3,9 +3,8 @@
 // here: edition A's "RoleList/Role_<Left|Right>_Black", "RoleList/Hostage_<Left|Right>",
 // "RoleList/Player_<Left|Right>" and "Prfabs/Blood_2"; edition B's "RoleList/player/Player_<Left|Right>_<1..6>",
 // "RoleList/enemy/Enemy_<Left|Right>_<1..8>", "Prfabs/LossBlood" and "Prfabs/Blood".
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
+import { fileURLToPath } from 'node:url';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import type { KeyframeClip } from '../../src/engine/ui/keyframe-animation';
 import { Tag } from '../../src/Framework/Common';
@@ -516,34 +515,12 @@ export function characterPrefabs(): Record<string, PrefabData> {
   return out;
 }
 
-export interface PrefabFile {
-  /** Under assets/: "B/RoleList/player/Player_Left_1.prefab.json". */
-  path: string;
-  text: string;
-}
-
 export function characterPrefabFiles(): PrefabFile[] {
-  return Object.entries(characterPrefabs()).map(([path, data]) => ({
-    path: `${path}.prefab.json`,
-    text: `${JSON.stringify(data, null, 2)}\n`,
-  }));
+  return Object.entries(characterPrefabs()).map(([path, data]) => prefabFile(path, data));
 }
 
-/** Writes the files that differ from the builder's output; returns their paths. */
 export function writeCharacterPrefabs(root = ASSETS_DIR): string[] {
-  const written: string[] = [];
-  for (const f of characterPrefabFiles()) {
-    const target = join(root, f.path);
-    if (existsSync(target) && readFileSync(target, 'utf8') === f.text) continue;
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, f.text);
-    written.push(f.path);
-  }
-  return written;
+  return writeChangedFiles(characterPrefabFiles(), root);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const written = writeCharacterPrefabs();
-  for (const p of written) console.log(`wrote   assets/${p}`);
-  console.log(`${written.length} written, ${characterPrefabFiles().length - written.length} unchanged`);
-}
+runAsScript(import.meta.url, characterPrefabFiles, ASSETS_DIR);

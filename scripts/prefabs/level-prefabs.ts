@@ -1,9 +1,8 @@
 // Writes the prefabs of level play (projectiles, bars, result pop-ups) of both editions under assets/.
 // Run: npx tsx scripts/prefabs/level-prefabs.ts. Every file is rewritten from this data, so these names
 // belong here: another builder must not write them.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
+import { fileURLToPath } from 'node:url';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import {
   assetRef,
@@ -445,39 +444,16 @@ export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
   };
 }
 
-export interface PrefabFile {
-  /** Under assets/: "A/Prfabs/bullet.prefab.json". */
-  path: string;
-  text: string;
-}
-
 export function levelPrefabFiles(): PrefabFile[] {
   return (['A', 'B'] as const).flatMap((edition) =>
-    Object.entries(levelPrefabs(edition)).map(([name, data]) => ({
-      path: `${edition}/Prfabs/${name}.prefab.json`,
-      text: `${JSON.stringify(data, null, 2)}\n`,
-    })),
+    Object.entries(levelPrefabs(edition)).map(([name, data]) =>
+      prefabFile(`${edition}/Prfabs/${name}`, data),
+    ),
   );
 }
 
-export function writeLevelPrefabs(root = ASSETS_DIR): { written: string[]; unchanged: number } {
-  const written: string[] = [];
-  let unchanged = 0;
-  for (const f of levelPrefabFiles()) {
-    const target = join(root, f.path);
-    if (existsSync(target) && readFileSync(target, 'utf8') === f.text) {
-      unchanged++;
-      continue;
-    }
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, f.text);
-    written.push(f.path);
-  }
-  return { written, unchanged };
+export function writeLevelPrefabs(root = ASSETS_DIR): string[] {
+  return writeChangedFiles(levelPrefabFiles(), root);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { written, unchanged } = writeLevelPrefabs();
-  for (const p of written) console.log(`wrote   assets/${p}`);
-  console.log(`${written.length} written, ${unchanged} unchanged`);
-}
+runAsScript(import.meta.url, levelPrefabFiles, ASSETS_DIR);

@@ -1,9 +1,8 @@
 // Writes the level-prop prefabs of both editions into assets/<edition>/Prfabs/, and holds the node templates
 // of the other props that level data places (switches, portals, blocks, zones) for level builders and tests.
 // Run: npx tsx scripts/prefabs/props.ts. The output is deterministic; the prop tests check it is committed.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
+import { fileURLToPath } from 'node:url';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import type { KeyframeClip } from '../../src/engine/ui/keyframe-animation';
 import { Tag } from '../../src/Framework/Common';
@@ -447,36 +446,16 @@ export function mapTemplate(mapPath: string, x: number, y: number): PrefabData {
 
 // ----- writing -----
 
-export interface PrefabFile {
-  /** Under assets/: "A/Prfabs/TNT.prefab.json". */
-  path: string;
-  text: string;
-}
-
 export function propPrefabFiles(): PrefabFile[] {
   return (['A', 'B'] as const).flatMap((edition) =>
-    Object.entries(PROP_PREFABS[edition]).map(([name, make]) => ({
-      path: `${edition}/Prfabs/${name}.prefab.json`,
-      text: `${JSON.stringify(make(), null, 2)}\n`,
-    })),
+    Object.entries(PROP_PREFABS[edition]).map(([name, make]) =>
+      prefabFile(`${edition}/Prfabs/${name}`, make()),
+    ),
   );
 }
 
-/** Writes the prefab files that differ from the builder's output; returns their paths. */
 export function writePropPrefabs(root = ASSETS_DIR): string[] {
-  const written: string[] = [];
-  for (const f of propPrefabFiles()) {
-    const target = join(root, f.path);
-    if (existsSync(target) && readFileSync(target, 'utf8') === f.text) continue;
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, f.text);
-    written.push(f.path);
-  }
-  return written;
+  return writeChangedFiles(propPrefabFiles(), root);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const written = writePropPrefabs();
-  for (const p of written) console.log(`wrote   assets/${p}`);
-  console.log(`${written.length} written, ${propPrefabFiles().length - written.length} unchanged`);
-}
+runAsScript(import.meta.url, propPrefabFiles, ASSETS_DIR);
