@@ -54,8 +54,8 @@ describe('readWavFormat', () => {
     ['stereo 8-bit at 8 kHz', { rate: 8000, channels: 2, bits: 8, dataBytes: 4000 }, 0.25],
     ['chunks before fmt and before data, odd-sized', { dataBytes: 4410, before: [3], between: [4, 7] }, 0.1],
     ['a file cut short plays what it holds', { dataBytes: 44100, cut: 22050 }, 0.5],
-  ])('reads %s', (_, spec, seconds) => {
-    expect(wavDuration(wav(spec), 'x.wav')).toBeCloseTo(seconds, 9);
+  ])('reads %s', (_, layout, seconds) => {
+    expect(wavDuration(wav(layout), 'x.wav')).toBeCloseTo(seconds, 9);
   });
 
   it('reports the format', () => {
