@@ -1,39 +1,12 @@
 // Edition A's look atlases: one flat colour scheme per shooter skin and per enemy look, drawn as simple parts.
 import type { ArtFrameData } from '../../src/engine/assets/art';
 import type { ArtGroup } from './art-group';
-import { mirrored } from './characters';
+import { ENEMY_LOOKS } from '../../src/GameCore/RoleController';
+import { mirrored, NUMBERED_PARTS as PARTS, type PartName as Part } from './characters';
 import { circle, frame, rect } from './shapes';
 
 /** Skin numbers with atlases; skin 1 is the look drawn in the level data and has none. */
 export const PLAYER_SKINS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
-
-/** The enemy looks of level bands 2 to 10, in band order. */
-export const ENEMY_LOOKS = [
-  'niuzai',
-  'qiaofu',
-  'haidao',
-  'qishi',
-  'renzhe',
-  'daozhu',
-  'xixuegui',
-  'waixingren',
-  'xiaochou',
-] as const;
-
-/** The ten body parts in the order of the numbered frames ("_1" head ... "_10" right foot bottom). */
-const PARTS = [
-  'head',
-  'left_hand_top',
-  'body',
-  'right_hand_top',
-  'left_hand_bottom',
-  'left_foot_top',
-  'right_foot_top',
-  'right_hand_bottom',
-  'left_foot_bottom',
-  'right_foot_bottom',
-] as const;
-type Part = (typeof PARTS)[number];
 
 interface Scheme {
   skin: string;
