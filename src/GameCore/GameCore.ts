@@ -46,7 +46,10 @@ import {
   winDelay,
 } from './LevelResult';
 import { playLevelSound } from './LevelSound';
+import { levelSetupA } from './LevelSetup.A';
+import { levelSetupB } from './LevelSetup.B';
 import type { PlayerController } from './PlayerController';
+import { dressStaticFigure } from './characters/StaticFigureSkin';
 
 /** Bullet bar, life bar and result pop-ups stand above the level. */
 export const LEVEL_UI_Z_INDEX = 1000;
@@ -160,16 +163,64 @@ export class GameCore extends Component {
     SimpleCollisionSystem.of(director).enabled = true;
   }
 
-  // ----- set-up entry points -----
+  // ----- set-up (each edition's own module) -----
 
-  /** Binds the touch handlers on this node, then subscribes to "gameMessage". */
+  /** The level's set-up, once, when the level scene (A) or the level prefab (B) starts. */
+  start(): void {
+    if (this.edition === 'A') levelSetupA.start(this);
+    else levelSetupB.start(this);
+  }
+
+  /** Edition A's live mode: the aiming nodes are found on the ragdoll shooter. */
+  newModelGetElement(): void {
+    levelSetupA.newModelGetElement(this);
+  }
+
+  initUi(): void {
+    if (this.edition === 'A') levelSetupA.initUi(this);
+    else levelSetupB.initUi(this);
+  }
+
+  /** The host's banners and widgets for a level. */
+  initPlatConfig(): void {
+    if (this.edition === 'A') levelSetupA.initPlatConfig(this);
+    else levelSetupB.initPlatConfig(this);
+  }
+
+  /** Edition A: dresses the static figure in the stored skin. */
+  loadSkin(): void {
+    levelSetupA.loadSkin(this);
+  }
+
+  /** Edition A: pre-starts the particle effects the level may show. */
+  proLoadParticle(): void {
+    levelSetupA.proLoadParticle(this);
+  }
+
+  /** Edition B: reads the level, mode and skin, and starts the run. */
+  initData(): void {
+    levelSetupB.initData(this);
+  }
+
+  /** Edition B: places the enemies of the level's entry under the enemy list node. */
+  initEnemy(band: number): Promise<void> {
+    return levelSetupB.initEnemy(this, band);
+  }
+
+  /** Edition B's back button: the level grid. */
+  back(): void {
+    levelSetupB.back(this);
+  }
+
+  /** Binds the touch handlers on this node; the message subscription goes with them. */
   initListener(): void {
     const n = this.node;
     n.on(TouchType.START, (e: TouchEvent) => this.onTouchStart(e), this);
     n.on(TouchType.MOVE, (e: TouchEvent) => this.onTouchMove(e), this);
     n.on(TouchType.END, (e: TouchEvent) => this.onTouchEnd(e), this);
     n.on(TouchType.CANCEL, (e: TouchEvent) => this.onTouchEnd(e), this);
-    this.initGameMessage();
+    if (this.edition === 'B') levelSetupB.initListener(this);
+    else this.initGameMessage();
   }
 
   /** The level's only subscription; edition B first drops any left by an earlier level. */
@@ -435,15 +486,14 @@ export class GameCore extends Component {
     void this.initPlayer();
   }
 
-  /**
-   * Edition A: rebuilds the static figure from the skin's atlas, keeping the arm (the skin rule). The level
-   * set-up supplies it with the skins; until then the figure keeps its look.
-   */
-  protected dressFigure(_skin: number): void {}
+  /** Edition A: rebuilds the static figure from the skin's atlas, keeping the arm. */
+  protected dressFigure(skin: number): void {
+    dressStaticFigure(this.playerNode, skin, false);
+  }
 
-  /** Edition B: places the shooter of `currentSkin`; the level set-up supplies it. */
+  /** Edition B: places the shooter of `currentSkin`. */
   initPlayer(): Promise<void> {
-    return Promise.resolve();
+    return levelSetupB.initPlayer(this);
   }
 
   // ----- touches -----

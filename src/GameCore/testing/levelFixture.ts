@@ -31,10 +31,16 @@ import '../../Framework/AudioManager.B';
 import '../../Framework/Globla';
 import '../../Framework/ResManager.A';
 import '../../Framework/ResManager.B';
-import type { GameCore } from '../GameCore';
+import { GameCore } from '../GameCore';
 import { GAME_MESSAGE, emitGameMessage, GameMsg, type GameMessagePayload } from '../GameMessage';
 import type { PlayerController } from '../PlayerController';
 import '../register';
+
+/** The level runtime without its set-up: the fixture places the level itself. */
+export class FixtureGameCore extends GameCore {
+  start(): void {}
+}
+registerComponent('FixtureGameCore', FixtureGameCore);
 
 /** Dies at the first bullet that touches it, which flies on through, like an enemy's body part. */
 export class LevelFixtureTarget extends Component {
@@ -286,7 +292,7 @@ export function openFixtureLevel(world: LevelWorld, options: LevelOptions): Fixt
           y: 960,
           width: 1080,
           height: 1920,
-          components: [{ type: 'GameCore', props: aProps }],
+          components: [{ type: 'FixtureGameCore', props: aProps }],
           children: content,
         }
       : {
@@ -300,7 +306,7 @@ export function openFixtureLevel(world: LevelWorld, options: LevelOptions): Fixt
               name: `M1_${options.level}`,
               width: 1080,
               height: 1920,
-              components: [{ type: 'GameCore' }],
+              components: [{ type: 'FixtureGameCore' }],
               children: content,
             },
           ],
