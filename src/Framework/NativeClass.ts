@@ -170,9 +170,29 @@ export class NativeClass extends Component {
    */
   ShowBanner(slot?: string): void {
     log.info('ShowBanner', slot ?? '');
+    this.showVivoBanner();
+    if (PlatTool.isWechat && this.isOpenBanner) this.showWechatBanner();
+  }
+
+  /** vivo: shows the banner made at start-up; a refused show loads it, then shows it. */
+  showVivoBanner(): void {
     const vivo = this.vivoBanner;
     if (vivo) vivo.show().catch(() => vivo.load().then(() => vivo.show()));
-    if (PlatTool.isWechat && this.isOpenBanner) this.showWechatBanner();
+  }
+
+  /** Baidu: a new banner in place of the last. This build has no Baidu ad layer, so it is only logged. */
+  showBaiduBanner(): void {
+    log.info('showBaiduBanner');
+  }
+
+  /** OPPO: the system banner, the native banner widget on error. No OPPO ad layer in this build: logged. */
+  ShowOppoBanner(): void {
+    log.info('ShowOppoBanner');
+  }
+
+  /** Douyin: hides its banner. No Douyin ad layer in this build: logged. */
+  hideTTBanner(): void {
+    log.info('hideTTBanner');
   }
 
   /**
