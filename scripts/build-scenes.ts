@@ -1,12 +1,13 @@
-// Writes the launch scenes of both editions and any registry prefab that is missing, as JSON under assets/.
-// Run: npx tsx scripts/build-scenes.ts. Scenes are rewritten; a prefab file that exists is left as it is,
-// so prefabs filled in later keep their content.
+// Writes the scenes of both editions, edition B's level backdrops and any registry prefab that is missing, as
+// JSON under assets/. Run: npx tsx scripts/build-scenes.ts. Scenes and backdrops are rewritten; a registry
+// prefab file that exists is left as it is, so prefabs filled in later keep their content.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { PrefabData, SceneData } from '../src/engine/data/node-data';
 import { menuSceneA } from './scenes/edition-a';
-import { loadingSceneB, menuSceneB } from './scenes/edition-b';
+import { levelBackgroundFiles } from './prefabs/level-backgrounds';
+import { levelSceneB, loadingSceneB, menuSceneB } from './scenes/edition-b';
 import { REGISTRY_PREFABS, registryPrefab } from './scenes/prefabs';
 
 export const ASSETS_DIR = fileURLToPath(new URL('../assets/', import.meta.url));
@@ -24,6 +25,7 @@ export function sceneFiles(): DataFile[] {
     ['A', menuSceneA()],
     ['B', loadingSceneB()],
     ['B', menuSceneB()],
+    ['B', levelSceneB()],
   ];
   return scenes.map(([edition, data]) => ({
     path: `${edition}/Scenes/${data.name}.scene.json`,
@@ -49,7 +51,7 @@ export function writeSceneData(root = ASSETS_DIR): { written: string[]; kept: nu
     writeFileSync(target, f.text);
     written.push(f.path);
   };
-  for (const f of sceneFiles()) {
+  for (const f of [...sceneFiles(), ...levelBackgroundFiles()]) {
     if (existsSync(join(root, f.path)) && readFileSync(join(root, f.path), 'utf8') === f.text) kept++;
     else write(f);
   }

@@ -1,6 +1,7 @@
 // Every group of generated art; a new group of frames is one more entry here.
 import type { ArtGroup } from './art-group';
 import { CHARACTER_ART } from './characters';
+import { LEVEL_LOOK_ART } from './level-looks';
 import { PROJECTILE_ART } from './projectiles';
 import { PROP_ART } from './props';
 import { ENEMY_SKIN_ART, PLAYER_SKIN_ART } from './skins';
@@ -13,6 +14,7 @@ export const ART_GROUPS: readonly ArtGroup[] = [
   PROJECTILE_ART,
   PROP_ART,
   ...CHARACTER_ART,
+  LEVEL_LOOK_ART,
 ];
 
 export type { ArtGroup, Edition } from './art-group';

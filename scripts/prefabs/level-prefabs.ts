@@ -419,6 +419,25 @@ function unlockNotice(): PrefabData {
   );
 }
 
+/**
+ * The in-level back button, top right clear of the bullet bar. Edition A's component wires it; edition B's
+ * level set-up binds it.
+ */
+function backButton(edition: Edition): PrefabData {
+  return prefab(
+    node('BackBtn', {
+      x: 440,
+      y: 860,
+      width: 160,
+      height: 110,
+      components: edition === 'A' ? [uiSprite('button'), comp('BackBtn')] : [uiSprite('button')],
+      children: [
+        node('Caption', { y: 4, color: PALETTE.white, components: [label('返回', 44, { bold: true })] }),
+      ],
+    }),
+  );
+}
+
 /** The prefabs this builder owns, per edition. */
 export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
   const shared: Record<string, PrefabData> = {
@@ -433,7 +452,7 @@ export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
     TrialSkinPrfab: trialSkin(),
     UnLockModelPrfab: unlockNotice(),
   };
-  if (edition === 'A') return { ...shared, OppoGameFail: gameFail('OppoGameFail') };
+  if (edition === 'A') return { ...shared, OppoGameFail: gameFail('OppoGameFail'), BackBtn: backButton('A') };
   return {
     ...shared,
     GameFail: gameFail('GameFail'),
@@ -441,6 +460,7 @@ export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
     ShellBoom: shellBoom(),
     LifeView: iconBar('LifeView', 200, 860),
     LifeItem: lifeItem(),
+    BackBtn: backButton('B'),
   };
 }
 

@@ -63,10 +63,10 @@ describe('edition B loading bar', () => {
 
 describe('edition B single loads', () => {
   it.each([
-    ['load_level_prfab_res', 'M1_1'],
+    ['load_level_prfab_res', 'M1_999'],
     ['load_player_prfab_res', 'Player_Left_99'],
     ['load_enemy_prfab_res', 'Enemy_Left_99'],
-    ['load_levelBg_prfab_res', 'LevelBg1'],
+    ['load_levelBg_prfab_res', 'LevelBg99'],
     ['load_sound_res', 'missing_clip'],
   ] as const)('%s of an asset that is not there logs and rejects with the reason', async (method, name) => {
     game = await startToMenu({ edition: 'B' });

@@ -113,6 +113,8 @@ export class GameCore extends Component {
   lifeView: Node | null = null;
   levelConfig: LevelConfigEntry | null = null;
   currentSkin = 1;
+  /** Edition B: the level prefab's "RoleListNode", which receives the placed enemies. */
+  enemyListNode: Node | null = null;
 
   // ----- edition A's aiming nodes (level scene properties; the live set-up finds them on the ragdoll) -----
   /** The moving arm "left_hand". */

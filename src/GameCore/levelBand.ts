@@ -18,3 +18,12 @@ export function levelBandB(level: number): number {
   if (level <= 160) return 7;
   return 1;
 }
+
+/** Bands with a loading look of their own in edition B. */
+export const LOOK_BANDS_B = 8;
+
+/** Edition B's loading look of a level: 0 for levels 1-20 up to 7 for 141-160, and 0 again above 160. */
+export function levelBandPositionB(level: number): number {
+  if (level < 1 || level > LOOK_BANDS_B * LEVELS_PER_BAND) return 0;
+  return levelBand(level) - 1;
+}

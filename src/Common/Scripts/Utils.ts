@@ -22,6 +22,8 @@ const NOT_INITIALISED = '本地数据未初始化!';
 const WIDGETS_NOT_INITIALISED = '组件配置未初始化!';
 /** SDK widgets stand above every screen. */
 export const WIDGET_Z_INDEX = 9999;
+/** The bottom promotion banner stands with the pop-ups, under the other widgets. */
+export const RECOMMEND_BANNER_Z_INDEX = 1000;
 
 /** The facade, once the node "CommonUtils" of the launch scene has loaded. */
 export let utils: Utils | null = null;
@@ -238,6 +240,37 @@ export class Utils extends Component {
       '未找到预制体 RecordWidget, 请查看CommonUtils组件上是否赋值！',
       params,
     );
+  }
+
+  /**
+   * The bottom promotion banner is a WeChat widget behind its server switch; the WeChat tool comes with that
+   * host's build, so until then no host allows it.
+   */
+  isShowRecommondGamesBanner(): boolean {
+    if (!this.gate()) return false;
+    return false;
+  }
+
+  /**
+   * The bottom promotion banner, at the scene root above the screen; true when it was placed, so the caller
+   * hides its own banner. No alignment: the banner lays itself out along the bottom edge.
+   */
+  showRecommendGamesBanner(params?: WidgetParams): boolean {
+    if (!this.gate(WIDGETS_NOT_INITIALISED)) return false;
+    if (!this.isShowRecommondGamesBanner()) return false;
+    const prefab = this._config.otherconfig.recommendGamesBanner;
+    if (!prefab) {
+      log.warn('未找到预制体 RecommendGamesBanner, 请查看CommonUtils组件上是否赋值!');
+      return false;
+    }
+    const node = instantiate(prefab);
+    const previous = this._recommendGamesBanner;
+    if (previous?.isValid) previous.destroy();
+    this._recommendGamesBanner = node;
+    if (params?.group) node.group = params.group;
+    if (params?.scale) node.scale = params.scale;
+    director.getScene()?.addChild(node, RECOMMEND_BANNER_Z_INDEX);
+    return true;
   }
 
   showRecommendGamesList(params?: WidgetParams): Node | null {
