@@ -207,6 +207,21 @@ describe('blasts', () => {
   );
 
   it.each<EditionId>(['A', 'B'])(
+    'edition %s: the blast reaches what stands still in it: a standing enemy and a static breakable box',
+    async (edition) => {
+      level = await propLevel({ edition, gravity: NO_GRAVITY });
+      const box = await tnt(0, 0);
+      const enemy = level.enemy(0, 150, { type: 'static' });
+      const crate = (await level.prefab('BoomBox')).getComponent(BoomBox)!;
+      level.add(crate.node, 130, 0);
+      level.run(1 / 60);
+      box.boomEffct();
+      level.run(0.2);
+      expect([enemy.isHit, crate.isBoom]).toEqual([true, true]);
+    },
+  );
+
+  it.each<EditionId>(['A', 'B'])(
     'edition %s: whole boxes stacked on each other and on a breakable box sit still; a shot sets off the stack',
     async (edition) => {
       level = await propLevel({ edition });
@@ -252,6 +267,8 @@ describe('blasts', () => {
     expect(clip.node.active).toBe(false);
     level.run(1 / 60);
     box.boomEffct();
+    // Still dynamic through the blast's first physics step, so the blast meets what stands still.
+    level.run(1 / 60);
     expect(box.getComponent(RigidBody)!.type).toBe('dynamic');
     level.run(1 / 60);
     expect(box.getComponent(RigidBody)!.type).toBe('kinematic');

@@ -181,11 +181,17 @@ export class TNTBox extends Component {
   }
 
   private explodeB(box: Collider[]): void {
-    // The remains stay where they are; a body type cannot change inside the physics step.
-    this.scheduleOnce(() => {
-      const body = this.getComponent(RigidBody);
-      if (body) body.type = 'animated';
-    }, 0);
+    // The remains stay where they are, from the frame after next: timers run before the physics step, and
+    // the blast must have one step on a dynamic body, or it never meets what stands still (kinematic
+    // characters, static boxes).
+    this.scheduleOnce(
+      () =>
+        this.scheduleOnce(() => {
+          const body = this.getComponent(RigidBody);
+          if (body) body.type = 'animated';
+        }, 0),
+      0,
+    );
     makeSensors(box);
     playPropSound('tnt');
     const clip = this.boomDragon;
