@@ -132,10 +132,11 @@ describe('putting the level together', () => {
 
 describe('a level prefab that cannot load', () => {
   it('says so and shows a way back to the level grid, with the sound "exit"', async () => {
+    // No prefab "M1_99" ships.
     const backend = new GatedBackend(LEVEL_GRID_FILE);
-    await open({ level: 2, backend });
+    await open({ level: 99, backend });
     await run!.game.until(() => toast() !== null, 'the toast');
-    expect(toast()).toContain('M1_2');
+    expect(toast()).toContain('M1_99');
     const back = level().backBtn!;
     expect([back.active, view() !== null]).toEqual([true, true]);
     run!.game.director.input.tap(back.worldPosition);

@@ -294,10 +294,12 @@ describe('messages in the first second', () => {
 });
 
 describe('a level that cannot be played', () => {
+  const ONE_ENEMY = { M1_level_2: entry([{ positionX: 300, positionY: 0, dir: 'Right' }]) };
+
   it.each<[string, (b: GatedBackend) => void, Record<string, LevelConfigEntry>, string]>([
     ['an entry without enemies', () => {}, { M1_level_2: entry(undefined) }, 'M1_level_2'],
-    ['a shooter prefab that fails', (b) => b.fail(PLAYER('Player_Right_1')), {}, 'Player_Right_1'],
-    ['an enemy prefab that fails', (b) => b.fail(ENEMY('Enemy_Left_1')), {}, 'Enemy_Left_1'],
+    ['a shooter prefab that fails', (b) => b.fail(PLAYER('Player_Left_1')), ONE_ENEMY, 'Player_Left_1'],
+    ['an enemy prefab that fails', (b) => b.fail(ENEMY('Enemy_Right_1')), ONE_ENEMY, 'Enemy_Right_1'],
   ])(
     '%s: says why, lets the player leave at once and declares no result',
     async (_, breakIt, entries, named) => {
