@@ -1,0 +1,129 @@
+// Writes the playable levels from their descriptions under scripts/levels/: edition A's level scenes, edition
+// B's level prefabs, and each level's Tiled map. Run: npx tsx scripts/build-levels.ts (part of gen:assets).
+import type { NodeData, PrefabData, SceneData } from '../src/engine/data/node-data';
+import { Model } from '../src/Framework/Common';
+import { LEVEL_SCENE_PREFIX } from '../src/Framework/LevelConfigEntry';
+import { runAsScript, type PrefabFile } from './prefabs/prefab-files';
+import { figureRefs, helpHand, staticFigure } from './levels/figure';
+import { LEVELS } from './levels';
+import { enemyA, hostageA, inline, liveShooterA, standY, type Edition, type LevelSpec } from './levels/kit';
+import { mapNode, mapXml, tilesetXml, TILESET_FILE, type MapColors } from './levels/map';
+import { ASSETS_DIR } from './prefabs/props';
+
+export const MAPS_FOLDER = 'Levels/maps';
+
+/** Flat ground colours that sit well on each edition's backdrops. */
+export const MAP_COLORS: Readonly<Record<Edition, MapColors>> = {
+  A: { border: '#3d4658', block: '#56627a' },
+  B: { border: '#5b4a3a', block: '#7a6450' },
+};
+
+/** Edition B's level prefab names by mode. */
+export const LEVEL_PREFAB_PREFIX: Readonly<Record<string, string>> = {
+  [Model.artillery]: 'M1_',
+  [Model.snipe]: 'M2_',
+};
+
+/** The name the game opens the level by: edition A's scene, edition B's prefab. */
+export function levelName(edition: Edition, spec: LevelSpec): string {
+  const prefix = edition === 'A' ? LEVEL_SCENE_PREFIX[spec.mode as Model] : LEVEL_PREFAB_PREFIX[spec.mode];
+  if (!prefix) throw new Error(`level builder: edition ${edition} has no levels of mode '${spec.mode}'`);
+  return `${prefix}${spec.level}`;
+}
+
+function levelSceneA(spec: LevelSpec, name: string): SceneData {
+  const live = spec.mode === Model.live;
+  const shooter = spec.shooter;
+  if (!shooter) throw new Error(`level builder: ${name} has no shooter`);
+  const children: NodeData[] = [
+    { name: 'Main Camera', components: [{ type: 'Camera' }] },
+    mapNode(`${MAPS_FOLDER}/${name}`, spec.polygons ?? [], MAP_COLORS.A),
+    { name: 'RoleListNode', children: (spec.enemies ?? []).map((s, i) => inline(enemyA(s, i))) },
+  ];
+  if (spec.mode === Model.hostage) {
+    children.push({
+      name: 'HostageListNode',
+      children: (spec.hostages ?? []).map((s, i) => inline(hostageA(s, i))),
+    });
+  }
+  children.push(...(spec.props ?? []).map(inline));
+  let coreProps = {};
+  if (live) children.push(inline(liveShooterA(shooter)));
+  else {
+    const figure = staticFigure({
+      mode: spec.mode as 'bullet' | 'grenade' | 'hostage',
+      mirrored: shooter.facing === 'Right',
+      id: 'player',
+    });
+    figure.x = shooter.x;
+    figure.y = standY(shooter.floor);
+    children.push(figure);
+    coreProps = figureRefs('player', spec.mode);
+  }
+  if (spec.mode === Model.bullet && spec.level === 1) {
+    const hand = helpHand('help');
+    children.push(hand);
+    coreProps = { ...coreProps, helpNode: { $node: 'help' } };
+  }
+  return {
+    kind: 'scene',
+    name,
+    root: {
+      name,
+      children: [
+        {
+          id: 'canvas',
+          name: 'Canvas',
+          x: 540,
+          y: 960,
+          width: 1080,
+          height: 1920,
+          components: [{ type: 'GameCore', props: coreProps }],
+          children,
+        },
+      ],
+    },
+  };
+}
+
+function levelPrefabB(spec: LevelSpec, name: string): PrefabData {
+  return {
+    kind: 'prefab',
+    root: {
+      id: 'level',
+      name,
+      width: 1080,
+      height: 1920,
+      components: [{ type: 'GameCore', props: { enemyListNode: { $node: 'roles' } } }],
+      children: [
+        mapNode(`${MAPS_FOLDER}/${name}`, spec.polygons ?? [], MAP_COLORS.B),
+        ...(spec.props ?? []).map(inline),
+        { id: 'roles', name: 'RoleListNode' },
+      ],
+    },
+  };
+}
+
+const json = (data: unknown) => `${JSON.stringify(data, null, 2)}\n`;
+
+export function levelFiles(): PrefabFile[] {
+  const out: PrefabFile[] = [];
+  for (const edition of ['A', 'B'] as const) {
+    out.push({ path: `${edition}/${MAPS_FOLDER}/${TILESET_FILE}`, text: tilesetXml(MAP_COLORS[edition]) });
+    for (const spec of LEVELS[edition]) {
+      const name = levelName(edition, spec);
+      out.push({
+        path: `${edition}/${MAPS_FOLDER}/${name}.tmx`,
+        text: mapXml(spec.blocks ?? [], spec.polygons ?? [], name),
+      });
+      out.push(
+        edition === 'A'
+          ? { path: `A/Scenes/${name}.scene.json`, text: json(levelSceneA(spec, name)) }
+          : { path: `B/Levels/${name}.prefab.json`, text: json(levelPrefabB(spec, name)) },
+      );
+    }
+  }
+  return out;
+}
+
+runAsScript(import.meta.url, levelFiles, ASSETS_DIR);

@@ -1,0 +1,89 @@
+// Edition B's artillery levels; where the shooter and the enemies stand is in the level table (LevelConfig.B).
+import { boomBox, passBlock, tnt, type LevelSpec, type Placed, type Point } from '../kit';
+
+/** A solid rectangle of level space, for ground that does not sit on the tile grid. */
+const rect = (left: number, bottom: number, right: number, top: number): Point[] => [
+  [left, bottom],
+  [right, bottom],
+  [right, top],
+  [left, top],
+];
+
+/** A standing pane of glass in two pieces from `bottom` to `top` at x: shells pass it, shots bounce off. */
+function glass(id: string, x: number, bottom: number, top: number): Placed[] {
+  const pane = (n: number, cy: number): Placed => ({ ...passBlock(`${id}${n}`, x, cy), rotation: 90 });
+  return [pane(1, bottom + 100), pane(2, top - 100)];
+}
+
+// Every shooter stands under a short shelf: a shot fired straight up comes back down on the shooter and
+// costs a life instead of wandering round the level until it finds the enemy.
+
+export const ARTILLERY_LEVELS: readonly LevelSpec[] = [
+  {
+    mode: 'artillery',
+    level: 1,
+    note: 'Aim and fire: one straight shot through the window finds the enemy.',
+    blocks: [
+      [8, 1, 1, 8],
+      [8, 12, 1, 17],
+    ],
+    polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 480, -428), rect(-480, -16, -423, 48)],
+    solution: [{ at: [-146, -298] }],
+    stars: 3,
+  },
+  {
+    mode: 'artillery',
+    level: 2,
+    note: 'Shots bounce: the enemy on the tower is out of sight, a shot off the ceiling comes down on it.',
+    blocks: [
+      [1, 1, 5, 2],
+      [11, 1, 5, 12],
+    ],
+    polygons: [rect(-480, -357, -380, -293)],
+    solution: [{ at: [-317, -309] }],
+    stars: 3,
+  },
+  {
+    mode: 'artillery',
+    level: 3,
+    note: 'Breakable boxes: the first shot off the ceiling breaks the roof, the second gets through.',
+    blocks: [
+      [11, 1, 5, 2],
+      [1, 1, 5, 12],
+    ],
+    polygons: [rect(380, -357, 480, -293)],
+    props: [
+      boomBox('B', 'roof1', -432, 144),
+      boomBox('B', 'roof2', -336, 144),
+      ...glass('glass', -288, -128, 212),
+    ],
+    solution: [{ at: [307, -312] }, { at: [302, -313] }],
+    stars: 3,
+  },
+  {
+    mode: 'artillery',
+    level: 4,
+    note: 'TNT swallows a shot: the straight line ends in the box, a shot off the far wall gets past it.',
+    blocks: [
+      [1, 1, 4, 19],
+      [11, 1, 5, 5],
+    ],
+    polygons: [rect(-480, 731, -280, 795), rect(-20, -174, 140, -150)],
+    props: [tnt('B', 'tnt', 60, -150)],
+    solution: [{ at: [-93, 274] }],
+    stars: 3,
+  },
+  {
+    mode: 'artillery',
+    level: 5,
+    note: 'Mirror of the last with a box on the wall: TNT and box spoil most banks, one line gets past both.',
+    blocks: [
+      [12, 1, 4, 19],
+      [1, 1, 5, 5],
+    ],
+    polygons: [rect(280, 731, 480, 795), rect(-140, -174, 20, -150)],
+    props: [tnt('B', 'tnt', -60, -150), boomBox('B', 'box', -432, -330)],
+    solution: [{ at: [68, 300] }],
+    stars: 3,
+  },
+];
