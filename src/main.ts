@@ -1,5 +1,7 @@
 // Browser entry: boots the game of this build's edition.
 import { bootGame } from './game/boot';
+import { openLevelAt, parseLevelName } from './game/devLevel';
+import type { EditionId } from './Framework/Edition';
 
 declare const __EDITION__: string;
 
@@ -7,6 +9,12 @@ bootGame(__EDITION__, 'game')
   .then((runtime) => {
     // A handle for looking into a running game from the browser's console and from the browser tests.
     (globalThis as { __vexorGame?: unknown }).__vexorGame = runtime;
+    // Opens a level by name ("Level_3", "M1_2") from the console, like ?level= does at start.
+    (globalThis as { __vexorOpenLevel?: (name: string) => boolean }).__vexorOpenLevel = (name) => {
+      const address = parseLevelName(runtime.edition as EditionId, name);
+      if (address) openLevelAt(address);
+      return address !== null;
+    };
   })
   .catch((err: unknown) => {
     console.error('boot failed:', err);

@@ -2,6 +2,8 @@
 import { bootBrowser, type BrowserRuntime } from '../engine/render';
 import { isEditionId, setEdition } from '../Framework/Edition';
 import { LocalData } from '../Framework/LocalData';
+import { log } from '../engine';
+import { openLevelAt, parseLevelName, startUpDone } from './devLevel';
 import { LAUNCH_SCENE } from './launch';
 import './register';
 
@@ -22,6 +24,28 @@ export async function bootGame(
     firstScene: (runtime) => {
       LocalData.storage = runtime.storage;
       runtime.director.loadScene(LAUNCH_SCENE[edition]);
+      openLevelFromAddress(edition);
     },
   });
+}
+
+/** How often the page checks whether the start-up is done, for a level asked for in its address. */
+const START_UP_POLL_MS = 100;
+
+/** "?level=M2_Level_3" (edition A) or "?level=M1_2" (edition B): that level opens once the menu is up. */
+function openLevelFromAddress(edition: 'A' | 'B'): void {
+  const name = new URLSearchParams(globalThis.location?.search ?? '').get('level');
+  if (!name) return;
+  const address = parseLevelName(edition, name);
+  if (!address) {
+    log.warn(
+      `?level=${name}: not a level name of edition ${edition} (e.g. ${edition === 'A' ? 'Level_1, M2_Level_3' : 'M1_1, M2_3'})`,
+    );
+    return;
+  }
+  const timer = setInterval(() => {
+    if (!startUpDone(edition)) return;
+    clearInterval(timer);
+    openLevelAt(address);
+  }, START_UP_POLL_MS);
 }
