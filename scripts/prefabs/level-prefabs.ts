@@ -458,7 +458,7 @@ export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
     GameFail: gameFail('GameFail'),
     Shell: shell(),
     ShellBoom: shellBoom(),
-    LifeView: iconBar('LifeView', 200, 860),
+    LifeView: iconBar('LifeView', -60, 860),
     LifeItem: lifeItem(),
     BackBtn: backButton('B'),
   };

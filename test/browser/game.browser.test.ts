@@ -1,12 +1,14 @@
 // Each edition's real build in Chromium: it boots, fills its loading bar, reaches its menu, and logs no error.
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { SHOTS } from './browser-page';
 import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
 import { mkdirSync } from 'node:fs';
+import { levelName } from '../../scripts/build-levels';
+import { LEVELS } from '../../scripts/levels';
 
 const EDITIONS = ['A', 'B'] as const;
 
@@ -68,4 +70,108 @@ describe.each(EDITIONS)('edition %s in Chromium', { timeout: 40_000 }, (edition)
     expect(problems).toEqual([]);
     await page.close();
   });
+});
+
+/** Polled in the page: the level's runtime once it takes touches; then how its run stands. */
+const LEVEL_STATE = `(() => {
+  const d = window.__vexorGame && window.__vexorGame.director;
+  const canvas = d && d.find('Canvas');
+  if (!canvas) return null;
+  const holder = canvas.getComponent('GameCore') ? canvas : canvas.children.find((c) => c.getComponent('GameCore'));
+  const core = holder && holder.getComponent('GameCore');
+  if (!core || canvas.getChildByName('loadingView')) return null;
+  if (!core.playerNode && !core.playerController) return null;
+  const popup = ['GameWinner', 'GameFail', 'OppoGameFail', 'SkipPrfab'].find(
+    (n) => canvas.getChildByName(n) || holder.getChildByName(n),
+  );
+  const bullets = holder.children.filter((c) => c.name === 'bullet' || c.name === 'Shell' || /^\\d+$/.test(c.name)).length;
+  return { scene: d.sceneName, popup: popup || null, kills: core.total_role_count, shotsLeft: core.total_bullet_count, bullets };
+})()`;
+
+interface LevelState {
+  scene: string;
+  popup: string | null;
+  kills: number;
+  shotsLeft: number;
+  bullets: number;
+}
+
+/** Design space (1080 × 1920, y up, the level's origin at the centre) to the 540 × 960 page. */
+const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (960 - y) / 2 });
+
+/** Polled in the page until the level's result pop-up shows; then what it is. */
+const LEVEL_END = `(() => { const s = ${LEVEL_STATE}; return s && s.popup ? s : null; })()`;
+
+/** Polled in the page: an enemy bullet or shell in flight. */
+const ENEMY_SHOT = `(() => {
+  const d = window.__vexorGame.director;
+  const level = d.find('Canvas').children.find((c) => c.getComponent('GameCore'));
+  return level.children.some((c) => c.group === 'enemybullet' || c.getComponent('ShellController')) || null;
+})()`;
+
+/**
+ * Plays every level of the edition in one page, as a player would with a mouse: press a little off the aim,
+ * drag onto it (the arm and its aim line follow), lift to fire. Returns the levels that did not end in a win.
+ */
+async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]> {
+  const missed: string[] = [];
+  for (const spec of LEVELS[edition]) {
+    const name = levelName(edition, spec);
+    await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
+    await page.waitForFunction(
+      `(() => { const s = ${LEVEL_STATE}; return s && !s.popup && s.scene === ${JSON.stringify(edition === 'A' ? name : 'Level')} ? s : null; })()`,
+      null,
+      { timeout: 20_000, polling: 50 },
+    );
+    await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}.png`) });
+    for (const [i, touch] of spec.solution.entries()) {
+      await page.waitForTimeout((touch.wait ?? 1.5) * 1000);
+      const at = toPage(touch.at);
+      await page.mouse.move(at.x - 20, at.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(at.x, at.y, { steps: 4 });
+      if (i === 0) await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}-aim.png`) });
+      await page.mouse.up();
+    }
+    const end = await page
+      .waitForFunction(LEVEL_END, null, { timeout: 25_000, polling: 100 })
+      .then((h) => h.jsonValue() as Promise<LevelState>)
+      .catch(() => null);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}-end.png`) });
+    if (end?.popup !== 'GameWinner') missed.push(`${name}: ${end?.popup ?? 'no result'}`);
+  }
+  return missed;
+}
+
+describe('the levels in Chromium', () => {
+  it('open from the address and play from touch to result: the solution of every level wins', async () => {
+    const results = await Promise.all(
+      EDITIONS.map(async (edition) => {
+        const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+        const problems: string[] = [];
+        page.on('pageerror', (e) => problems.push(e.message));
+        page.on('console', (m) => {
+          if (m.type() === 'error') problems.push(m.text());
+        });
+        const first = levelName(edition, LEVELS[edition][0]!);
+        await page.goto(`${servers.get(edition)!.url}index.html?level=${first}`);
+        await page.waitForFunction(LEVEL_STATE, null, { timeout: 30_000, polling: 50 });
+        const missed = await playEveryLevel(edition, page);
+        await page.close();
+        return { edition, missed, problems };
+      }),
+    );
+    for (const r of results)
+      expect(r, `edition ${r.edition}`).toEqual({ edition: r.edition, missed: [], problems: [] });
+  }, 300_000);
+
+  it('an edition B enemy aims and fires back', async () => {
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    await page.goto(`${servers.get('B')!.url}index.html?level=M2_1`);
+    await page.waitForFunction(LEVEL_STATE, null, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(ENEMY_SHOT, null, { timeout: 10_000, polling: 30 });
+    await page.screenshot({ path: join(SHOTS, 'level-B-enemy-fires.png') });
+    await page.close();
+  }, 60_000);
 });
