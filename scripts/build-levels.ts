@@ -6,7 +6,7 @@ import { LEVEL_SCENE_PREFIX } from '../src/Framework/LevelConfigEntry';
 import { runAsScript, type PrefabFile } from './prefabs/prefab-files';
 import { figureRefs, helpHand, staticFigure } from './levels/figure';
 import { LEVELS } from './levels';
-import { enemyA, hostageA, inline, liveShooterA, standY, type Edition, type LevelSpec } from './levels/kit';
+import { enemyA, hostageA, inline, liveShooterA, standY, type Edition, type LevelPlan } from './levels/kit';
 import { mapNode, mapXml, tilesetXml, TILESET_FILE, type MapColors } from './levels/map';
 import { ASSETS_DIR } from './prefabs/props';
 
@@ -25,42 +25,42 @@ export const LEVEL_PREFAB_PREFIX: Readonly<Record<string, string>> = {
 };
 
 /** The name the game opens the level by: edition A's scene, edition B's prefab. */
-export function levelName(edition: Edition, spec: LevelSpec): string {
-  const prefix = edition === 'A' ? LEVEL_SCENE_PREFIX[spec.mode as Model] : LEVEL_PREFAB_PREFIX[spec.mode];
-  if (!prefix) throw new Error(`level builder: edition ${edition} has no levels of mode '${spec.mode}'`);
-  return `${prefix}${spec.level}`;
+export function levelName(edition: Edition, plan: LevelPlan): string {
+  const prefix = edition === 'A' ? LEVEL_SCENE_PREFIX[plan.mode as Model] : LEVEL_PREFAB_PREFIX[plan.mode];
+  if (!prefix) throw new Error(`level builder: edition ${edition} has no levels of mode '${plan.mode}'`);
+  return `${prefix}${plan.level}`;
 }
 
-function levelSceneA(spec: LevelSpec, name: string): SceneData {
-  const live = spec.mode === Model.live;
-  const shooter = spec.shooter;
+function levelSceneA(plan: LevelPlan, name: string): SceneData {
+  const live = plan.mode === Model.live;
+  const shooter = plan.shooter;
   if (!shooter) throw new Error(`level builder: ${name} has no shooter`);
   const children: NodeData[] = [
     { name: 'Main Camera', components: [{ type: 'Camera' }] },
-    mapNode(`${MAPS_FOLDER}/${name}`, spec.polygons ?? [], MAP_COLORS.A),
-    { name: 'RoleListNode', children: (spec.enemies ?? []).map((s, i) => inline(enemyA(s, i))) },
+    mapNode(`${MAPS_FOLDER}/${name}`, plan.polygons ?? [], MAP_COLORS.A),
+    { name: 'RoleListNode', children: (plan.enemies ?? []).map((s, i) => inline(enemyA(s, i))) },
   ];
-  if (spec.mode === Model.hostage) {
+  if (plan.mode === Model.hostage) {
     children.push({
       name: 'HostageListNode',
-      children: (spec.hostages ?? []).map((s, i) => inline(hostageA(s, i))),
+      children: (plan.hostages ?? []).map((s, i) => inline(hostageA(s, i))),
     });
   }
-  children.push(...(spec.props ?? []).map(inline));
+  children.push(...(plan.props ?? []).map(inline));
   let coreProps = {};
   if (live) children.push(inline(liveShooterA(shooter)));
   else {
     const figure = staticFigure({
-      mode: spec.mode as 'bullet' | 'grenade' | 'hostage',
+      mode: plan.mode as 'bullet' | 'grenade' | 'hostage',
       mirrored: shooter.facing === 'Right',
       id: 'player',
     });
     figure.x = shooter.x;
     figure.y = standY(shooter.floor);
     children.push(figure);
-    coreProps = figureRefs('player', spec.mode);
+    coreProps = figureRefs('player', plan.mode);
   }
-  if (spec.mode === Model.bullet && spec.level === 1) {
+  if (plan.mode === Model.bullet && plan.level === 1) {
     const hand = helpHand('help');
     children.push(hand);
     coreProps = { ...coreProps, helpNode: { $node: 'help' } };
@@ -86,7 +86,7 @@ function levelSceneA(spec: LevelSpec, name: string): SceneData {
   };
 }
 
-function levelPrefabB(spec: LevelSpec, name: string): PrefabData {
+function levelPrefabB(plan: LevelPlan, name: string): PrefabData {
   return {
     kind: 'prefab',
     root: {
@@ -96,8 +96,8 @@ function levelPrefabB(spec: LevelSpec, name: string): PrefabData {
       height: 1920,
       components: [{ type: 'GameCore', props: { enemyListNode: { $node: 'roles' } } }],
       children: [
-        mapNode(`${MAPS_FOLDER}/${name}`, spec.polygons ?? [], MAP_COLORS.B),
-        ...(spec.props ?? []).map(inline),
+        mapNode(`${MAPS_FOLDER}/${name}`, plan.polygons ?? [], MAP_COLORS.B),
+        ...(plan.props ?? []).map(inline),
         { id: 'roles', name: 'RoleListNode' },
       ],
     },
@@ -110,16 +110,16 @@ export function levelFiles(): PrefabFile[] {
   const out: PrefabFile[] = [];
   for (const edition of ['A', 'B'] as const) {
     out.push({ path: `${edition}/${MAPS_FOLDER}/${TILESET_FILE}`, text: tilesetXml(MAP_COLORS[edition]) });
-    for (const spec of LEVELS[edition]) {
-      const name = levelName(edition, spec);
+    for (const plan of LEVELS[edition]) {
+      const name = levelName(edition, plan);
       out.push({
         path: `${edition}/${MAPS_FOLDER}/${name}.tmx`,
-        text: mapXml(spec.blocks ?? [], spec.polygons ?? [], name),
+        text: mapXml(plan.blocks ?? [], plan.polygons ?? [], name),
       });
       out.push(
         edition === 'A'
-          ? { path: `A/Scenes/${name}.scene.json`, text: json(levelSceneA(spec, name)) }
-          : { path: `B/Levels/${name}.prefab.json`, text: json(levelPrefabB(spec, name)) },
+          ? { path: `A/Scenes/${name}.scene.json`, text: json(levelSceneA(plan, name)) }
+          : { path: `B/Levels/${name}.prefab.json`, text: json(levelPrefabB(plan, name)) },
       );
     }
   }

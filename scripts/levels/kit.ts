@@ -65,7 +65,7 @@ export interface Touch {
   wait?: number;
 }
 
-export interface LevelSpec {
+export interface LevelPlan {
   mode: string;
   level: number;
   blocks?: readonly Block[];

@@ -115,8 +115,8 @@ const ENEMY_SHOT = `(() => {
  */
 async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]> {
   const missed: string[] = [];
-  for (const spec of LEVELS[edition]) {
-    const name = levelName(edition, spec);
+  for (const plan of LEVELS[edition]) {
+    const name = levelName(edition, plan);
     await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
     await page.waitForFunction(
       `(() => { const s = ${LEVEL_STATE}; return s && !s.popup && s.scene === ${JSON.stringify(edition === 'A' ? name : 'Level')} ? s : null; })()`,
@@ -124,7 +124,7 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
       { timeout: 20_000, polling: 50 },
     );
     await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}.png`) });
-    for (const [i, touch] of spec.solution.entries()) {
+    for (const [i, touch] of plan.solution.entries()) {
       await page.waitForTimeout((touch.wait ?? 1.5) * 1000);
       const at = toPage(touch.at);
       await page.mouse.move(at.x - 20, at.y + 20);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
-import type { LevelSpec } from '../../scripts/levels/kit';
+import type { LevelPlan } from '../../scripts/levels/kit';
 import { openBuiltLevel, playTouches } from '../support/play-level';
 import { startToMenu, type Game } from '../support/start-game';
 
@@ -18,7 +18,7 @@ const MODES = [
 ] as const;
 
 describe.each(MODES)('edition %s, %s levels', (edition, mode) => {
-  const levels: LevelSpec[] = LEVELS[edition].filter((l) => l.mode === mode);
+  const levels: LevelPlan[] = LEVELS[edition].filter((l) => l.mode === mode);
   let game: Game;
 
   beforeAll(async () => {
@@ -28,10 +28,10 @@ describe.each(MODES)('edition %s, %s levels', (edition, mode) => {
 
   it.each(levels.map((l) => [levelName(edition, l), l] as const))(
     '%s: the recorded solution wins',
-    async (name, spec) => {
+    async (name, plan) => {
       await openBuiltLevel(game, name);
-      const out = await playTouches(game, name, spec.solution);
-      expect(out).toMatchObject({ result: 'win', stars: spec.stars });
+      const out = await playTouches(game, name, plan.solution);
+      expect(out).toMatchObject({ result: 'win', stars: plan.stars });
     },
     60_000,
   );

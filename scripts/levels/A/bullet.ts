@@ -6,7 +6,7 @@ import {
   linkSwitch,
   passBlock,
   tnt,
-  type LevelSpec,
+  type LevelPlan,
   type Placed,
   type Point,
 } from '../kit';
@@ -32,7 +32,7 @@ function tougherHangingCube(): Placed[] {
   return parts;
 }
 
-export const BULLET_LEVELS: readonly LevelSpec[] = [
+export const BULLET_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'bullet',
     level: 1,

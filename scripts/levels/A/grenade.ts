@@ -1,7 +1,7 @@
 // Edition A's grenade levels.
-import { ball, cube, floorOf, plank, tnt, type LevelSpec } from '../kit';
+import { ball, cube, floorOf, plank, tnt, type LevelPlan } from '../kit';
 
-export const GRENADE_LEVELS: readonly LevelSpec[] = [
+export const GRENADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'grenade',
     level: 1,

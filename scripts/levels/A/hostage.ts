@@ -1,7 +1,7 @@
 // Edition A's hostage levels.
-import { floorOf, passBlock, prefabMover, tnt, type LevelSpec } from '../kit';
+import { floorOf, passBlock, prefabMover, tnt, type LevelPlan } from '../kit';
 
-export const HOSTAGE_LEVELS: readonly LevelSpec[] = [
+export const HOSTAGE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'hostage',
     level: 1,

@@ -1,7 +1,7 @@
 // Edition A's live levels.
-import { boomBox, deathZone, floorOf, mover, prefabMover, tnt, type LevelSpec } from '../kit';
+import { boomBox, deathZone, floorOf, mover, prefabMover, tnt, type LevelPlan } from '../kit';
 
-export const LIVE_LEVELS: readonly LevelSpec[] = [
+export const LIVE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'live',
     level: 1,
