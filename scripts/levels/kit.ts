@@ -326,3 +326,28 @@ export function inline(p: Placed): NodeData {
   if (p.children?.length) root.children = [...(root.children ?? []), ...p.children.map(inline)];
   return root;
 }
+
+// ----- how exact a solution must be -----
+
+/** A touch as a finger gives it: a few pixels off, a moment late or early. */
+export interface SolutionVariant {
+  name: string;
+  apply(touches: readonly Touch[]): Touch[];
+}
+
+const shifted = (name: string, dx: number, dy: number, dt: number): SolutionVariant => ({
+  name,
+  apply: (touches) =>
+    touches.map((t) => ({ at: [t.at[0] + dx, t.at[1] + dy] as const, wait: (t.wait ?? 1.5) + dt })),
+});
+
+/** Every recorded solution must still win under each of these. */
+export const SOLUTION_VARIANTS: readonly SolutionVariant[] = [
+  shifted('as recorded', 0, 0, 0),
+  shifted('3 px right', 3, 0, 0),
+  shifted('3 px left', -3, 0, 0),
+  shifted('3 px up', 0, 3, 0),
+  shifted('3 px down', 0, -3, 0),
+  shifted('0.2 s early', 0, 0, -0.2),
+  shifted('0.2 s late', 0, 0, 0.2),
+];

@@ -1,10 +1,10 @@
-// Every authored level played headless with real physics: its recorded solution wins with its stars, and
-// firing every shot straight up loses.
+// Every authored level played headless with real physics: its recorded solution wins with its stars, also
+// when the touches land as a finger's might, and firing every shot straight up loses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
-import type { LevelPlan } from '../../scripts/levels/kit';
+import { SOLUTION_VARIANTS, type LevelPlan } from '../../scripts/levels/kit';
 import { openBuiltLevel, playTouches } from '../support/play-level';
 import { startToMenu, type Game } from '../support/start-game';
 
@@ -27,13 +27,18 @@ describe.each(MODES)('edition %s, %s levels', (edition, mode) => {
   afterAll(() => game?.stop());
 
   it.each(levels.map((l) => [levelName(edition, l), l] as const))(
-    '%s: the recorded solution wins',
+    '%s: the recorded solution wins, also touched a few pixels off or a moment early or late',
     async (name, plan) => {
-      await openBuiltLevel(game, name);
-      const out = await playTouches(game, name, plan.solution);
-      expect(out).toMatchObject({ result: 'win', stars: plan.stars });
+      const outcomes: Record<string, unknown> = {};
+      for (const variant of SOLUTION_VARIANTS) {
+        await openBuiltLevel(game, name);
+        const out = await playTouches(game, name, variant.apply(plan.solution));
+        outcomes[variant.name] = { result: out.result, stars: out.stars };
+      }
+      const won = { result: 'win', stars: plan.stars };
+      expect(outcomes).toEqual(Object.fromEntries(SOLUTION_VARIANTS.map((v) => [v.name, won])));
     },
-    60_000,
+    120_000,
   );
 
   it.each(levels.map((l) => [levelName(edition, l)] as const))(

@@ -1,5 +1,46 @@
 // Edition A's grenade levels.
-import { ball, cube, floorOf, plank, tnt, type LevelPlan } from '../kit';
+import { ball, cube, floorOf, plank, tnt, type LevelPlan, type Point } from '../kit';
+
+/**
+ * Level 4's shelf has a pit over the enemy below it: a grenade landing in it (or rolling into it) stays there
+ * and goes off right above that enemy, so the blast reaches the enemy before the cube.
+ */
+const PIT_X = -115;
+const PITTED_SHELF: readonly Point[] = [
+  [-224, floorOf(5)],
+  [96, floorOf(5)],
+  [96, floorOf(6)],
+  [36, floorOf(6)],
+  [PIT_X + 50, floorOf(6) - 10],
+  [PIT_X + 50, floorOf(6) - 36],
+  [PIT_X - 50, floorOf(6) - 36],
+  [PIT_X - 50, floorOf(6) - 10],
+  [-224, floorOf(6)],
+];
+
+/**
+ * Level 5's shelf: a pit with a pillar behind it that stops a long throw and drops it in, so the grenade goes
+ * off in the pit, where its blast reaches the enemy on the pillar and the ball beyond. Past the pillar the
+ * shelf steps down to the height of the pit, so the blast rolls the ball along it rather than lifting it.
+ */
+const PILLAR_X = -58;
+const PILLAR_TOP = floorOf(21);
+const PIT_SHELF: readonly Point[] = [
+  [-224, floorOf(18)],
+  [PILLAR_X + 32, floorOf(18)],
+  [PILLAR_X + 32, PILLAR_TOP],
+  [PILLAR_X - 32, PILLAR_TOP],
+  [PILLAR_X - 32, floorOf(19) - 36],
+  [-180, floorOf(19) - 36],
+  [-180, floorOf(19) - 10],
+  [-224, floorOf(19)],
+];
+const LOW_SHELF: readonly Point[] = [
+  [PILLAR_X + 32, floorOf(17)],
+  [288, floorOf(17)],
+  [288, floorOf(18)],
+  [PILLAR_X + 32, floorOf(18)],
+];
 
 export const GRENADE_LEVELS: readonly LevelPlan[] = [
   {
@@ -42,33 +83,37 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'grenade',
     level: 4,
-    note: 'The blast reaches through the shelf and flings the cube past the plank door onto the sealed-in enemy.',
+    note: 'The blast reaches through the shelf and flings the cube past the plank door into the sealed-in enemy.',
     blocks: [
-      [5, 5, 4, 1],
       [10, 1, 1, 5],
+      [11, 1, 5, 3],
       [10, 9, 6, 1],
     ],
+    polygons: [PITTED_SHELF],
     shooter: { x: -400, floor: floorOf(1), facing: 'Left' },
     enemies: [
-      { x: -100, floor: floorOf(1), facing: 'Right' },
-      { x: 420, floor: floorOf(1), facing: 'Right' },
+      { x: PIT_X, floor: floorOf(1), facing: 'Right' },
+      { x: 400, floor: floorOf(4), facing: 'Right' },
     ],
-    props: [cube('cube', -8, floorOf(6) + 40), plank('plank', 128, floorOf(6) + 96, 40, 192)],
-    solution: [{ at: [-360, -683] }],
+    // The door stops short of the roof, so the cube tips it over rather than shoving it ahead into the enemy,
+    // who stands raised into the cube's path.
+    props: [cube('cube', 76, floorOf(6) + 40), plank('plank', 140, floorOf(6) + 88, 24, 176)],
+    solution: [{ at: [-372, -685] }],
     stars: 3,
   },
   {
     mode: 'grenade',
     level: 5,
     note: 'The blast rolls the ball along the shelf into the cube, which falls on the enemy far below.',
-    blocks: [[1, 18, 12, 1]],
+    blocks: [[1, 18, 4, 1]],
+    polygons: [PIT_SHELF, LOW_SHELF],
     shooter: { x: -400, floor: floorOf(19), facing: 'Left' },
     enemies: [
-      { x: -130, floor: floorOf(19), facing: 'Right' },
-      { x: 370, floor: floorOf(1), facing: 'Right' },
+      { x: PILLAR_X, floor: PILLAR_TOP, facing: 'Right' },
+      { x: 384, floor: floorOf(1), facing: 'Right' },
     ],
-    props: [ball('ball', 0, floorOf(19) + 32), cube('cube', 240, floorOf(19) + 40)],
-    solution: [{ at: [-344, 449] }],
+    props: [ball('ball', 30, floorOf(18) + 32), cube('cube', 244, floorOf(18) + 40)],
+    solution: [{ at: [-350, 455] }],
     stars: 3,
   },
 ];

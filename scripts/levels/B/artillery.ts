@@ -56,8 +56,11 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
       boomBox('B', 'roof1', -432, 144),
       boomBox('B', 'roof2', -336, 144),
       ...glass('glass', -288, -128, 212),
+      // Cover over the gun: the first shell bursts in it instead of crossing the shots' climb to the ceiling.
+      boomBox('B', 'cover1', -212, -80),
+      boomBox('B', 'cover2', -212, 16),
     ],
-    solution: [{ at: [307, -312] }, { at: [302, -313] }],
+    solution: [{ at: [302, -313] }, { at: [302, -313] }],
     stars: 3,
   },
   {
@@ -66,11 +69,12 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
     note: 'TNT swallows a shot: the straight line ends in the box, a shot off the far wall gets past it.',
     blocks: [
       [1, 1, 4, 19],
-      [11, 1, 5, 5],
+      // A pit this wide: the enemy's shell, back off the tower, drops into it rather than onto its own ledge.
+      [13, 1, 3, 8],
     ],
-    polygons: [rect(-480, 731, -280, 795), rect(-20, -174, 140, -150)],
-    props: [tnt('B', 'tnt', 60, -150)],
-    solution: [{ at: [-93, 274] }],
+    polygons: [rect(-480, 731, -245, 795), rect(-10, -27, 110, -3)],
+    props: [tnt('B', 'tnt', 50, -3)],
+    solution: [{ at: [-55, 277] }],
     stars: 3,
   },
   {
@@ -79,11 +83,11 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
     note: 'Mirror of the last with a box on the wall: TNT and box spoil most banks, one line gets past both.',
     blocks: [
       [12, 1, 4, 19],
-      [1, 1, 5, 5],
+      [1, 1, 3, 8],
     ],
-    polygons: [rect(280, 731, 480, 795), rect(-140, -174, 20, -150)],
-    props: [tnt('B', 'tnt', -60, -150), boomBox('B', 'box', -432, -330)],
-    solution: [{ at: [68, 300] }],
+    polygons: [rect(245, 731, 480, 795), rect(-110, -27, 10, -3)],
+    props: [tnt('B', 'tnt', -50, -3), boomBox('B', 'box', -432, 0)],
+    solution: [{ at: [59, 272] }],
     stars: 3,
   },
 ];
