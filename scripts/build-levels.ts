@@ -2,7 +2,7 @@
 // B's level prefabs, and each level's Tiled map. Run: npx tsx scripts/build-levels.ts (part of gen:assets).
 import type { NodeData, PrefabData, SceneData } from '../src/engine/data/node-data';
 import { Model } from '../src/Framework/Common';
-import { LEVEL_SCENE_PREFIX } from '../src/Framework/LevelConfigEntry';
+import { LEVEL_PREFAB_PREFIX_B, LEVEL_SCENE_PREFIX } from '../src/Framework/LevelConfigEntry';
 import { runAsScript, type PrefabFile } from './prefabs/prefab-files';
 import { figureRefs, helpHand, staticFigure } from './levels/figure';
 import { LEVELS } from './levels';
@@ -18,15 +18,10 @@ export const MAP_COLORS: Readonly<Record<Edition, MapColors>> = {
   B: { border: '#5b4a3a', block: '#7a6450' },
 };
 
-/** Edition B's level prefab names by mode. */
-export const LEVEL_PREFAB_PREFIX: Readonly<Record<string, string>> = {
-  [Model.artillery]: 'M1_',
-  [Model.snipe]: 'M2_',
-};
-
 /** The name the game opens the level by: edition A's scene, edition B's prefab. */
 export function levelName(edition: Edition, plan: LevelPlan): string {
-  const prefix = edition === 'A' ? LEVEL_SCENE_PREFIX[plan.mode as Model] : LEVEL_PREFAB_PREFIX[plan.mode];
+  const prefixes = edition === 'A' ? LEVEL_SCENE_PREFIX : LEVEL_PREFAB_PREFIX_B;
+  const prefix = prefixes[plan.mode as Model];
   if (!prefix) throw new Error(`level builder: edition ${edition} has no levels of mode '${plan.mode}'`);
   return `${prefix}${plan.level}`;
 }

@@ -74,6 +74,13 @@ export const LEVEL_SCENE_PREFIX: Readonly<Partial<Record<Model, string>>> = {
   live: 'M4_Level_',
 };
 
+/** Edition B's level prefab names by mode, "M1_3" for artillery level 3; other modes ask for "M3_". */
+export const LEVEL_PREFAB_PREFIX_B: Readonly<Partial<Record<Model, string>>> = {
+  artillery: 'M1_',
+  snipe: 'M2_',
+};
+export const OTHER_LEVEL_PREFAB_PREFIX_B = 'M3_';
+
 function prefixOf(prefixes: Readonly<Partial<Record<Model, string>>>, mode: string): string | undefined {
   return Object.hasOwn(prefixes, mode) ? prefixes[mode as Model] : undefined;
 }

@@ -49,6 +49,7 @@ import { playLevelSound } from './LevelSound';
 import { levelSetupA } from './LevelSetup.A';
 import { levelSetupB } from './LevelSetup.B';
 import type { PlayerController } from './PlayerController';
+import { PRFABS_NOT_LOADED, registryInstance } from './props/OneShotEffect';
 import { dressStaticFigure } from './characters/StaticFigureSkin';
 
 /** Bullet bar, life bar and result pop-ups stand above the level. */
@@ -719,12 +720,7 @@ export class GameCore extends Component {
   }
 
   private makePrefab(name: string): Node | null {
-    const prefab = PrfabsManager.instance.prfabsAry.get(name);
-    if (!prefab) {
-      log.error(`预制体 '${name}' 不在预制体表中，文件夹 "Prfabs" 是否已加载？`);
-      return null;
-    }
-    return instantiate(prefab);
+    return registryInstance(name, PRFABS_NOT_LOADED);
   }
 
   private addIcons(bar: Node, name: string, count: number): void {

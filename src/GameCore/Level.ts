@@ -13,6 +13,7 @@ import type { SpriteFrame } from '../engine/assets';
 import { PhysicsSystem, SimpleCollisionSystem } from '../engine/physics';
 import type { Label, Sprite } from '../engine/ui';
 import { Model } from '../Framework/Common';
+import { LEVEL_PREFAB_PREFIX_B, OTHER_LEVEL_PREFAB_PREFIX_B } from '../Framework/LevelConfigEntry';
 import { GameConfig } from '../Framework/GameConfig';
 import { Globla } from '../Framework/Globla';
 import { NativeClass } from '../Framework/NativeClass';
@@ -49,7 +50,7 @@ export function levelBgName(level: number): string {
 
 /** The level prefab of the folder "Levels". */
 export function levelPrefabName(mode: string, level: number): string {
-  const prefix = mode === Model.artillery ? 'M1_' : mode === Model.snipe ? 'M2_' : 'M3_';
+  const prefix = LEVEL_PREFAB_PREFIX_B[mode as Model] ?? OTHER_LEVEL_PREFAB_PREFIX_B;
   return `${prefix}${level}`;
 }
 

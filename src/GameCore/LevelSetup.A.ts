@@ -1,5 +1,5 @@
 // Edition A's level set-up: what GameCore does when a level scene starts.
-import { actions, Color, director, instantiate, log, Node } from '../engine';
+import { actions, Color, director, log, Node } from '../engine';
 import { Camera } from '../engine/ui';
 import { Model } from '../Framework/Common';
 import { GameConfig } from '../Framework/GameConfig';
@@ -7,7 +7,6 @@ import { levelConfigEntry, levelConfigKeyA, levelNumberFromScene } from '../Fram
 import { LocalData } from '../Framework/LocalData';
 import { BannerLocation, NativeClass } from '../Framework/NativeClass';
 import { PlatTool } from '../Framework/PlatTool';
-import { PrfabsManager } from '../Framework/PrfabsManager';
 import { SystemData } from '../Framework/SystemData';
 import { restartParticles } from './characters/BloodEffect';
 import { dressStaticFigure } from './characters/StaticFigureSkin';
@@ -16,6 +15,7 @@ import { levelBand } from './levelBand';
 import { BACKDROP_POSITIONS, bandLook, RAISED_MUZZLE_LEVELS, RAISED_MUZZLE_Y } from './LevelLook';
 import type { PlayerController } from './PlayerController';
 import { findRow, runLevel } from './props/LevelTweak';
+import { PRFABS_NOT_LOADED, registryInstance } from './props/OneShotEffect';
 
 /** The back button, the trial-skin offer and the recorder stand above the level. */
 export const SETUP_UI_Z_INDEX = 1000;
@@ -63,14 +63,7 @@ function canvasOf(core: GameCore): Node {
 }
 
 /** A new instance of a registry prefab, or null (logged). */
-function registryPrefab(name: string): Node | null {
-  const prefab = PrfabsManager.instance.prfabsAry.get(name);
-  if (!prefab) {
-    log.error(`预制体 '${name}' 不在预制体表中，文件夹 "Prfabs" 是否已加载？`);
-    return null;
-  }
-  return instantiate(prefab);
-}
+const registryPrefab = (name: string): Node | null => registryInstance(name, PRFABS_NOT_LOADED);
 
 function addRegistryPrefab(name: string, parent: Node, zIndex: number): Node | null {
   const n = registryPrefab(name);

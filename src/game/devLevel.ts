@@ -4,16 +4,10 @@ import { director } from '../engine';
 import { Model } from '../Framework/Common';
 import type { EditionId } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
-import { LEVEL_SCENE_PREFIX } from '../Framework/LevelConfigEntry';
+import { LEVEL_PREFAB_PREFIX_B, LEVEL_SCENE_PREFIX } from '../Framework/LevelConfigEntry';
 import { LocalData } from '../Framework/LocalData';
 import { ResManager } from '../Framework/ResManager';
 import { openLevel } from '../GameCore/LevelNavigation';
-
-/** Edition B's level prefab names by mode. */
-const LEVEL_PREFAB_PREFIX_B: Readonly<Partial<Record<Model, string>>> = {
-  artillery: 'M1_',
-  snipe: 'M2_',
-};
 
 export interface LevelAddress {
   mode: Model;

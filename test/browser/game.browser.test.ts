@@ -84,16 +84,12 @@ const LEVEL_STATE = `(() => {
   const popup = ['GameWinner', 'GameFail', 'OppoGameFail', 'SkipPrfab'].find(
     (n) => canvas.getChildByName(n) || holder.getChildByName(n),
   );
-  const bullets = holder.children.filter((c) => c.name === 'bullet' || c.name === 'Shell' || /^\\d+$/.test(c.name)).length;
-  return { scene: d.sceneName, popup: popup || null, kills: core.total_role_count, shotsLeft: core.total_bullet_count, bullets };
+  return { scene: d.sceneName, popup: popup || null };
 })()`;
 
 interface LevelState {
   scene: string;
   popup: string | null;
-  kills: number;
-  shotsLeft: number;
-  bullets: number;
 }
 
 /** Design space (1080 × 1920, y up, the level's origin at the centre) to the 540 × 960 page. */

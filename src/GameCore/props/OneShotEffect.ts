@@ -29,6 +29,9 @@ export function playOnce(effect: Node, clip = 'dh'): boolean {
   return false;
 }
 
+/** What a missing registry prefab most likely means. */
+export const PRFABS_NOT_LOADED = '文件夹 "Prfabs" 是否已加载？';
+
 /** A new instance of a registry prefab, or null (with a warning) when the registry lacks it. */
 export function registryInstance(name: string, what: string): Node | null {
   const prefab = PrfabsManager.instance.prfabsAry.get(name);
