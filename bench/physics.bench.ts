@@ -84,7 +84,7 @@ const BULLETS = [
 
 class Counter extends Component {
   static begins = 0;
-  onBeginContact(): void {
+  onContactBegin(): void {
     Counter.begins++;
   }
 }
@@ -98,7 +98,7 @@ function ours(): () => void {
     n.setPosition(x, y);
     const rb = n.addComponent(RigidBody);
     rb.type = type;
-    rb.enabledContactListener = listen;
+    rb.reportsContacts = listen;
     if (listen) n.addComponent(Counter);
     return { n, rb };
   };
@@ -120,7 +120,7 @@ function ours(): () => void {
       j.enableLimit = true;
       j.lowerAngle = -45;
       j.upperAngle = 45;
-      j.apply();
+      j.rebuild();
     }
   }
   for (const b of BOXES) {

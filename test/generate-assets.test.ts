@@ -92,7 +92,7 @@ describe('sound clips', () => {
   it.each(['A', 'B'] as const)(
     'edition %s has every clip it plays, as short mono 16-bit WAV',
     async (edition) => {
-      const clips = await new Resources(NodeFileBackend.forEdition(edition)).loadDir('Sounds', 'audio');
+      const clips = await new Resources(NodeFileBackend.forEdition(edition)).loadFolder('Sounds', 'audio');
       const names = clips.map((c) => c.name);
       expect(CLIPS_PLAYED[edition].filter((n) => !names.includes(n))).toEqual([]);
       for (const name of names) {
@@ -143,7 +143,7 @@ describe('art', () => {
   it('loads in the game as the frames defined, in both editions', async () => {
     const ui = ART_GROUPS.find((g) => g.folder === 'images/ui')!;
     for (const edition of ['A', 'B']) {
-      const loaded = await new Resources(NodeFileBackend.forEdition(edition)).loadDir(
+      const loaded = await new Resources(NodeFileBackend.forEdition(edition)).loadFolder(
         'images/ui',
         'spriteFrame',
       );

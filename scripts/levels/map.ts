@@ -122,7 +122,7 @@ export function mapNode(
     height: MAP_ROWS * TILE,
     components: [
       { type: 'TiledMap', props: { map: { $asset: mapPath, type: 'tiledMap' } } },
-      { type: 'RigidBody', props: { type: 'static', enabledContactListener: true } },
+      { type: 'RigidBody', props: { type: 'static', reportsContacts: true } },
       { type: 'LoadMap' },
     ],
   };

@@ -152,7 +152,7 @@ function part(p: PartName, o: FigureOptions): NodeData {
       art(o.frame(p)),
       comp('RigidBody', {
         type: o.bodyType,
-        enabledContactListener: true,
+        reportsContacts: true,
         // A thrown figure tumbles a little and stops, rather than cartwheeling away.
         angularDamping: 1,
         ...(foot && o.footGravity !== undefined ? { gravityScale: o.footGravity } : {}),

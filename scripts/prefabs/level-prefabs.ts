@@ -51,7 +51,7 @@ function bullet(edition: Edition): PrefabData {
         art('bullet'),
         comp('RigidBody', {
           type: 'dynamic',
-          enabledContactListener: true,
+          reportsContacts: true,
           bullet: true,
           gravityScale: 0,
           fixedRotation: true,
@@ -103,7 +103,7 @@ function grenade(): PrefabData {
             art('grenade'),
             comp('RigidBody', {
               type: 'dynamic',
-              enabledContactListener: true,
+              reportsContacts: true,
               gravityScale: 2,
               angularDamping: 1,
             }),
@@ -142,7 +142,7 @@ function shell(): PrefabData {
       height: 24,
       components: [
         art('shell'),
-        comp('RigidBody', { type: 'dynamic', enabledContactListener: true, bullet: true }),
+        comp('RigidBody', { type: 'dynamic', reportsContacts: true, bullet: true }),
         comp('CircleCollider', { radius: 12, tag: TAG_SHELL, density: 0.7, friction: 0.2, restitution: 0.6 }),
         comp('ShellController', { shellBody: compRef('shell', 'RigidBody') }),
       ],
@@ -305,7 +305,7 @@ function popup(
     node(name, {
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
-      components: [comp('BlockInputEvents'), component],
+      components: [comp('TouchBlocker'), component],
       children: [
         node('mask', {
           width: DESIGN_WIDTH,

@@ -28,7 +28,7 @@ function body(
   type: 'static' | 'kinematic' | 'dynamic',
   extra: Record<string, PropValue> = {},
 ): ComponentData {
-  return comp('RigidBody', { type, enabledContactListener: true, ...extra });
+  return comp('RigidBody', { type, reportsContacts: true, ...extra });
 }
 
 function box(w: number, h: number, tag: number, extra: Record<string, PropValue> = {}): ComponentData {

@@ -134,7 +134,7 @@ function loadingView(): NodeData {
     id: 'loading-view',
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
-    components: [comp('BlockInputEvents')],
+    components: [comp('TouchBlocker')],
     children: [
       backdrop('background', PALETTE.ink),
       node('bg', {

@@ -182,20 +182,20 @@ export class AppMainA extends AppMain {
     const onOk = () => {
       this.initWechatUi();
       SystemData.erroCount = LOGIN_RETRIES;
-      this.unscheduleAllCallbacks();
+      this.cancelAllTimers();
       const record = LocalData.instance.systemData;
       const period = (record !== '' && record.refresh_ad_time) || DEFAULT_BANNER_REFRESH;
       this.schedule(() => NativeClass.instance.ShowBanner(), period);
     };
     const onFail = () => {
       // One retry timer at a time: a new failure replaces the running series.
-      if (this.checkServerData) this.unschedule(this.checkServerData);
+      if (this.checkServerData) this.cancelTimer(this.checkServerData);
       this.checkServerData = () => {
         SystemData.postWx(undefined, inviteId, sourceId, onOk);
         SystemData.erroCount -= 1;
         if (SystemData.erroCount < 1) {
           SystemData.erroCount = LOGIN_RETRIES;
-          this.unscheduleAllCallbacks();
+          this.cancelAllTimers();
         }
       };
       this.schedule(this.checkServerData, LOGIN_RETRY_INTERVAL);

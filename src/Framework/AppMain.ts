@@ -5,7 +5,7 @@ import { LocalData } from './LocalData';
 export abstract class AppMain extends Component {
   /** Makes "Main" and its managers survive every scene change. */
   protected keepMain(): void {
-    director.addPersistRootNode(this.node);
+    director.persist(this.node);
   }
 
   /**

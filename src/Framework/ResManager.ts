@@ -76,7 +76,7 @@ export abstract class ResManager extends Component {
     const progress = (completed: number, total: number) => {
       if (this.isValid) this.onLoadProgress(completed, total);
     };
-    return resources.loadDir(folder, type, progress).then(
+    return resources.loadFolder(folder, type, progress).then(
       (assets) => {
         list.push(...assets);
         return ['资源载入成功，path=', folder];

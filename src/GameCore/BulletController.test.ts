@@ -73,7 +73,7 @@ describe('a bullet bouncing in the map', () => {
     const lv = await open('A', false);
     const ctrl = launch(lv, [0, 0], [0, 0]);
     world.d.runFrames(1);
-    ctrl.onEndContact({} as PhysicsContact, {} as Collider, { tag } as Collider);
+    ctrl.onContactEnd({} as PhysicsContact, {} as Collider, { tag } as Collider);
     expect(ctrl.finshCount).toBe(counted ? 1 : 0);
   });
 });
@@ -106,11 +106,11 @@ describe('a bullet leaving the play field', () => {
 
 /** Consumes any bullet it touches, by physics contact or by the simple collision system, like a TNT box. */
 class BulletEater extends Component {
-  onBeginContact(_c: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(_c: PhysicsContact, _self: Collider, other: Collider): void {
     if (other.tag === Tag.tagBullet) other.node.getComponent(BulletController)?.consume();
   }
 
-  onCollisionEnter(other: SimpleBoxCollider): void {
+  onOverlapBegin(other: SimpleBoxCollider): void {
     if (other.tag === Tag.tagBullet) other.node.getComponent(BulletController)?.consume();
   }
 }
@@ -122,7 +122,7 @@ function eater(lv: FixtureLevel, x: number, kind: 'physics' | 'simple'): void {
   if (kind === 'physics') {
     const body = n.addComponent(RigidBody);
     body.type = 'static';
-    body.enabledContactListener = true;
+    body.reportsContacts = true;
     const box = n.addComponent(BoxCollider);
     box.size = new Vec2(80, 80);
     box.sensor = true;

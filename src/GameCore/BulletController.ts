@@ -62,7 +62,7 @@ export class BulletController extends Component {
     return true;
   }
 
-  onEndContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactEnd(_contact: PhysicsContact, _self: Collider, other: Collider): void {
     if (this.#spent) return;
     if (other.tag === Tag.tagPlat) playLevelSound('plat');
     if (NOT_COUNTED.has(other.tag)) return;

@@ -233,7 +233,7 @@ export class EnemyController extends RagdollCharacter {
     const from = muzzle.worldPosition;
     const bullet = instantiate(prefab);
     bullet.group = Group.enemyBullet;
-    bullet.getComponent(CircleCollider)?.apply();
+    bullet.getComponent(CircleCollider)?.rebuild();
     const at = level.toLocal(from);
     bullet.setPosition(at.x, at.y);
     bullet.name = String(director.now());

@@ -195,7 +195,7 @@ describe('boxes and balls', () => {
       ball.setPosition(200, 150);
       const ballBody = ball.addComponent(RigidBody);
       ballBody.type = 'static';
-      ballBody.enabledContactListener = true;
+      ballBody.reportsContacts = true;
       const circle = ball.addComponent(CircleCollider);
       circle.radius = 30;
       level.lv.root.addChild(ball);
@@ -245,7 +245,7 @@ describe('boxes and balls', () => {
     const e = await enemy('RoleList/Role_Left_Black');
     for (const c of e.getComponentsInChildren(BoxCollider)) {
       c.tag = partTag;
-      c.apply();
+      c.rebuild();
     }
     level.box(0, 100, 60, Tag.tagDeath, { x: 0, y: -300 });
     level.run(1);

@@ -20,11 +20,11 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
     this.enemyController = this.node.parent?.getComponent(EnemyController) ?? null;
     if (GameConfig.curModel === Model.snipe) {
       this.node.group = Group.enemy;
-      this.getComponent(BoxCollider)?.apply();
+      this.getComponent(BoxCollider)?.rebuild();
     }
   }
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const e = this.enemyController;
     if (!e) return;
     const point = firstPoint(contact);

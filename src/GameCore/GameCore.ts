@@ -46,6 +46,7 @@ import {
   winDelay,
 } from './LevelResult';
 import { playLevelSound } from './LevelSound';
+import { levelSetupFor, type LevelSetup } from './LevelSetup';
 import { levelSetupA } from './LevelSetup.A';
 import { levelSetupB } from './LevelSetup.B';
 import type { PlayerController } from './PlayerController';
@@ -161,6 +162,13 @@ export class GameCore extends Component {
     return currentEdition();
   }
 
+  /** The edition's set-up, chosen when the level starts (or first needed, for fixtures that skip the start). */
+  private setup: LevelSetup | null = null;
+
+  private get levelSetup(): LevelSetup {
+    return (this.setup ??= levelSetupFor(this.edition));
+  }
+
   onLoad(): void {
     PhysicsSystem.of(director).enabled = true;
     SimpleCollisionSystem.of(director).enabled = true;
@@ -170,8 +178,8 @@ export class GameCore extends Component {
 
   /** The level's set-up, once, when the level scene (A) or the level prefab (B) starts. */
   start(): void {
-    if (this.edition === 'A') levelSetupA.start(this);
-    else levelSetupB.start(this);
+    this.setup = levelSetupFor(this.edition);
+    this.setup.start(this);
   }
 
   /** Edition A's live mode: the aiming nodes are found on the ragdoll shooter. */
@@ -180,14 +188,12 @@ export class GameCore extends Component {
   }
 
   initUi(): void {
-    if (this.edition === 'A') levelSetupA.initUi(this);
-    else levelSetupB.initUi(this);
+    this.levelSetup.initUi(this);
   }
 
   /** The host's banners and widgets for a level. */
   initPlatConfig(): void {
-    if (this.edition === 'A') levelSetupA.initPlatConfig(this);
-    else levelSetupB.initPlatConfig(this);
+    this.levelSetup.initPlatConfig(this);
   }
 
   /** Edition A: dresses the static figure in the stored skin. */
@@ -222,13 +228,12 @@ export class GameCore extends Component {
     n.on(TouchType.MOVE, (e: TouchEvent) => this.onTouchMove(e), this);
     n.on(TouchType.END, (e: TouchEvent) => this.onTouchEnd(e), this);
     n.on(TouchType.CANCEL, (e: TouchEvent) => this.onTouchEnd(e), this);
-    if (this.edition === 'B') levelSetupB.initListener(this);
-    else this.initGameMessage();
+    this.levelSetup.initListener(this);
   }
 
   /** The level's only subscription; edition B first drops any left by an earlier level. */
   initGameMessage(): void {
-    if (this.edition === 'B') director.events.off(GAME_MESSAGE);
+    if (this.levelSetup.dropsEarlierSubscription) director.events.off(GAME_MESSAGE);
     director.events.on(GAME_MESSAGE, this.onGameMessage, this);
   }
 

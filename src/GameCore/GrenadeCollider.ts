@@ -15,7 +15,7 @@ export class GrenadeCollider extends Component {
   grenadeController: GrenadeController | null = null;
   soundCount = 0;
 
-  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     const g = this.grenadeController;
     if (!g) return;
     if (other.tag === Tag.tagBodyJoint) {

@@ -168,7 +168,7 @@ describe('the grenade collider', () => {
     const col = ctrl.colliderNode!.getComponent(GrenadeCollider)!;
     const hit = (tag: number) => {
       const contact = { disabled: false } as PhysicsContact;
-      col.onBeginContact(contact, {} as Collider, { tag } as Collider);
+      col.onContactBegin(contact, {} as Collider, { tag } as Collider);
       return contact.disabled;
     };
     return { ctrl, hit };

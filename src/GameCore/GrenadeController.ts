@@ -84,7 +84,7 @@ export class GrenadeController extends Component {
     for (const c of [box, circle]) {
       if (!c) continue;
       c.sensor = true;
-      c.apply();
+      c.rebuild();
     }
     const data = LocalData.instance;
     if (circle && data.currentModel === Model.grenade && ANCHORED_BLAST_LEVELS.has(data.currentLevel)) {
@@ -106,7 +106,7 @@ export class GrenadeController extends Component {
     const circle = child.getComponent(CircleCollider);
     if (!circle) return;
     circle.radius = lerp(circle.radius, this.colliderSize, BLAST_RADIUS_RATE);
-    circle.apply();
+    circle.rebuild();
     if (this.bomImg) this.bomImg.scale = lerp(this.bomImg.scale, this.circleSize, BLAST_PICTURE_RATE);
     if (circle.radius >= this.colliderSize - BLAST_DONE_GAP && !this.isDestroy) {
       this.isDestroy = true;
@@ -122,7 +122,7 @@ export class GrenadeController extends Component {
       return;
     }
     const p = instantiate(prefab);
-    p.getComponent(ParticleSystem)?.resetSystem();
+    p.getComponent(ParticleSystem)?.restart();
     p.active = true;
     parent.addChild(p);
     this.particleNode = p;

@@ -37,7 +37,7 @@ export class HostageJointController extends RagdollPart<HostageController> {
     this.hostageController = this.node.parent?.getComponent(HostageController) ?? null;
   }
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const h = this.hostageController;
     if (!h) return;
     const point = firstPoint(contact);

@@ -118,13 +118,13 @@ async function openLevel(o: SetupOptions): Promise<SetupLevel> {
     ],
   };
   // What the figure draws with; a real level scene loads it with the scene.
-  for (const folder of FIGURE_ART) await resources.loadDir(folder, 'spriteFrame');
+  for (const folder of FIGURE_ART) await resources.loadFolder(folder, 'spriteFrame');
   for (const name of o.scenes ?? []) world.d.registerScene(sceneData(name));
   const scene = runTestScene(world.d, o.scene, [mainNode(), canvas]);
   for (const ragdoll of ragdolls) scene.getChildByName('Canvas')!.addChild(ragdoll);
   for (const [name, prefab] of prefabs) PrfabsManager.instance.prfabsAry.set(name, prefab);
   const skins = PlayerSkinManager.instance.skinAry;
-  for (const atlas of await resources.loadDir('images/skin', 'spriteAtlas'))
+  for (const atlas of await resources.loadFolder('images/skin', 'spriteAtlas'))
     skins.set(atlas.name.split('.')[0]!, atlas);
   const data = LocalData.instance;
   data.currentModel = o.mode;

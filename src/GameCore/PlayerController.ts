@@ -267,7 +267,7 @@ export class PlayerController extends RagdollCharacter {
     const snipe = GameConfig.curModel === Model.snipe;
     if (snipe) {
       bullet.group = Group.playerBullet;
-      bullet.getComponent(CircleCollider)?.apply();
+      bullet.getComponent(CircleCollider)?.rebuild();
     }
     bullet.name = String(director.now());
     parent.addChild(bullet, PROJECTILE_Z_INDEX);

@@ -227,7 +227,7 @@ describe("edition A's live shooter", () => {
     ghost.getComponent(RigidBody)!.gravityScale = 0;
     const collider = ghost.getComponent(CircleCollider)!;
     collider.sensor = true;
-    collider.apply();
+    collider.rebuild();
     level.run(0.5);
     expect([count('gameFail'), p.isHit, p.bodyRigBody!.type]).toEqual([1, true, 'kinematic']);
   });

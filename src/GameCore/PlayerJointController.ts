@@ -43,7 +43,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     this.findController();
     if (GameConfig.curModel === Model.snipe) {
       this.node.group = Group.player;
-      this.getComponent(BoxCollider)?.apply();
+      this.getComponent(BoxCollider)?.rebuild();
     }
   }
 
@@ -51,7 +51,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     this.playerController = this.node.parent?.getComponent(PlayerController) ?? null;
   }
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const p = this.playerController;
     if (!p) return;
     const b = this.editionB;

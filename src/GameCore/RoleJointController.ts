@@ -29,7 +29,7 @@ export class RoleJointController extends RagdollPart<RoleController> {
     return this.node.parent?.getComponent(RoleController) ?? null;
   }
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const role = this.character;
     if (!role) return;
     const point = firstPoint(contact);

@@ -61,7 +61,7 @@ describe('a shell', () => {
     const floor = { tag: Tag.tagPlat, node: { name: 'floor' } } as Collider;
     const touch = () => {
       const contact = { disabled: false } as PhysicsContact;
-      ctrl.onBeginContact(contact, {} as Collider, floor);
+      ctrl.onContactBegin(contact, {} as Collider, floor);
       return contact.disabled;
     };
     expect(touch()).toBe(false);
@@ -82,7 +82,7 @@ describe('a shell', () => {
     const floor = { tag: Tag.tagPlat, node: map } as Collider;
     const touch = (other: Collider) => {
       const contact = { disabled: false } as PhysicsContact;
-      ctrl.onBeginContact(contact, {} as Collider, other);
+      ctrl.onContactBegin(contact, {} as Collider, other);
       return contact.disabled;
     };
     expect(touch(leftWall)).toBe(false);
@@ -109,7 +109,7 @@ describe('a shell', () => {
     world.d.runFrames(1);
     const ctrl = shell.getComponent(ShellController)!;
     ctrl.shellBody!.linearVelocity = new Vec2(300, 0);
-    ctrl.onEndContact();
+    ctrl.onContactEnd();
     const v = ctrl.shellBody!.linearVelocity;
     world.d.runFrames(1);
     expect(shell.rotation).toBeCloseTo(shellRotation(v), 0);

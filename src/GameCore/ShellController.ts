@@ -38,7 +38,7 @@ export class ShellController extends Component {
   /** The shell has been taken out of the level. */
   isdes = false;
 
-  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     if (this.isdes) return;
     const p = this.node.parent ? this.node.worldPosition : null;
     const otherName = other.node.name;
@@ -68,7 +68,7 @@ export class ShellController extends Component {
     }
   }
 
-  onEndContact(): void {
+  onContactEnd(): void {
     if (this.isdes || !this.shellBody) return;
     const v = this.shellBody.linearVelocity;
     this.scheduleOnce(() => {

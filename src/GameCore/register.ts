@@ -1,7 +1,7 @@
 // Imports every component of the level runtime, its projectiles and its pop-ups, so prefab data can name them.
 import '../engine/physics';
 import '../engine/ui';
-import '../engine/events/block-input';
+import '../engine/events/touch-blocker';
 import './BulletController';
 import './GrenadeController';
 import './GrenadeCollider';

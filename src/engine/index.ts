@@ -6,7 +6,7 @@ export { log, setLogSink, RecordingLog, type LogSink } from './log/logger';
 export { EventChannel, releaseOwner, type Listener } from './events/event-channel';
 export { TouchEvent, TouchType, hitTopmost } from './events/touch';
 export { KeyCode, type KeyEvent, type SystemEvents } from './events/keys';
-export { BlockInputEvents } from './events/block-input';
+export { TouchBlocker } from './events/touch-blocker';
 export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './scheduler/scheduler';
 export { Node, newNodeId } from './scene/node';
 export { Component } from './scene/component';

@@ -21,7 +21,7 @@ const PROGRESS_TO_MENU = `(() => {
   const bar = holder && holder.getComponent('ProgressBar');
   if (bar) window.__maxProgress = Math.max(window.__maxProgress || 0, bar.displayProgress);
   const start = d.find('Canvas/startBtn') || d.find('Canvas/controllers/startBtn');
-  const menu = d.sceneName === 'Menu' && start && start.activeInHierarchy;
+  const menu = d.sceneName === 'Menu' && start && start.activeInTree;
   return menu ? { progress: window.__maxProgress || 0, scene: d.sceneName } : null;
 })()`;
 const servers = new Map<string, StaticServer>();

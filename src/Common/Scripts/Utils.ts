@@ -82,7 +82,7 @@ export class Utils extends Component {
   }
 
   onLoad(): void {
-    director.addPersistRootNode(this.node);
+    director.persist(this.node);
     utils = this;
     // The Douyin, QQ and QTT flags are check-boxes of this configuration.
     PlatUtils.switches = () => ({
@@ -156,7 +156,7 @@ export class Utils extends Component {
 
   /** Removes every engine-wide listener the target owns, not only its "ServerInit" one. */
   unregisterServerInitEvent(target: object): void {
-    director.events.targetOff(target);
+    director.events.offAll(target);
   }
 
   emitServerInitEvent(): void {

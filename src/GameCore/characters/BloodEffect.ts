@@ -47,7 +47,7 @@ export function poolBlood(): Node | null {
 
 /** Starts a particle effect over. */
 export function restartParticles(effect: Node): void {
-  effect.getComponent(ParticleSystem)?.resetSystem();
+  effect.getComponent(ParticleSystem)?.restart();
 }
 
 /** Plays edition B's splash clip once. */

@@ -136,7 +136,7 @@ export abstract class RagdollCharacter extends Component {
       const circle = ball.getComponent(CircleCollider);
       if (circle) {
         circle.tag = Tag.tagCircle;
-        circle.apply();
+        circle.rebuild();
       }
     });
   }
@@ -184,7 +184,7 @@ export abstract class RagdollCharacter extends Component {
     for (const { joint, lower, upper } of held) {
       joint.lowerAngle = lower;
       joint.upperAngle = upper;
-      joint.apply();
+      joint.rebuild();
     }
   }
 

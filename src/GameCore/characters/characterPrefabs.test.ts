@@ -71,9 +71,9 @@ describe('the character prefabs', () => {
         );
         const colliders = (part.components ?? []).filter((c) => c.type === 'BoxCollider');
         expect(colliders.map((c) => c.props?.tag)).toEqual([Tag.tagBodyJoint]);
-        expect(
-          (part.components ?? []).find((c) => c.type === 'RigidBody')!.props?.enabledContactListener,
-        ).toBe(true);
+        expect((part.components ?? []).find((c) => c.type === 'RigidBody')!.props?.reportsContacts).toBe(
+          true,
+        );
         joints += types(part).filter((t) => t === 'RevoluteJoint' || t === 'WeldJoint').length;
       }
       // A tree over ten parts.

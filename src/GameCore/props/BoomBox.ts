@@ -40,7 +40,7 @@ export class BoomBox extends Component {
     if (this.boomDragonBones) this.boomDragonBones.node.active = false;
   }
 
-  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     if (this.isBoom) {
       contact.disabled = true;
       return;
@@ -68,7 +68,7 @@ export class BoomBox extends Component {
   }
 
   /** Edition A's simple variant: a bullet flying in breaks the box whatever the counter, and is spent. */
-  onCollisionEnter(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
+  onOverlapBegin(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
     if (this.isBoom || other.tag !== Tag.tagBullet) return;
     this.isBoom = true;
     playPropSound('boombox');

@@ -12,7 +12,7 @@ export class CircleNode extends Component {
   /** The ball has had its blast push. */
   tntTrigger = false;
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const body = this.getComponent(RigidBody);
     if (other.tag === Tag.tagBullet && self.tag === Tag.tagNone) {
       const dir = flightDirection(other);

@@ -62,7 +62,7 @@ export class CubeBox extends Component {
   /** Grenade blasts received. */
   grendaBoomCount = 0;
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     if (other.tag === Tag.tagBullet && BULLET_PUSHED.has(self.tag)) {
       const push = findRow(CUBE_BULLET_PUSH, runLevel())?.push ?? CUBE_BULLET_PUSH_DEFAULT;
       const dir = flightDirection(other);

@@ -34,7 +34,7 @@ function linkSwitch(
 function presser(tag: number, grenade?: 'exploded' | 'whole'): Node {
   const node = new Node('presser');
   const body = node.addComponent(RigidBody);
-  body.enabledContactListener = true;
+  body.reportsContacts = true;
   body.linearVelocity = new Vec2(0, 400);
   const c = node.addComponent(BoxCollider);
   c.size = new Vec2(30, 30);
@@ -179,7 +179,7 @@ describe('the pressed switch', () => {
 
 describe('link actions', () => {
   function press(s: LinkSwitch): void {
-    s.onBeginContact(null as never, null as never, { tag: Tag.tagBullet } as never);
+    s.onContactBegin(null as never, null as never, { tag: Tag.tagBullet } as never);
   }
 
   it.each<EditionId>(['A', 'B'])('edition %s, type 1: sets off its TNT box', async (edition) => {
@@ -203,14 +203,14 @@ describe('link actions', () => {
       level.fire({ x: 150, y: 0 }, { x: 1200, y: 0 });
       level.run(0.15);
       expect(box.isBoom).toBe(true);
-      const apply = vi.spyOn(box.blastCollider!, 'apply');
+      const rebuild = vi.spyOn(box.blastCollider!, 'rebuild');
       const timers = vi.spyOn(box, 'scheduleOnce');
       // Still there in edition A, whose box goes 0.3 s after the blast.
       expect(tnt.isValid).toBe(true);
       press(s);
       level.run(0.5);
       expect(level.sounds).toEqual(['tnt', 'link']);
-      expect([apply.mock.calls.length, timers.mock.calls.length]).toEqual([0, 0]);
+      expect([rebuild.mock.calls.length, timers.mock.calls.length]).toEqual([0, 0]);
     },
   );
 

@@ -91,7 +91,7 @@ export class LinkSwitch extends Component {
   /** Pressed, for good. */
   isOpen = false;
 
-  onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(_contact: PhysicsContact, _self: Collider, other: Collider): void {
     if (this.isOpen) return;
     const edition = currentEdition();
     if (!PRESSED_BY[edition].has(other.tag)) return;
@@ -117,7 +117,7 @@ export class LinkSwitch extends Component {
     const box = this.getComponent(BoxCollider);
     if (box) {
       box.sensor = true;
-      box.apply();
+      box.rebuild();
     }
   }
 
@@ -174,7 +174,7 @@ function freeChain(target: Node): void {
   const holder = target.getComponent(Collider);
   if (holder) {
     holder.sensor = true;
-    holder.apply();
+    holder.rebuild();
   }
   target.runAction(
     actions.sequence(

@@ -164,7 +164,7 @@ describe('the impact sound', () => {
       root: {
         name: 'box',
         components: [
-          { type: 'RigidBody', props: { type: 'dynamic', enabledContactListener: true } },
+          { type: 'RigidBody', props: { type: 'dynamic', reportsContacts: true } },
           { type: 'BoxCollider', props: { size: { x: 60, y: 60 }, tag } },
           { type: 'CubeBox' },
         ],

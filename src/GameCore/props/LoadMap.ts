@@ -79,14 +79,14 @@ export class LoadMap extends Component {
       c.restitution = restitution;
       c.friction = MAP_FRICTION;
       c.tag = Tag.tagPlat;
-      c.apply();
+      c.rebuild();
       made.push(c);
     }
     if (edition === 'B') log.info(`地图加载: ${this.node.name} ${describeMap(map)}`);
     return made;
   }
 
-  onBeginContact(_contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(_contact: PhysicsContact, self: Collider, other: Collider): void {
     if (self.tag !== Tag.tagPlat) return;
     if (other.tag === Tag.tagCubeBox && speedOf(other) >= MAP_IMPACT_SPEED) playPropSound('road');
   }

@@ -16,7 +16,7 @@ export function playOnce(effect: Node, clip = 'dh'): boolean {
   if (particles) {
     if (particles.duration < 0) particles.duration = ONE_SHOT_EMIT_TIME;
     particles.autoRemoveOnFinish = true;
-    particles.resetSystem();
+    particles.restart();
     return true;
   }
   const anim = effect.getComponent(KeyframeAnimation);

@@ -122,7 +122,7 @@ describe('an open entry re-sends bullets', () => {
     const twin = entry.node.addComponent(BoxCollider);
     twin.size = new Vec2(48, 160);
     twin.tag = Tag.tagPortalIn;
-    twin.apply();
+    twin.rebuild();
     // Without continuous collision both pairs begin in one step's collide.
     const old = level.fire({ x: -300, y: 0 }, { x: 600, y: 0 });
     old.getComponent(RigidBody)!.bullet = false;
@@ -137,7 +137,7 @@ describe('an open entry re-sends bullets', () => {
     pair();
     const old = level.fire({ x: -300, y: 0 }, { x: 300, y: 0 });
     old.group = Group.enemyBullet;
-    old.getComponent(CircleCollider)!.apply();
+    old.getComponent(CircleCollider)!.rebuild();
     for (let i = 0; i < 90 && projectiles(BulletController, old).length === 0; i++) level.run(1 / 60);
     const [fresh] = projectiles(BulletController, old);
     level.run(1 / 60);

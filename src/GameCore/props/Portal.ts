@@ -78,7 +78,7 @@ export class Portal extends Component {
     this.showState();
   }
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     if (!this.isOpen || this.inOrOut === PORTAL_EXIT) {
       contact.disabled = true;
       return;

@@ -36,13 +36,13 @@ export function grenadeExploded(collider: Collider): boolean {
 /** Puts a node where nothing collides with it; its colliders rebuild to take the group (after the step). */
 export function moveToRopeGroup(node: Node): void {
   node.group = ROPE_GROUP;
-  for (const c of node.getComponents(Collider)) c.apply();
+  for (const c of node.getComponents(Collider)) c.rebuild();
 }
 
 /** Turns a node's physics colliders into sensors, applied at once (right after the step in a callback). */
 export function makeSensors(colliders: readonly Collider[]): void {
   for (const c of colliders) {
     c.sensor = true;
-    c.apply();
+    c.rebuild();
   }
 }

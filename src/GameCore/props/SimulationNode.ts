@@ -27,7 +27,7 @@ export class SimulationNode extends Component {
     this.rigidBody = this.getComponent(RigidBody);
   }
 
-  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     if (other.tag === Tag.tagBullet) {
       const push = findRow(SIMULATION_BULLET_PUSH, runLevel())?.push ?? SIMULATION_BULLET_PUSH_DEFAULT;
       this.shoveNextFrame(push, flightDirection(other), contactPoint(contact));

@@ -32,7 +32,7 @@ async function tnt(x: number, y: number, props: Partial<TNTBox> = {}, border = f
 function toucher(tag: number, x: number, speed: number, grenadeBoom?: boolean): Node {
   const node = new Node('toucher');
   const body = node.addComponent(RigidBody);
-  body.enabledContactListener = true;
+  body.reportsContacts = true;
   body.linearVelocity = new Vec2(-speed, 0);
   const c = node.addComponent(BoxCollider);
   c.size = new Vec2(40, 40);

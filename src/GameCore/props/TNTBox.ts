@@ -77,7 +77,7 @@ export class TNTBox extends Component {
     if (this.boomDragon) this.boomDragon.node.active = false;
   }
 
-  onBeginContact(contact: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const s = self.tag;
     const o = other.tag;
     const edition = currentEdition();
@@ -144,7 +144,7 @@ export class TNTBox extends Component {
     const blast = this.blastCollider;
     if (blast) {
       blast.enabled = true;
-      blast.apply();
+      blast.rebuild();
     }
     const box = this.getComponents(PolygonCollider).filter((c) => c.tag !== Tag.tagTNTBorder);
     if (currentEdition() === 'A') this.explodeA(box);

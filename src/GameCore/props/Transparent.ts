@@ -40,7 +40,7 @@ export class Transparent extends Component {
     this.rigidBody = this.getComponent(RigidBody);
   }
 
-  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     switch (other.tag) {
       case Tag.tagBullet:
         if (this.bulletPass) contact.disabled = true;

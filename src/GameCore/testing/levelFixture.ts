@@ -46,7 +46,7 @@ registerComponent('FixtureGameCore', FixtureGameCore);
 export class LevelFixtureTarget extends Component {
   isHit = false;
 
-  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     if (other.tag !== Tag.tagBullet) return;
     contact.disabled = true;
     if (this.isHit) return;
@@ -174,7 +174,7 @@ function target(i: number, x: number, y: number): NodeData {
     width: 60,
     height: 160,
     components: [
-      { type: 'RigidBody', props: { type: 'static', enabledContactListener: true } },
+      { type: 'RigidBody', props: { type: 'static', reportsContacts: true } },
       { type: 'BoxCollider', props: { size: { x: 60, y: 160 }, tag: Tag.tagBodyJoint } },
       { type: 'LevelFixtureTarget' },
     ],

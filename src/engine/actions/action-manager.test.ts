@@ -83,12 +83,12 @@ describe('ActionManager stopping', () => {
     expect([a.x, move.done, manager.count]).toEqual([5, true, 0]);
   });
 
-  it('removeAllActionsFromTarget leaves other targets running', () => {
+  it('removeActionsOf leaves other targets running', () => {
     const { manager, a, b } = setup();
     manager.addAction(moveBy(1, 10, 0), a);
     manager.addAction(rotateBy(1, 10), a);
     manager.addAction(moveBy(1, 10, 0), b);
-    manager.removeAllActionsFromTarget(a);
+    manager.removeActionsOf(a);
     manager.update(1);
     expect([a.x, a.rotation, b.x]).toEqual([0, 0, 10]);
   });
@@ -106,7 +106,7 @@ describe('ActionManager stopping', () => {
   it.each<[string, (m: ActionManager, victim: Action) => void]>([
     ['removeAction', (m, victim) => m.removeAction(victim)],
     ['stop()', (_m, victim) => victim.stop()],
-    ['removeAllActionsFromTarget', (m, victim) => m.removeAllActionsFromTarget(victim.target!)],
+    ['removeActionsOf', (m, victim) => m.removeActionsOf(victim.target!)],
   ])('an action stopped during update by %s does not run, then or later', (_name, stopIt) => {
     const { manager, a } = setup();
     const victim = moveBy(1, 10, 0);
@@ -170,21 +170,21 @@ describe('ActionManager pausing', () => {
     manager.addAction(moveBy(1, 10, 0), a);
     manager.addAction(moveBy(1, 10, 0), b);
     manager.update(0.25);
-    manager.pauseTarget(a);
+    manager.pauseOwner(a);
     manager.update(0.25);
-    expect([a.x, b.x, manager.isTargetPaused(a)]).toEqual([2.5, 5, true]);
-    manager.resumeTarget(a);
+    expect([a.x, b.x, manager.isOwnerPaused(a)]).toEqual([2.5, 5, true]);
+    manager.resumeOwner(a);
     manager.update(0.25);
     expect([a.x, b.x]).toEqual([5, 7.5]);
   });
 
   it('actions added to a paused target wait for resume', () => {
     const { manager, a } = setup();
-    manager.pauseTarget(a);
+    manager.pauseOwner(a);
     manager.addAction(moveBy(1, 10, 0), a);
     manager.update(1);
     expect([a.x, manager.count]).toEqual([0, 1]);
-    manager.resumeTarget(a);
+    manager.resumeOwner(a);
     manager.update(1);
     expect(a.x).toBe(10);
   });
@@ -192,7 +192,7 @@ describe('ActionManager pausing', () => {
   it("pausing from inside an action holds the target's later actions in that update", () => {
     const { manager, a } = setup();
     manager.addAction(
-      call(() => manager.pauseTarget(a)),
+      call(() => manager.pauseOwner(a)),
       a,
     );
     manager.addAction(moveBy(1, 10, 0), a);
@@ -236,7 +236,7 @@ describe('ActionManager removeSelf', () => {
     const node = makeTarget();
     node.destroy = () => {
       node.destroyCalls += 1;
-      manager.removeAllActionsFromTarget(node);
+      manager.removeActionsOf(node);
       return true;
     };
     manager.addAction(sequence(removeSelf(), moveBy(1, 10, 0)), node);

@@ -65,7 +65,7 @@ export class ActionManager {
     return true;
   }
 
-  removeAllActionsFromTarget(target: ActionTarget): void {
+  removeActionsOf(target: ActionTarget): void {
     const entry = this.entries.get(target);
     if (!entry) return;
     for (const slot of [...entry.slots]) {
@@ -75,19 +75,19 @@ export class ActionManager {
   }
 
   removeAllActions(): void {
-    for (const target of [...this.entries.keys()]) this.removeAllActionsFromTarget(target);
+    for (const target of [...this.entries.keys()]) this.removeActionsOf(target);
   }
 
   /** A paused target's actions keep their progress and continue on resume; new ones wait too. */
-  pauseTarget(target: ActionTarget): void {
+  pauseOwner(target: ActionTarget): void {
     this.paused.add(target);
   }
 
-  resumeTarget(target: ActionTarget): void {
+  resumeOwner(target: ActionTarget): void {
     this.paused.delete(target);
   }
 
-  isTargetPaused(target: ActionTarget): boolean {
+  isOwnerPaused(target: ActionTarget): boolean {
     return this.paused.has(target);
   }
 
@@ -132,7 +132,7 @@ export class ActionManager {
       if (entry.run.halted) {
         // removeSelf: the target is gone, so are its other actions.
         entry.run.halted = false;
-        this.removeAllActionsFromTarget(target);
+        this.removeActionsOf(target);
         return;
       }
       if (slot.action.done) this.detach(slot);

@@ -35,7 +35,7 @@ describe('deferred destroy', () => {
     expect(parent.destroy()).toBe(false);
     expect(canvas.getChildByName('parent')).toBe(parent);
     expect(parent.isValid).toBe(true);
-    expect(parent.activeInHierarchy).toBe(false);
+    expect(parent.activeInTree).toBe(false);
     d.runFrames(1);
     expect(canvas.getChildByName('parent')).toBeNull();
     expect([parent.isValid, child.isValid, po.isValid, co.isValid]).toEqual([false, false, false, false]);

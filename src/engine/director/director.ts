@@ -107,11 +107,10 @@ export class Director implements EngineHost {
     this.dispatchInput();
     this.scheduler.runDue();
     this.runStarts();
-    for (const c of [...this.live]) if (c.enabledInHierarchy && c._isStarted && c.update) c.update(dt);
+    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.update) c.update(dt);
     this.actions.update(dt);
     for (const s of this.systems) s.step(dt);
-    for (const c of [...this.live])
-      if (c.enabledInHierarchy && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
+    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
     this.flushDestroyed();
     for (const f of this.afterFrame) f(dt);
   }
@@ -187,7 +186,7 @@ export class Director implements EngineHost {
     this.toStart.push(...waiting);
     for (const c of ready) {
       // A component disabled before its turn starts when it is enabled again.
-      if (c.enabledInHierarchy) c._runStart();
+      if (c.enabledInTree) c._runStart();
       else if (c.isValid) this.toStart.push(c);
     }
   }
@@ -334,7 +333,7 @@ export class Director implements EngineHost {
   // ----- persistent nodes -----
 
   /** Keeps a top-level node of the scene alive across scene changes. */
-  addPersistRootNode(node: Node): void {
+  persist(node: Node): void {
     if (!node.parent || !node.parent.isSceneRoot) {
       log.warn(`node '${node.name}' must be a direct child of the scene to persist`);
       return;
@@ -342,12 +341,12 @@ export class Director implements EngineHost {
     if (!this.persistent.includes(node)) this.persistent.push(node);
   }
 
-  removePersistRootNode(node: Node): void {
+  unpersist(node: Node): void {
     const i = this.persistent.indexOf(node);
     if (i >= 0) this.persistent.splice(i, 1);
   }
 
-  isPersistRootNode(node: Node): boolean {
+  isPersistent(node: Node): boolean {
     return this.persistent.includes(node);
   }
 

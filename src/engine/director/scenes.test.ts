@@ -16,7 +16,7 @@ registerComponent('SceneManagerProbe', Manager);
 class KeepMe extends Component {
   onLoad() {
     loads.push(`keep ${this.node.uuid}`);
-    director().addPersistRootNode(this.node);
+    director().persist(this.node);
   }
 }
 registerComponent('KeepMe', KeepMe);
@@ -114,14 +114,14 @@ describe('persistent root nodes', () => {
     // The second entry into the menu loads its canvas again but never a second Main.
     expect(loads).toEqual(['keep main', 'Canvas', 'Canvas', 'Canvas']);
     expect(d.getScene()!.children.filter((c) => c.name === 'Main')).toEqual([main]);
-    expect(main.activeInHierarchy).toBe(true);
+    expect(main.activeInTree).toBe(true);
   });
 
   it('are destroyed with the scene once they are made non-persistent', () => {
     d.registerScene(other);
     d.runScene(menu);
     const main = d.find('Main')!;
-    d.removePersistRootNode(main);
+    d.unpersist(main);
     d.loadScene('Other');
     d.runFrames(1);
     expect(main.isValid).toBe(false);

@@ -41,7 +41,7 @@ describe('EventChannel', () => {
     ch.emit('e', undefined);
     expect(got).toEqual(['f', 'g']);
     dispose();
-    ch.targetOff(b);
+    ch.offAll(b);
     ch.emit('e', undefined);
     expect(got).toEqual(['f', 'g']);
     expect(ch.hasListeners('e')).toBe(false);

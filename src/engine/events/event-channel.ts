@@ -17,7 +17,7 @@ export function releaseOwner(owner: object): void {
   const channels = ownerChannels.get(owner);
   if (!channels) return;
   ownerChannels.delete(owner);
-  for (const ch of channels) ch.targetOff(owner);
+  for (const ch of channels) ch.offAll(owner);
 }
 
 /**
@@ -48,7 +48,7 @@ export class EventChannel<Events extends object = Record<string, any>> {
   }
 
   /** Removes every listener registered with this owner. */
-  targetOff(owner: object): void {
+  offAll(owner: object): void {
     for (const [name, list] of [...this.listeners]) {
       const kept = list.filter((e) => {
         if (e.owner === owner) e.removed = true;

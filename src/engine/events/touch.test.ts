@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../scene/node';
 import { createTestDirector, runTestScene, type TestDirector } from '../testing';
-import { BlockInputEvents } from './block-input';
+import { TouchBlocker } from './touch-blocker';
 import type { TouchEvent } from './touch';
 
 let d: TestDirector;
@@ -93,7 +93,7 @@ describe('bubbling and blocking', () => {
     listen(button);
     listen(canvas, ['touchstart']);
     const mask = box('mask', 0, 0, 1080, canvas);
-    mask.addComponent(BlockInputEvents);
+    mask.addComponent(TouchBlocker);
     d.input.tap({ x: 0, y: 0 });
     d.runFrames(1);
     expect(log).toEqual([]);

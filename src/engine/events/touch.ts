@@ -56,7 +56,7 @@ function listensToTouch(n: Node): boolean {
 
 /** The topmost active node under the point that has a touch listener: z-order, then child order, later on top. */
 export function hitTopmost(root: Node, p: Vec2Like): Node | null {
-  if (!root.activeInHierarchy) return null;
+  if (!root.activeInTree) return null;
   const kids = root.sortedChildren;
   for (let i = kids.length - 1; i >= 0; i--) {
     const hit = hitTopmost(kids[i]!, p);
@@ -67,7 +67,7 @@ export function hitTopmost(root: Node, p: Vec2Like): Node | null {
 
 function bubble(ev: TouchEvent): void {
   for (let n: Node | null = ev.target; n; n = n.parent) {
-    if (!n.activeInHierarchy) continue;
+    if (!n.activeInTree) continue;
     ev.currentTarget = n;
     n.emit(ev.type, ev);
     if (ev.propagationStopped) return;
@@ -126,7 +126,7 @@ export class TouchDispatcher {
 
   private live(id: number): ActiveTouch | undefined {
     const t = this.touches.get(id);
-    if (t && (!t.owner.isValid || !t.owner.activeInHierarchy)) {
+    if (t && (!t.owner.isValid || !t.owner.activeInTree)) {
       this.touches.delete(id);
       return undefined;
     }

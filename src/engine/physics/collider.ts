@@ -11,8 +11,8 @@ import { RigidBody, type BodyPart } from './rigid-body';
 
 /**
  * A collider belongs to the RigidBody on its own node. Its fields take effect when its fixtures are built:
- * when the collider or the body is enabled, and on `apply()`. The node's world scale at that moment scales
- * the shape; a later scale change needs `apply()` too.
+ * when the collider or the body is enabled, and on `rebuild()`. The node's world scale at that moment scales
+ * the shape; a later scale change needs `rebuild()` too.
  */
 export abstract class Collider extends Component implements BodyPart {
   /** Integer the contact rules compare; 0 when data leaves it out. */
@@ -44,9 +44,9 @@ export abstract class Collider extends Component implements BodyPart {
    * Rebuilds the fixtures from the current fields and the node's group: the way to make a change of shape,
    * tag, sensor, material or group take effect. Inside a contact callback it happens right after the step.
    */
-  apply(): void {
+  rebuild(): void {
     const sys = this.#system;
-    if (!sys || !this.enabledInHierarchy) return;
+    if (!sys || !this.enabledInTree) return;
     sys.world.defer(() => this.#rebuild());
   }
 
@@ -60,7 +60,7 @@ export abstract class Collider extends Component implements BodyPart {
       );
     }
     sys.world.defer(() => {
-      if (this.enabledInHierarchy && this.#fixtures.length === 0) this.#rebuild();
+      if (this.enabledInTree && this.#fixtures.length === 0) this.#rebuild();
     });
   }
 
@@ -68,13 +68,13 @@ export abstract class Collider extends Component implements BodyPart {
     const sys = this.#system;
     if (!sys) return;
     sys.world.defer(() => {
-      if (!this.enabledInHierarchy) this.#destroyFixtures();
+      if (!this.enabledInTree) this.#destroyFixtures();
     });
   }
 
   /** @internal */
   _bodyCreated(): void {
-    if (this.enabledInHierarchy && this.#fixtures.length === 0) this.#rebuild();
+    if (this.enabledInTree && this.#fixtures.length === 0) this.#rebuild();
   }
 
   /** @internal planck drops the fixtures with the body */
@@ -87,7 +87,7 @@ export abstract class Collider extends Component implements BodyPart {
 
   #rebuild(): void {
     this.#destroyFixtures();
-    if (!this.enabledInHierarchy) return;
+    if (!this.enabledInTree) return;
     const b = this.body?._planckBody;
     if (!b) return;
     let group = this.node.group;

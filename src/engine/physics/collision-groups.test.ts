@@ -52,7 +52,7 @@ describe('changing a node group and re-applying its collider', () => {
   it('refilters at once: a ball moved into "rope" ends its contact and falls through, and back again', () => {
     const { kit, ground, ball } = restingBall();
     ball.node.group = 'rope';
-    ball.collider.apply();
+    ball.collider.rebuild();
     // The rebuilt fixture has no contact any more: the end call came with the rebuild.
     expect(ball.rec.kinds('end')).toHaveLength(1);
     expect(ground.rec.kinds('end')).toHaveLength(1);
@@ -60,7 +60,7 @@ describe('changing a node group and re-applying its collider', () => {
     expect(ball.node.y).toBeLessThan(-20);
     ball.node.group = 'default';
     ball.node.setPosition(0, 40);
-    ball.collider.apply();
+    ball.collider.rebuild();
     kit.d.advance(0.5);
     expect(ball.node.y).toBeCloseTo(20, 0);
   });
@@ -71,7 +71,7 @@ describe('changing a node group and re-applying its collider', () => {
     const ball = addBody(kit, { circle: 10 }, { at: [0, 40], name: 'ball' });
     ball.rec.onBegin = (_c, self) => {
       self.node.group = 'rope';
-      (self as typeof ball.collider).apply();
+      (self as typeof ball.collider).rebuild();
     };
     kit.d.advance(1);
     expect(ball.rec.kinds('begin')).toHaveLength(1);

@@ -18,7 +18,7 @@ function hingedBar(kit: PhysicsWorldKit) {
   const hinge = pin.node.addComponent(RevoluteJoint);
   hinge.connectedBody = bar.body;
   hinge.connectedAnchor = new Vec2(-50, 0);
-  hinge.apply();
+  hinge.rebuild();
   return { pin, bar, hinge };
 }
 
@@ -36,7 +36,7 @@ describe('revolute joints', () => {
     hinge.upperAngle = upper;
     bar.body.angularDamping = 3;
     bar.body.linearDamping = 3;
-    hinge.apply();
+    hinge.rebuild();
     kit.d.advance(6);
     // Limits are soft by a degree or so.
     expect(Math.abs(bar.node.rotation - rest)).toBeLessThan(2);
@@ -49,7 +49,7 @@ describe('revolute joints', () => {
     hinge.enableMotor = true;
     hinge.motorSpeed = 45;
     hinge.maxMotorTorque = 1e9;
-    hinge.apply();
+    hinge.rebuild();
     kit.d.advance(1);
     expect(bar.body.angularVelocity).toBeCloseTo(45, 3);
     expect(bar.node.rotation).toBeCloseTo(45, 0);
@@ -84,7 +84,7 @@ describe('joints go with their bodies', () => {
     expect(hinge.isFormed).toBe(false);
     hinge.connectedBody = bar.body;
     hinge.connectedAnchor = new Vec2(-50, 0);
-    hinge.apply();
+    hinge.rebuild();
     expect(hinge.isFormed).toBe(false);
     kit.scene.addChild(bar.node);
     expect(hinge.isFormed).toBe(true);
@@ -110,7 +110,7 @@ describe('other joints', () => {
   function join<T extends Joint>(on: BodyHandle, cls: new () => T, other: RigidBody): T {
     const j = on.node.addComponent(cls);
     j.connectedBody = other;
-    j.apply();
+    j.rebuild();
     return j;
   }
 
@@ -120,7 +120,7 @@ describe('other joints', () => {
     const weld = join(pin, WeldJoint, ball.body);
     // The anchors meet: the ball's centre is at (40, 0) of the pin.
     weld.anchor = new Vec2(40, 0);
-    weld.apply();
+    weld.rebuild();
     kit.d.advance(1);
     expect(ball.node.x).toBeCloseTo(40, 0);
     expect(ball.node.y).toBeCloseTo(0, 0);
@@ -131,7 +131,7 @@ describe('other joints', () => {
     const { pin, ball } = pinAndBall(kit, [0, -30]);
     const rope = join(pin, RopeJoint, ball.body);
     rope.maxLength = 100;
-    rope.apply();
+    rope.rebuild();
     kit.d.advance(0.2);
     expect(ball.node.position.len()).toBeLessThan(100);
     kit.d.advance(2);
@@ -153,7 +153,7 @@ describe('other joints', () => {
     const ball = addBody(kit, { circle: 5 });
     const drag = ball.node.addComponent(MouseJoint);
     drag.maxForce = 1e6;
-    drag.apply();
+    drag.rebuild();
     expect(drag.isFormed).toBe(true);
     drag.target = new Vec2(200, 50);
     kit.d.advance(2);

@@ -11,7 +11,7 @@ import { toMetres } from './units';
 
 /**
  * `connectedBody`'s side is planck's body B. The joint forms once both bodies exist, and goes when either body goes (it forms again if both come back).
- * Its fields take effect when it forms; `apply()` re-forms it after a change.
+ * Its fields take effect when it forms; `rebuild()` re-forms it after a change.
  */
 export abstract class Joint extends Component implements JointLink {
   /** The other body; the joint waits while it is unset or not in the scene (join a static body to pin). */
@@ -37,9 +37,9 @@ export abstract class Joint extends Component implements JointLink {
   }
 
   /** Re-forms the joint from the current fields (right after the step inside a contact callback). */
-  apply(): void {
+  rebuild(): void {
     const sys = this.#system;
-    if (!sys || !this.enabledInHierarchy) return;
+    if (!sys || !this.enabledInTree) return;
     sys.world.defer(() => {
       this.#destroyJoint();
       this._tryCreate();
@@ -58,19 +58,19 @@ export abstract class Joint extends Component implements JointLink {
     if (!sys) return;
     sys._removeJoint(this);
     sys.world.defer(() => {
-      if (!this.enabledInHierarchy) this.#destroyJoint();
+      if (!this.enabledInTree) this.#destroyJoint();
     });
   }
 
   /** @internal */
   _tryCreate(): void {
-    if (this.#joint || !this.enabledInHierarchy) return;
+    if (this.#joint || !this.enabledInTree) return;
     const sys = this.#system!;
     const a = this.body?._planckBody;
     if (!a) return;
     let b: Body | null = null;
     if (this._usesWorld()) b = sys._groundBody();
-    else if (this.connectedBody?.enabledInHierarchy) b = this.connectedBody._planckBody;
+    else if (this.connectedBody?.enabledInTree) b = this.connectedBody._planckBody;
     if (!b || b === a) return;
     this.#joint = sys.world.planck.createJoint(this._make(a, b));
   }

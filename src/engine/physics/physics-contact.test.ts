@@ -22,8 +22,8 @@ function headOn(listenA: boolean, listenB: boolean) {
     { name: 'B', at: [60, 0], velocity: [-300, 0], listener: listenB },
   );
   a.collider.restitution = b.collider.restitution = 1;
-  a.collider.apply();
-  b.collider.apply();
+  a.collider.rebuild();
+  b.collider.rebuild();
   const log: string[] = [];
   const contacts = new Set<PhysicsContact>();
   for (const h of [a, b]) {
@@ -60,7 +60,7 @@ describe('contact calls reach both sides', () => {
     [true, false, 1],
     [false, true, 1],
     [false, false, 0],
-  ])('only bodies with enabledContactListener report (A %s, B %s: %i begins)', (la, lb, begins) => {
+  ])('only bodies with reportsContacts report (A %s, B %s: %i begins)', (la, lb, begins) => {
     const { a, b } = headOn(la, lb);
     expect(a.rec.kinds('begin').length + b.rec.kinds('begin').length).toBe(begins);
     expect(a.rec.kinds('begin').length).toBe(la ? 1 : 0);
@@ -200,8 +200,8 @@ describe('switching contacts off', () => {
     expect(box.body.linearVelocity.x).toBeGreaterThan(0);
   });
 
-  it('disabledOnce lasts one step: the next step the pair collides again', () => {
-    const { box, bullet } = bulletThroughBox((c) => (c.disabledOnce = true));
+  it('skipThisStep lasts one step: the next step the pair collides again', () => {
+    const { box, bullet } = bulletThroughBox((c) => (c.skipThisStep = true));
     expect(box.body.linearVelocity.x).toBeGreaterThan(0);
     expect(bullet.node.x).toBeLessThan(700);
   });

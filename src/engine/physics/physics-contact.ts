@@ -5,7 +5,7 @@ import type { Collider } from './collider';
 import { toPixels } from './units';
 
 /** The contact calls a component may define; each gets (contact, selfCollider, otherCollider). */
-export const CONTACT_METHODS = ['onBeginContact', 'onEndContact', 'onPreSolve', 'onPostSolve'] as const;
+export const CONTACT_METHODS = ['onContactBegin', 'onContactEnd', 'onBeforeSolve', 'onAfterSolve'] as const;
 export type ContactMethod = (typeof CONTACT_METHODS)[number];
 
 /** Contact geometry in world pixels. */
@@ -77,15 +77,15 @@ export class PhysicsContact {
   set disabled(v: boolean) {
     if (this._ended) return;
     this._disabled = v;
-    this._contact.setEnabled(!v && !this.disabledOnce);
+    this._contact.setEnabled(!v && !this.skipThisStep);
   }
 
   /** Like `disabled`, but only for the step now running (or the next one, when set between steps). */
-  get disabledOnce(): boolean {
+  get skipThisStep(): boolean {
     return this._disabledOnceStep === this._steps.stepIndex;
   }
 
-  set disabledOnce(v: boolean) {
+  set skipThisStep(v: boolean) {
     if (this._ended) return;
     this._disabledOnceStep = v ? this._steps.stepIndex : -1;
     this._contact.setEnabled(!v && !this._disabled);
@@ -97,7 +97,7 @@ export class PhysicsContact {
   }
 
   isEnabled(): boolean {
-    return !this._disabled && !this.disabledOnce;
+    return !this._disabled && !this.skipThisStep;
   }
 
   isTouching(): boolean {

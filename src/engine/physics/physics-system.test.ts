@@ -69,7 +69,7 @@ describe('world changes made inside contact calls', () => {
       sleeper.body.applyLinearImpulseToCenter(new Vec2(0, 50));
       hidden.collider.enabled = true;
       (self as CircleCollider).radius = 20;
-      self.apply();
+      self.rebuild();
       const spawnedBody = spawned.getComponent(RigidBody)!;
       seenInside.push(`spawned body ${spawnedBody.hasBody}`, `sleeper mass ${sleeper.body.getMass()}`);
     };
@@ -124,7 +124,7 @@ describe('queries and debug data', () => {
     const j = a.node.addComponent(RevoluteJoint);
     j.connectedBody = b.body;
     j.anchor = new Vec2(30, 0);
-    j.apply();
+    j.rebuild();
     const data = kit.sys.debugDrawData();
     const box = data.fixtures.find((f) => f.collider === a.collider)!;
     expect(box.kind).toBe('polygon');

@@ -183,19 +183,19 @@ export class PhysicsSystem implements FrameSystem, ContactListener {
   // ----- contacts: each event reaches both sides, fixture A's first -----
 
   beginContact(c: PhysicsContact): void {
-    this.dispatch('onBeginContact', 1, c);
+    this.dispatch('onContactBegin', 1, c);
   }
 
   endContact(c: PhysicsContact): void {
-    this.dispatch('onEndContact', 2, c);
+    this.dispatch('onContactEnd', 2, c);
   }
 
   preSolve(c: PhysicsContact): void {
-    this.dispatch('onPreSolve', 4, c);
+    this.dispatch('onBeforeSolve', 4, c);
   }
 
   postSolve(c: PhysicsContact): void {
-    this.dispatch('onPostSolve', 8, c);
+    this.dispatch('onAfterSolve', 8, c);
   }
 
   /** `bit` is the method's bit in RigidBody._contactHandlers (its index in CONTACT_METHODS). */
@@ -204,11 +204,11 @@ export class PhysicsSystem implements FrameSystem, ContactListener {
     const ra = pc.getFixtureA().getBody().getUserData() as RigidBody | null;
     const rb = pc.getFixtureB().getBody().getUserData() as RigidBody | null;
     // Pre- and post-solve come every step for every touching pair: skip nodes with nothing to call.
-    if (ra && ra.enabledContactListener && ra._contactHandlers() & bit) {
+    if (ra && ra.reportsContacts && ra._contactHandlers() & bit) {
       c._setSide(true);
       this.callNode(ra.node, method, c, c.colliderA, c.colliderB);
     }
-    if (rb && rb.enabledContactListener && rb._contactHandlers() & bit) {
+    if (rb && rb.reportsContacts && rb._contactHandlers() & bit) {
       c._setSide(false);
       this.callNode(rb.node, method, c, c.colliderB, c.colliderA);
     }
@@ -222,12 +222,12 @@ export class PhysicsSystem implements FrameSystem, ContactListener {
     self: Collider,
     other: Collider,
   ): void {
-    if (!node.activeInHierarchy) return;
+    if (!node.activeInTree) return;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i] as unknown as Record<ContactMethod, unknown> & { enabledInHierarchy: boolean };
+      const comp = comps[i] as unknown as Record<ContactMethod, unknown> & { enabledInTree: boolean };
       const fn = comp[method];
-      if (typeof fn !== 'function' || !comp.enabledInHierarchy) continue;
+      if (typeof fn !== 'function' || !comp.enabledInTree) continue;
       try {
         fn.call(comp, c, self, other);
       } catch (e) {

@@ -60,7 +60,7 @@ export function addBody(kit: PhysicsWorldKit, shape: ShapeDef, options: BodyOpti
   if (options.group) node.group = options.group;
   const body = node.addComponent(RigidBody);
   body.type = options.type ?? 'dynamic';
-  body.enabledContactListener = options.listener ?? true;
+  body.reportsContacts = options.listener ?? true;
   body.bullet = options.bullet ?? false;
   if (options.velocity) body.linearVelocity = new Vec2(options.velocity[0], options.velocity[1]);
   let collider: Collider;
@@ -110,22 +110,22 @@ export class ContactRecorder extends Component {
     return kind ? this.calls.filter((c) => c.kind === kind) : this.calls;
   }
 
-  onBeginContact(c: PhysicsContact, self: Collider, other: Collider): void {
+  onContactBegin(c: PhysicsContact, self: Collider, other: Collider): void {
     this.record('begin', c, self, other);
     this.onBegin?.(c, self, other);
   }
 
-  onEndContact(c: PhysicsContact, self: Collider, other: Collider): void {
+  onContactEnd(c: PhysicsContact, self: Collider, other: Collider): void {
     this.record('end', c, self, other);
     this.onEnd?.(c, self, other);
   }
 
-  onPreSolve(c: PhysicsContact, self: Collider, other: Collider): void {
+  onBeforeSolve(c: PhysicsContact, self: Collider, other: Collider): void {
     this.record('pre', c, self, other);
     this.onPre?.(c, self, other);
   }
 
-  onPostSolve(c: PhysicsContact, self: Collider, other: Collider): void {
+  onAfterSolve(c: PhysicsContact, self: Collider, other: Collider): void {
     this.record('post', c, self, other);
   }
 

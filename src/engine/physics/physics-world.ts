@@ -54,8 +54,8 @@ export class PhysicsWorld {
     this.planck = new World({ gravity: new PlanckVec2(toMetres(g.x), toMetres(g.y)) });
     this.planck.on('begin-contact', (c) => this.onBegin(c));
     this.planck.on('end-contact', (c) => this.onEnd(c));
-    this.planck.on('pre-solve', (c) => this.onPreSolve(c));
-    this.planck.on('post-solve', (c, impulse) => this.onPostSolve(c, impulse));
+    this.planck.on('pre-solve', (c) => this.onBeforeSolve(c));
+    this.planck.on('post-solve', (c, impulse) => this.onAfterSolve(c, impulse));
   }
 
   /** True while planck steps: changes to the world must wait. */
@@ -177,14 +177,14 @@ export class PhysicsWorld {
     w._end();
   }
 
-  private onPreSolve(c: Contact): void {
+  private onBeforeSolve(c: Contact): void {
     const w = (c as WrappedContact)[WRAPPER];
     if (!w) return;
     w._applyDisabling();
     if (this.listener) this.listener.preSolve(w);
   }
 
-  private onPostSolve(c: Contact, impulse: ContactImpulse): void {
+  private onAfterSolve(c: Contact, impulse: ContactImpulse): void {
     const w = (c as WrappedContact)[WRAPPER];
     if (!w || !this.listener) return;
     w._setImpulse(impulse);

@@ -243,7 +243,7 @@ describe('from data and copies', () => {
           y: 20,
           group: 'enemy',
           components: [
-            { type: 'RigidBody', props: { type: 'static', enabledContactListener: true } },
+            { type: 'RigidBody', props: { type: 'static', reportsContacts: true } },
             { type: 'BoxCollider', props: { size: { x: 10, y: 30 }, tag: 3 } },
           ],
         },

@@ -124,11 +124,11 @@ export class RigidBody extends Component {
   }
 
   /** Whether contacts of this body call the contact methods of its node's components. */
-  get enabledContactListener(): boolean {
+  get reportsContacts(): boolean {
     return this._enabledContactListener;
   }
 
-  set enabledContactListener(v: boolean) {
+  set reportsContacts(v: boolean) {
     this._enabledContactListener = v;
   }
 
@@ -489,7 +489,7 @@ export class RigidBody extends Component {
   }
 
   #create(): void {
-    if (this.#body || !this.enabledInHierarchy) return;
+    if (this.#body || !this.enabledInTree) return;
     const sys = this.#system!;
     const pose = worldPose(this.node, this.#pose);
     const b = sys.world.planck.createBody({
@@ -517,7 +517,7 @@ export class RigidBody extends Component {
 
   #destroy(): void {
     const b = this.#body;
-    if (!b || this.enabledInHierarchy) return;
+    if (!b || this.enabledInTree) return;
     for (const c of this.node.components) if (isBodyPart(c)) c._bodyDestroying();
     this.#system!._bodyDestroying(this);
     this.#body = null;

@@ -7,8 +7,8 @@ import { SimpleCollisionSystem } from './simple-collision-system';
 
 /**
  * The box turns and scales with its node (an oriented box in world space). While enabled in the scene it
- * takes part in its director's SimpleCollisionSystem, which calls `onCollisionEnter`, `onCollisionStay` and
- * `onCollisionExit(other, self)` on the components of both nodes.
+ * takes part in its director's SimpleCollisionSystem, which calls `onOverlapBegin`, `onOverlapStay` and
+ * `onOverlapEnd(other, self)` on the components of both nodes.
  */
 export class SimpleBoxCollider extends Component {
   /** Width and height in the node's space, pixels. */

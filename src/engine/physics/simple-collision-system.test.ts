@@ -10,16 +10,16 @@ class CollisionLog extends Component {
   static lines: string[] = [];
   onEnter: ((other: SimpleBoxCollider, self: SimpleBoxCollider) => void) | null = null;
 
-  onCollisionEnter(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
+  onOverlapBegin(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
     this.log('enter', other, self);
     this.onEnter?.(other, self);
   }
 
-  onCollisionStay(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
+  onOverlapStay(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
     this.log('stay', other, self);
   }
 
-  onCollisionExit(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
+  onOverlapEnd(other: SimpleBoxCollider, self: SimpleBoxCollider): void {
     this.log('exit', other, self);
   }
 

@@ -3,7 +3,7 @@ import type { Director, FrameSystem } from '../director/director';
 import type { Node } from '../scene/node';
 import type { SimpleBoxCollider } from './simple-box-collider';
 
-export type SimpleCollisionMethod = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
+export type SimpleCollisionMethod = 'onOverlapBegin' | 'onOverlapStay' | 'onOverlapEnd';
 
 interface Pair {
   a: SimpleBoxCollider;
@@ -82,11 +82,11 @@ export class SimpleCollisionSystem implements FrameSystem {
         const [a, b] = p.id < q.id ? [p, q] : [q, p];
         const key = a.id * 2 ** 26 + b.id;
         let pair = this.pairs.get(key);
-        if (pair) calls.push(['onCollisionStay', pair]);
+        if (pair) calls.push(['onOverlapStay', pair]);
         else {
           pair = { a: a.collider, b: b.collider, seen: frame };
           this.pairs.set(key, pair);
-          calls.push(['onCollisionEnter', pair]);
+          calls.push(['onOverlapBegin', pair]);
         }
         pair.seen = frame;
       }
@@ -94,7 +94,7 @@ export class SimpleCollisionSystem implements FrameSystem {
     for (const [key, pair] of this.pairs) {
       if (pair.seen === frame) continue;
       this.pairs.delete(key);
-      calls.push(['onCollisionExit', pair]);
+      calls.push(['onOverlapEnd', pair]);
     }
     // Calls run after the test, so what they change (nodes destroyed, colliders off) counts next frame.
     for (const [method, pair] of calls) {
@@ -124,7 +124,7 @@ function callNode(
   if (!node.isValid) return;
   for (const comp of node.components.slice()) {
     const fn = (comp as unknown as Record<string, unknown>)[method];
-    if (typeof fn === 'function' && comp.enabledInHierarchy) fn.call(comp, other, self);
+    if (typeof fn === 'function' && comp.enabledInTree) fn.call(comp, other, self);
   }
 }
 

@@ -104,7 +104,7 @@ describe('SceneMirror order and visibility', () => {
     const root = mirror.sync(scene);
     expect(drawOrder(root)).toEqual(['box:b', 'box:a', 'box:c']);
     node('a').zIndex = 5;
-    node('b').setSiblingIndex(2);
+    node('b').setIndexInParent(2);
     mirror.sync(scene);
     expect(drawOrder(root)).toEqual(['box:b', 'box:c', 'box:a']);
   });
@@ -207,7 +207,7 @@ describe('SceneMirror clean-up', () => {
   it('keeps the views of persistent nodes across a scene change', () => {
     const keep = node('c');
     scene.addChild(keep);
-    d.addPersistRootNode(keep);
+    d.persist(keep);
     mirror.sync(scene);
     const kept = mirror.containerOf(keep)!;
     const next = runTestScene(d, 'T', []);

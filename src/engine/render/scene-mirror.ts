@@ -115,7 +115,7 @@ export class SceneMirror<D extends DisplayLike> {
         changed = true;
       }
       if (!cv) continue;
-      const on = comp.enabledInHierarchy;
+      const on = comp.enabledInTree;
       if (cv.display.visible !== on) {
         cv.display.visible = on;
         cv.shown?.(on);

@@ -35,11 +35,11 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-describe('loadDir', () => {
+describe('loadFolder', () => {
   it('delivers a folder and its subfolders in path order, with one progress report per asset', async () => {
     const progress: [number, number, string][] = [];
     const done = vi.fn();
-    const prefabs = await res.loadDir(
+    const prefabs = await res.loadFolder(
       'Prfabs',
       'prefab',
       (completed, total, item) => progress.push([completed, total, item.path]),
@@ -65,10 +65,10 @@ describe('loadDir', () => {
   });
 
   it('gives only the asked type and an empty list, with a warning, for a folder that holds nothing', async () => {
-    expect((await res.loadDir('images', 'spriteAtlas')).map((a) => a.name)).toEqual(['sk1.plist']);
-    expect(await res.loadDir('Sounds', 'prefab')).toEqual([]);
+    expect((await res.loadFolder('images', 'spriteAtlas')).map((a) => a.name)).toEqual(['sk1.plist']);
+    expect(await res.loadFolder('Sounds', 'prefab')).toEqual([]);
     expect(log.of('warn')).toEqual([]);
-    expect(await res.loadDir('Nowhere', 'prefab')).toEqual([]);
+    expect(await res.loadFolder('Nowhere', 'prefab')).toEqual([]);
     expect(log.of('warn')[0]).toMatch(/'Nowhere' holds no assets/);
   });
 
@@ -78,7 +78,7 @@ describe('loadDir', () => {
       const r = new Resources(new NodeFileBackend(copy.dir));
       const done = vi.fn();
       const reports: number[] = [];
-      await expect(r.loadDir('Prfabs', 'prefab', (c) => reports.push(c), done)).rejects.toThrow(
+      await expect(r.loadFolder('Prfabs', 'prefab', (c) => reports.push(c), done)).rejects.toThrow(
         /folder 'Prfabs' \(prefab\) failed at 'Prfabs\/broken\.prefab\.json': .*not valid JSON/,
       );
       await settle();
@@ -125,7 +125,7 @@ describe('loadDir', () => {
         'images/bad.frame.json': '{ "name": "bad", "width": 0, "height": 4, "shapes": [] }',
       }),
     );
-    await expect(r.loadDir('P', 'prefab')).rejects.toThrow(msg);
+    await expect(r.loadFolder('P', 'prefab')).rejects.toThrow(msg);
   });
 });
 
@@ -156,7 +156,7 @@ describe('load', () => {
   it.each([
     ['a missing path', 'Levels/M1_9', 'prefab', /no prefab 'Levels\/M1_9' in .*paths go without extension/],
     ['the wrong type', 'Sounds/fired', 'prefab', /'Sounds\/fired' is audio, not prefab/],
-    ['an unknown type', 'Sounds/fired', 'cc.AudioClip', /unknown asset type 'cc.AudioClip'/],
+    ['an unknown type', 'Sounds/fired', 'AudioTrack', /unknown asset type 'AudioTrack'/],
   ])('fails for %s, naming it', async (_, path, type, msg) => {
     const done = vi.fn();
     await expect(res.load(path, type as 'prefab', done)).rejects.toThrow(msg);
@@ -172,7 +172,7 @@ describe('load', () => {
       r.load('Prfabs/BackBtn', 'prefab'),
     ]);
     const c = await r.load('Prfabs/BackBtn', 'prefab');
-    await r.loadDir('Prfabs', 'prefab');
+    await r.loadFolder('Prfabs', 'prefab');
     expect(a).toBe(b);
     expect(a).toBe(c);
     expect(backend.reads.get('Prfabs/BackBtn.prefab.json')).toBe(1);
@@ -245,7 +245,7 @@ describe('load', () => {
     const r = new Resources(new MemoryBackend({ 'Sounds/bad.wav': 'not a sound', 'Sounds/good.wav': good }));
     expect((await r.load('Sounds/good', 'audio')).duration).toBe(0.25);
     await expect(r.load('Sounds/bad', 'audio')).rejects.toThrow("'Sounds/bad.wav' is not a WAV file");
-    await expect(r.loadDir('Sounds', 'audio')).rejects.toThrow(/failed at 'Sounds\/bad.wav'/);
+    await expect(r.loadFolder('Sounds', 'audio')).rejects.toThrow(/failed at 'Sounds\/bad.wav'/);
   });
 
   it('refuses two files that load as the same asset', async () => {

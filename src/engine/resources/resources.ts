@@ -62,7 +62,7 @@ export class Resources {
    * so far; after a failure it runs no more. A failing item fails the folder with an error naming its path.
    * `onComplete` runs once, after the promise settles.
    */
-  loadDir<T extends AssetType>(
+  loadFolder<T extends AssetType>(
     folder: string,
     type: T,
     onProgress?: ProgressCallback,

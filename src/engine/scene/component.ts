@@ -40,11 +40,11 @@ export abstract class Component {
   set enabled(v: boolean) {
     if (v === this._enabled) return;
     this._enabled = v;
-    if (this._node?.activeInHierarchy) this._syncEnabled();
+    if (this._node?.activeInTree) this._syncEnabled();
   }
 
   /** Enabled and on a node that is active in a running scene. */
-  get enabledInHierarchy(): boolean {
+  get enabledInTree(): boolean {
     return this._enabledInHierarchy;
   }
 
@@ -81,12 +81,12 @@ export abstract class Component {
     engineHost().scheduler.scheduleOnce(this, cb, delay);
   }
 
-  unschedule(cb: TimerCallback): void {
-    engineHost().scheduler.unschedule(this, cb);
+  cancelTimer(cb: TimerCallback): void {
+    engineHost().scheduler.cancelTimer(this, cb);
   }
 
-  unscheduleAllCallbacks(): void {
-    engineHost().scheduler.unscheduleAll(this);
+  cancelAllTimers(): void {
+    engineHost().scheduler.cancelAllTimers(this);
   }
 
   // ----- life -----
@@ -115,17 +115,17 @@ export abstract class Component {
 
   /** @internal brings the enable state in line with the flag, the node's activity and destruction. */
   _syncEnabled(): void {
-    const want = this._enabled && !this._toDestroy && this._loaded && !!this._node?.activeInHierarchy;
+    const want = this._enabled && !this._toDestroy && this._loaded && !!this._node?.activeInTree;
     if (want === this._enabledInHierarchy) return;
     this._enabledInHierarchy = want;
     const host = engineHost();
     if (want) {
-      host.scheduler.resumeTarget(this);
+      host.scheduler.resumeOwner(this);
       this._enabledFrame = host.frame;
       host.componentEnabled(this);
       this.onEnable?.();
     } else {
-      host.scheduler.pauseTarget(this);
+      host.scheduler.pauseOwner(this);
       host.componentDisabled(this);
       this.onDisable?.();
     }
@@ -144,10 +144,10 @@ export abstract class Component {
     this._toDestroy = true;
     this._syncEnabled();
     const host = engineHost();
-    host.scheduler.unscheduleAll(this);
-    host.scheduler.resumeTarget(this);
+    host.scheduler.cancelAllTimers(this);
+    host.scheduler.resumeOwner(this);
     if (this._loaded) this.onDestroy?.();
-    host.scheduler.unscheduleAll(this);
+    host.scheduler.cancelAllTimers(this);
     releaseOwner(this);
     this._destroyed = true;
     this._node?._removeComponent(this);

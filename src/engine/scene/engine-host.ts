@@ -7,9 +7,9 @@ import type { Node } from './node';
 export interface ActionHost {
   addAction(action: unknown, target: Node): void;
   removeAction(action: unknown): void;
-  removeAllActionsFromTarget(target: Node): void;
-  pauseTarget(target: Node): void;
-  resumeTarget(target: Node): void;
+  removeActionsOf(target: Node): void;
+  pauseOwner(target: Node): void;
+  resumeOwner(target: Node): void;
 }
 
 export interface EngineHost {

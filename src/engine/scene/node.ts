@@ -169,7 +169,7 @@ export class Node {
     return null;
   }
 
-  setSiblingIndex(index: number): void {
+  setIndexInParent(index: number): void {
     const p = this._parent;
     if (!p) return;
     const list = p._children;
@@ -179,7 +179,7 @@ export class Node {
     p._sorted = null;
   }
 
-  getSiblingIndex(): number {
+  indexInParent(): number {
     return this._parent ? this._parent._children.indexOf(this) : 0;
   }
 
@@ -222,7 +222,7 @@ export class Node {
   }
 
   /** Active itself and in all its ancestors, and attached to a running scene. */
-  get activeInHierarchy(): boolean {
+  get activeInTree(): boolean {
     return this._activeInHierarchy;
   }
 
@@ -250,14 +250,14 @@ export class Node {
     if (value) {
       const comps: Component[] = [];
       for (const n of nodes) {
-        if (hosted) engineHost().actions.resumeTarget(n);
+        if (hosted) engineHost().actions.resumeOwner(n);
         comps.push(...n._components);
       }
-      for (const c of comps) if (c.node.activeInHierarchy && c.isValid) c._runLoad();
-      for (const c of comps) if (c.node.activeInHierarchy && c.isValid) c._syncEnabled();
+      for (const c of comps) if (c.node.activeInTree && c.isValid) c._runLoad();
+      for (const c of comps) if (c.node.activeInTree && c.isValid) c._syncEnabled();
     } else {
       for (const n of nodes) {
-        if (hosted) engineHost().actions.pauseTarget(n);
+        if (hosted) engineHost().actions.pauseOwner(n);
         for (const c of n._components.slice()) c._syncEnabled();
       }
     }
@@ -490,8 +490,8 @@ export class Node {
   }
 
   /** Removes every listener on this node that `owner` registered. */
-  targetOff(owner: object): void {
-    this._events?.targetOff(owner);
+  offAll(owner: object): void {
+    this._events?.offAll(owner);
   }
 
   emit<P = any>(type: string, payload?: P): void {
@@ -506,7 +506,7 @@ export class Node {
 
   runAction<A>(action: A): A {
     engineHost().actions.addAction(action, this);
-    if (!this._activeInHierarchy) engineHost().actions.pauseTarget(this);
+    if (!this._activeInHierarchy) engineHost().actions.pauseOwner(this);
     return action;
   }
 
@@ -515,7 +515,7 @@ export class Node {
   }
 
   stopAllActions(): void {
-    engineHost().actions.removeAllActionsFromTarget(this);
+    engineHost().actions.removeActionsOf(this);
   }
 
   // ----- life -----
@@ -543,7 +543,7 @@ export class Node {
   }
 
   /** Destroys every child (deferred like destroy). */
-  destroyAllChildren(): void {
+  destroyChildren(): void {
     for (const c of this._children.slice()) c.destroy();
   }
 
@@ -554,7 +554,7 @@ export class Node {
     if (this._activeInHierarchy) Node.setHierarchyActive(this, false);
     for (const c of this._children.slice()) c._destroyNow();
     for (const comp of this._components.slice()) comp._destroyNow();
-    if (hasEngineHost()) engineHost().actions.removeAllActionsFromTarget(this);
+    if (hasEngineHost()) engineHost().actions.removeActionsOf(this);
     this._events?.clear();
     releaseOwner(this);
     if (this._parent) this._parent.detach(this);

@@ -97,7 +97,7 @@ describe('repeating timers', () => {
     let b = 0;
     comp.schedule(() => {
       a++;
-      comp.unscheduleAllCallbacks();
+      comp.cancelAllTimers();
     }, 0.001);
     comp.schedule(() => b++, 0.001);
     d.runFrames(3);
@@ -111,7 +111,7 @@ describe('repeating timers', () => {
     comp.schedule(fa, 0.1);
     comp.schedule(() => b++, 0.1);
     d.advance(0.2);
-    comp.unschedule(fa);
+    comp.cancelTimer(fa);
     d.advance(0.3);
     expect([a, b]).toEqual([2, 5]);
   });

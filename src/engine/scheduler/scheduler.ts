@@ -51,7 +51,7 @@ export class Scheduler {
     this.add(owner, cb, 0, 0, Math.max(0, delay));
   }
 
-  unschedule(owner: object, cb: TimerCallback): void {
+  cancelTimer(owner: object, cb: TimerCallback): void {
     const timers = this.byOwner.get(owner);
     const t = timers?.get(cb);
     if (!t || !timers) return;
@@ -61,7 +61,7 @@ export class Scheduler {
   }
 
   /** Cancels every timer of the owner, repeating ones included; from inside a callback it stops at once. */
-  unscheduleAll(owner: object): void {
+  cancelAllTimers(owner: object): void {
     const timers = this.byOwner.get(owner);
     if (!timers) return;
     for (const t of timers.values()) t.cancelled = true;
@@ -73,11 +73,11 @@ export class Scheduler {
   }
 
   /** A paused owner's timers do not run and do not fall behind: they resume where they were. */
-  pauseTarget(owner: object): void {
+  pauseOwner(owner: object): void {
     this.paused.add(owner);
   }
 
-  resumeTarget(owner: object): void {
+  resumeOwner(owner: object): void {
     this.paused.delete(owner);
   }
 
@@ -126,7 +126,7 @@ export class Scheduler {
         const elapsed = t.due - t.last;
         t.last = t.due;
         if (t.remaining <= 0) {
-          this.unschedule(t.owner, t.cb);
+          this.cancelTimer(t.owner, t.cb);
           t.cb(elapsed);
           break;
         }

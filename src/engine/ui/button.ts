@@ -75,7 +75,7 @@ export class Button extends Component {
   }
 
   onDisable(): void {
-    this.node.targetOff(this);
+    this.node.offAll(this);
     this.pressedId = null;
     this.tween = null;
     if (this.rest) {

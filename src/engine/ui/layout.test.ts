@@ -234,7 +234,7 @@ describe('Layout upkeep', () => {
     ['a child is deactivated', (b: Node) => (b.children[1]!.active = false), [0, 10, 10], 40],
     ['a child is resized', (b: Node) => (b.children[0]!.width = 15), [0, 15, 35], 65],
     ['a child is scaled', (b: Node) => (b.children[0]!.scaleX = 2), [0, 20, 40], 70],
-    ['children swap places', (b: Node) => b.children[2]!.setSiblingIndex(0), [0, 30, 40], 60],
+    ['children swap places', (b: Node) => b.children[2]!.setIndexInParent(0), [0, 30, 40], 60],
     [
       'a child is added',
       (b: Node) => {

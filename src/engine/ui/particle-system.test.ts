@@ -37,17 +37,17 @@ describe('ParticleSystem', () => {
     const s = emitter({ life: 0.5 });
     s.d.advance(10);
     expect([s.ps.active, s.ps.isFinished]).toEqual([true, false]);
-    s.ps.stopSystem();
+    s.ps.stopEmitting();
     expect(s.ps.active).toBe(false);
     s.d.advance(0.5);
     expect(s.ps.isFinished).toBe(true);
   });
 
-  it('resetSystem starts over, counting restarts for the renderer', () => {
+  it('restart starts over, counting restarts for the renderer', () => {
     const s = emitter({ duration: 0.2, life: 0 });
     s.d.advance(0.5);
     expect(s.ps.isFinished).toBe(true);
-    s.ps.resetSystem();
+    s.ps.restart();
     expect([s.ps.active, s.ps.isFinished, s.ps.elapsed, s.ps.resetCount]).toEqual([true, false, 0, 2]);
     s.d.advance(0.2);
     expect(s.finished).toHaveLength(2);

@@ -14,7 +14,7 @@ const TIME_EPS = 1e-9;
 /**
  * Emits for `duration` seconds (−1: until stopped), then waits for its last particles to die, which takes
  * at most `life + lifeVar`, and is finished: it fires FINISHED on its node and, with `autoRemoveOnFinish`,
- * destroys the node. `stopSystem()` ends emission early the same way; `resetSystem()` starts over.
+ * destroys the node. `stopEmitting()` ends emission early the same way; `restart()` starts over.
  */
 export class ParticleSystem extends Component {
   static readonly FINISHED = 'particle-finished';
@@ -99,11 +99,11 @@ export class ParticleSystem extends Component {
   }
 
   onLoad(): void {
-    if (this.playOnLoad) this.resetSystem();
+    if (this.playOnLoad) this.restart();
   }
 
   /** Starts emitting from the beginning; live particles are dropped. */
-  resetSystem(): void {
+  restart(): void {
     this._active = true;
     this._finished = false;
     this._elapsed = 0;
@@ -111,7 +111,7 @@ export class ParticleSystem extends Component {
   }
 
   /** Stops emitting; it finishes once the particles out there have died. */
-  stopSystem(): void {
+  stopEmitting(): void {
     if (!this._active) return;
     this._active = false;
     this._stoppedAt = this._elapsed;

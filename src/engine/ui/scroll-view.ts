@@ -68,7 +68,7 @@ export class ScrollView extends Component {
   }
 
   onDisable(): void {
-    this.node.targetOff(this);
+    this.node.offAll(this);
     this.drag = null;
     this.fling = null;
     this.auto = null;

@@ -46,7 +46,7 @@ export function claimTouch(e: TouchEvent, claimer: Node): void {
     e.startLocation,
   );
   for (let n: Node | null = from; n && n !== claimer; n = n.parent) {
-    if (!n.activeInHierarchy) continue;
+    if (!n.activeInTree) continue;
     cancel.currentTarget = n;
     n.emit(TouchType.CANCEL, cancel);
     if (cancel.propagationStopped) return;

@@ -95,7 +95,7 @@ function addBody(
   n.setPosition(x, y);
   const body = n.addComponent(RigidBody);
   body.type = type;
-  body.enabledContactListener = true;
+  body.reportsContacts = true;
   if (velocity) body.linearVelocity = new Vec2(velocity.x, velocity.y);
   make(n);
   parent.addChild(n);
@@ -122,9 +122,9 @@ export async function characterLevel(options: CharacterLevelOptions): Promise<Ch
   if (edition === 'A') {
     const players = main.addComponent(PlayerSkinManager);
     const enemies = main.addComponent(EnemySkinManager);
-    for (const atlas of await resources.loadDir('images/skin', 'spriteAtlas'))
+    for (const atlas of await resources.loadFolder('images/skin', 'spriteAtlas'))
       players.skinAry.set(atlas.name.split('.')[0], atlas);
-    for (const atlas of await resources.loadDir('images/enemy', 'spriteAtlas'))
+    for (const atlas of await resources.loadFolder('images/enemy', 'spriteAtlas'))
       enemies.skinAry.set(atlas.name.split('.')[0], atlas);
   }
   const roleList = new Node('RoleListNode');

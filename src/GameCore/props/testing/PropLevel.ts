@@ -74,7 +74,7 @@ function bulletData(edition: EditionId): PrefabData {
           type: 'RigidBody',
           props: {
             type: 'dynamic',
-            enabledContactListener: true,
+            reportsContacts: true,
             bullet: true,
             gravityScale: 0,
             fixedRotation: true,
@@ -98,7 +98,7 @@ const SHELL_DATA: PrefabData = {
     width: 48,
     height: 24,
     components: [
-      { type: 'RigidBody', props: { type: 'dynamic', enabledContactListener: true, bullet: true } },
+      { type: 'RigidBody', props: { type: 'dynamic', reportsContacts: true, bullet: true } },
       { type: 'CircleCollider', props: { radius: 12, tag: Tag.tagShell, density: 0.7, restitution: 0.6 } },
       { type: 'ShellController', props: { shellBody: { $comp: 's', type: 'RigidBody' } } },
     ],
@@ -123,7 +123,7 @@ export class EnemyStandIn extends Component {
 if (!componentClass('EnemyController')) registerComponent('EnemyController', EnemyStandIn);
 
 export class EnemyStandInPart extends Component {
-  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     const root = this.node.parent?.getComponent(EnemyStandIn);
     if (!root) return;
     switch (other.tag) {
@@ -221,7 +221,7 @@ export async function propLevel(options: PropLevelOptions): Promise<PropLevel> {
 
   const res = new Resources(NodeFileBackend.forEdition(edition));
   setResources(res);
-  await res.loadDir('images/props', 'spriteFrame');
+  await res.loadFolder('images/props', 'spriteFrame');
   for (const name of ['BoomBoxParticle', 'TNTParticle'])
     registry.prfabsAry.set(name, await res.load(`Prfabs/${name}`, 'prefab'));
   registry.prfabsAry.set('bullet', new Prefab(bulletData(edition)));
@@ -266,7 +266,7 @@ export async function propLevel(options: PropLevelOptions): Promise<PropLevel> {
       node.addComponent(TiledMapComponent).map = map;
       const body = node.addComponent(RigidBody);
       body.type = 'static';
-      body.enabledContactListener = true;
+      body.reportsContacts = true;
       node.addComponent(LoadMap);
       return add(node, MAP_ORIGIN.x, MAP_ORIGIN.y);
     },
@@ -280,7 +280,7 @@ export async function propLevel(options: PropLevelOptions): Promise<PropLevel> {
       part.height = 120;
       const body = part.addComponent(RigidBody);
       body.type = opts.type ?? 'dynamic';
-      body.enabledContactListener = true;
+      body.reportsContacts = true;
       const collider = part.addComponent(BoxCollider);
       collider.size = new Vec2(40, 120);
       collider.tag = Tag.tagBodyJoint;

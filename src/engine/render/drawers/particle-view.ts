@@ -137,7 +137,7 @@ export class ParticleView implements PixiView {
       l.x += l.vx * dt;
       l.y += l.vy * dt;
     }
-    if (!s.active || !s.enabledInHierarchy) {
+    if (!s.active || !s.enabledInTree) {
       this.carry = 0;
       return;
     }

@@ -3,7 +3,7 @@ import { Component } from '../scene/component';
 import { registerComponent } from '../scene/registry';
 import { TouchType, type TouchEvent } from './touch';
 
-export class BlockInputEvents extends Component {
+export class TouchBlocker extends Component {
   private readonly swallow = (e: TouchEvent) => e.stopPropagation();
 
   onEnable(): void {
@@ -11,7 +11,7 @@ export class BlockInputEvents extends Component {
   }
 
   onDisable(): void {
-    this.node.targetOff(this);
+    this.node.offAll(this);
   }
 }
-registerComponent('BlockInputEvents', BlockInputEvents);
+registerComponent('TouchBlocker', TouchBlocker);
