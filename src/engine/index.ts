@@ -25,6 +25,7 @@ export {
 } from './calendar/local-calendar';
 export { Node, newNodeId } from './scene/node';
 export { Component } from './scene/component';
+export { hasEngineHost } from './scene/engine-host';
 export { Scene } from './scene/scene';
 export {
   registerComponent,
