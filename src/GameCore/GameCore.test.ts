@@ -201,6 +201,26 @@ describe('the first of win and failure ends the level', () => {
     );
   });
 
+  it.each([
+    ['a failure, then the delayed win of a kill', 'hostage', [GameMsg.addRole, GameMsg.gameFail], '游戏胜利'],
+    [
+      'a win, then the failure of a spent last shot',
+      'bullet',
+      [GameMsg.addRole, GameMsg.bulletDestroy],
+      '游戏失败',
+    ],
+  ] as const)('%s: the later ending runs nothing, not even its log', async (_, mode, msgs, silent) => {
+    const lv = await open('A', { mode, level: 1, bullets: { normal: 0, light: 1, fullStar: 1 } });
+    lv.tap(-450, 400);
+    world.logs.lines.length = 0;
+    for (const m of msgs) emitGameMessage(m);
+    world.d.advance(3);
+    expect(ended()).toHaveLength(1);
+    const logged = world.logs.of('log');
+    expect(logged.filter((l) => l.includes(silent))).toEqual([]);
+    expect(logged.filter((l) => l.includes('游戏胜利') || l.includes('游戏失败')).length).toBeGreaterThan(0);
+  });
+
   it('several bullet ends at zero shots fail once', async () => {
     const lv = await open('A', {
       mode: 'bullet',

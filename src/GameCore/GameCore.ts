@@ -324,10 +324,12 @@ export class GameCore extends Component {
   // ----- the win -----
 
   showGameWiner(): void {
+    // An ended level is the other ending's: nothing of this one runs, not even its log.
+    if (GameConfig.GAME_IS_OVER) return;
     this.restoreArmAtEnd();
     log.info('游戏胜利');
-    // Not before the run has started, nor after it has ended: a held run drops its win.
-    if (!GameConfig.GAME_IS_START || GameConfig.GAME_IS_OVER) return;
+    // Not before the run has started: a held run drops its win.
+    if (!GameConfig.GAME_IS_START) return;
     GameConfig.GAME_IS_START = false;
     GameConfig.GAME_IS_OVER = true;
     const native = NativeClass.instance;
@@ -377,6 +379,7 @@ export class GameCore extends Component {
   // ----- the failure -----
 
   showGameFail(): void {
+    if (GameConfig.GAME_IS_OVER) return;
     this.restoreArmAtEnd();
     const a = this.edition === 'A';
     log.info(a ? '游戏失败' : '<<<<GameFail');
@@ -412,10 +415,9 @@ export class GameCore extends Component {
 
   /**
    * Edition A fails only a live run, except on the live level that can fail before its first touch;
-   * edition B fails a held run too. Neither fails a run that has ended.
+   * edition B fails a held run too.
    */
   private failureAccepted(): boolean {
-    if (GameConfig.GAME_IS_OVER) return false;
     if (this.edition === 'B') return true;
     return (
       GameConfig.GAME_IS_START ||
