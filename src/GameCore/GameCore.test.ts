@@ -10,6 +10,7 @@ import type { EditionId } from '../Framework/Edition';
 import { BulletController } from './BulletController';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { GameWinner } from './GameWinner';
+import { Globla } from '../Framework/Globla';
 import { LifeItem } from './LifeItem';
 import {
   childNames,
@@ -474,6 +475,37 @@ class HoldingHelp extends Component {
   }
 }
 registerComponent('GameCoreTestHoldingHelp', HoldingHelp);
+
+describe('a touch on a control drawn over the level', () => {
+  it.each<[EditionId, string]>([
+    ['A', 'bullet'],
+    ['A', 'grenade'],
+    ['B', 'artillery'],
+  ])(
+    'edition %s %s: belongs to the control alone; the level neither aims, starts nor fires',
+    async (edition, mode) => {
+      const lv = await open(edition, { mode, level: 5 });
+      const back = new Node('BackBtn');
+      back.setContentSize(120, 120);
+      back.setPosition(-400, 800);
+      let pressed = 0;
+      Globla.instance.set_event_sound(back, () => pressed++, 'close');
+      lv.root.addChild(back, 1000);
+      const before = lv.core.total_bullet_count;
+      const armBefore = lv.arm.rotation;
+      lv.tap(-400, 800);
+      world.d.advance(1);
+      expect(pressed).toBe(1);
+      expect(lv.core.total_bullet_count).toBe(before);
+      expect(lv.arm.rotation).toBe(armBefore);
+      expect(GameConfig.GAME_IS_START).toBe(edition === 'B');
+      // A touch beside it is the level's.
+      lv.tap(-250, 800);
+      world.d.advance(0.5);
+      expect(lv.core.total_bullet_count).toBe(before - 1);
+    },
+  );
+});
 
 describe('edition B touches', () => {
   it('artillery level 1: the touch that removes a holding help fires nothing; the next one fires', async () => {

@@ -221,13 +221,38 @@ export class GameCore extends Component {
     levelSetupB.back(this);
   }
 
-  /** Binds the touch handlers on this node; the message subscription goes with them. */
+  /**
+   * Binds the touch handlers on this node; the message subscription goes with them. A touch that began on a
+   * control drawn over the level (the back button, a pop-up's button) bubbles up here too, but it is that
+   * control's alone: the level aims and fires only on touches that began on the level itself.
+   */
   initListener(): void {
     const n = this.node;
-    n.on(TouchType.START, (e: TouchEvent) => this.onTouchStart(e), this);
-    n.on(TouchType.MOVE, (e: TouchEvent) => this.onTouchMove(e), this);
-    n.on(TouchType.END, (e: TouchEvent) => this.onTouchEnd(e), this);
-    n.on(TouchType.CANCEL, (e: TouchEvent) => this.onTouchEnd(e), this);
+    const own =
+      (handler: (e: TouchEvent) => void) =>
+      (e: TouchEvent): void => {
+        if (e.target === n) handler(e);
+      };
+    n.on(
+      TouchType.START,
+      own((e) => this.onTouchStart(e)),
+      this,
+    );
+    n.on(
+      TouchType.MOVE,
+      own((e) => this.onTouchMove(e)),
+      this,
+    );
+    n.on(
+      TouchType.END,
+      own((e) => this.onTouchEnd(e)),
+      this,
+    );
+    n.on(
+      TouchType.CANCEL,
+      own((e) => this.onTouchEnd(e)),
+      this,
+    );
     this.levelSetup.initListener(this);
   }
 
