@@ -50,7 +50,7 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     blocks: [[8, 1, 1, 3]],
     shooter: { x: -380, floor: floorOf(1), facing: 'Left' },
     enemies: [{ x: 260, floor: floorOf(1), facing: 'Right' }],
-    solution: [{ at: [-309, -654] }],
+    solution: [{ at: [-157, -524] }],
     stars: 3,
   },
   {
@@ -63,7 +63,7 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
       { x: 180, floor: floorOf(1), facing: 'Right' },
       { x: 380, floor: floorOf(1), facing: 'Right' },
     ],
-    solution: [{ at: [-335, -612] }],
+    solution: [{ at: [-258, -405] }],
     stars: 3,
   },
   {
@@ -77,7 +77,7 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
       { x: 430, floor: floorOf(12), facing: 'Right' },
     ],
     props: [tnt('A', 'tnt1', 175, floorOf(12)), tnt('A', 'tnt2', 315, floorOf(12))],
-    solution: [{ at: [-342, -565] }],
+    solution: [{ at: [-260, -266] }],
     stars: 3,
   },
   {
@@ -98,7 +98,7 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     // The door stops short of the roof, so the cube tips it over rather than shoving it ahead into the enemy,
     // who stands raised into the cube's path.
     props: [cube('cube', 76, floorOf(6) + 40), plank('plank', 140, floorOf(6) + 88, 24, 176)],
-    solution: [{ at: [-372, -685] }],
+    solution: [{ at: [-310, -492] }],
     stars: 3,
   },
   {
