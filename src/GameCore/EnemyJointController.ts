@@ -38,8 +38,8 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
           this.playBloodEffctNew(point, velocityOf(other));
           e.shellEffct();
         }
-        const shell = other.node.getComponent(ShellController);
-        if (shell) shell.isdes = true;
+        // The shell's own rule runs too: it bursts, with its sound, where it struck.
+        other.node.getComponent(ShellController)?.explode(contact);
         other.node.destroy();
         return;
       }

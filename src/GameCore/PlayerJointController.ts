@@ -62,7 +62,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
         else this.bulletA(contact, other, point);
         return;
       case Tag.tagShell:
-        if (b) this.shellB(other, point);
+        if (b) this.shellB(contact, other, point);
         return;
       case Tag.tagCubeBox:
         if (this.claimBox(p, other) && point) this.bleed(point, velocityOf(other));
@@ -132,13 +132,14 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
   }
 
   /** Edition B: a live shell costs a life in artillery mode; the last one throws the trunk along its flight. */
-  private shellB(other: Collider, point: Vec2 | null): void {
+  private shellB(contact: PhysicsContact, other: Collider, point: Vec2 | null): void {
     const shell = other.node.getComponent(ShellController);
-    if (shell?.isBoom) return;
+    // A shell that burst on something else first is spent; one bursting on this very part is not.
+    if (shell?.burstBefore(contact)) return;
     const p = this.playerController!;
     const velocity = velocityOf(other);
     this.playBloodEffctNew(point, velocity);
-    if (shell) shell.isdes = true;
+    shell?.explode(contact);
     other.node.destroy();
     if (GameConfig.curModel === Model.artillery) emitGameMessage(GameMsg.loseBlood);
     p.isHit = true;
