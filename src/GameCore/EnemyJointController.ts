@@ -53,7 +53,7 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
       case Tag.tagPlat:
         return this.platRow(e, other, point);
       case Tag.tagTNT:
-        return this.tntRow(e, () => {
+        return this.tntRow(e, other, () => {
           const trunk = e.bodyRigBody;
           if (trunk) e.tntEffct(unitFrom(other.node, trunk.node));
         });

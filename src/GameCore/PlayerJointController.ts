@@ -19,6 +19,7 @@ import { RagdollPart, TNT_LINK_PUSH } from './characters/RagdollPart';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { PlayerController } from './PlayerController';
 import { ShellController } from './ShellController';
+import { TNTBox } from './props/TNTBox';
 
 /** A bullet contact this close to the last one of the same bullet is the same hit. */
 export const REPEAT_CONTACT_DISTANCE = 20;
@@ -74,10 +75,11 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
       case Tag.tagPlat:
         return this.platRow(p, other, point);
       case Tag.tagTNT:
+        // Only the blast of a box gone off: a whole box is harmless.
+        if (!TNTBox.isBlast(other)) return;
         if (!b) {
           p.reportHit();
         } else {
-          if (!this.tntExploded(other)) return;
           if (!p.hitTnt) {
             p.hitTnt = true;
             p.markDead();
