@@ -144,6 +144,8 @@ function part(p: PartName, o: FigureOptions): NodeData {
   return {
     id: partId(p),
     name: partId(p),
+    // The shooter's parts and everyone else's: the groups a spent blast (in "rope") still meets.
+    group: o.partComponent === 'PlayerJointController' ? 'player' : 'enemy',
     x: mx(o.facing, g.x),
     y: g.y,
     width: w,
