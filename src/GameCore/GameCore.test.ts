@@ -6,6 +6,7 @@ import { EnginePlatform } from '../Framework/HostPlatform';
 import { levelConfigKeyFromScene } from '../Framework/LevelConfigEntry';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
+import { NodePoolManager } from '../Framework/NodePoolManager';
 import type { EditionId } from '../Framework/Edition';
 import { BulletController } from './BulletController';
 import { emitGameMessage, GameMsg } from './GameMessage';
@@ -357,6 +358,22 @@ describe("edition A's shot", () => {
     expect(v.x).toBeCloseTo((aim.x * strength) / body.getMass(), 2);
     expect(v.y).toBeCloseTo(((aim.y - 0.03) * strength) / body.getMass(), 2);
     expect(lv.core.total_bullet_count).toBe(3);
+  });
+
+  it('is a new bullet from the registry every time; a spent one stays in the pool', async () => {
+    const lv = await open('A', { mode: 'bullet', level: 2, walls: false });
+    const pool = NodePoolManager.instance;
+    pool.create_bullet_nodePool();
+    const bullets = () => lv.root.children.filter((c) => c.getComponent(BulletController));
+    lv.tap(...MISS);
+    const first = bullets()[0]!;
+    while (first.parent) world.d.runFrames(1);
+    const pooled = pool.bulletPool!.size();
+    lv.tap(...MISS);
+    const second = bullets()[0]!;
+    expect(second).not.toBe(first);
+    expect(pool.bulletPool!.size()).toBe(pooled);
+    expect(first.parent).toBeNull();
   });
 
   it('needs a live run, and with no shot left only says so', async () => {

@@ -22,7 +22,6 @@ import { GameConfig } from '../Framework/GameConfig';
 import { levelConfigKey, type LevelBullets, type LevelConfigEntry } from '../Framework/LevelConfigEntry';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
-import { NodePoolManager } from '../Framework/NodePoolManager';
 import { PlatTool } from '../Framework/PlatTool';
 import { PrfabsManager } from '../Framework/PrfabsManager';
 import { aimArm, grenadeLineWidth, unitFromTo, type ArmRig } from './Aim';
@@ -740,9 +739,12 @@ export class GameCore extends Component {
     NativeClass.instance.reportDB('startGame', this.curLevel, 0, this.curModel);
   }
 
-  /** Edition A keeps spent bullets in the pool; a fresh one is made when it is empty. */
+  /**
+   * Every shot is a new bullet from the registry. Spent bullets go to the pool, which takes them out of the
+   * level and never hands them out again: a bullet back from a flight carries that flight's state.
+   */
   private takeBullet(): Node | null {
-    return NodePoolManager.instance.getPrfabsByPoolName('bullet');
+    return this.makePrefab('bullet');
   }
 
   private makeWinner(stars: number, gold: number): Node | null {
