@@ -72,10 +72,20 @@ describe("edition A's live shooter wears its skin", () => {
     expect(looks(p.node)).toEqual(PART_NAMES.map((n) => atlas('sk7').getSpriteFrame(n.slice(5))));
   });
 
+  it.each([
+    ['a name without a facing', 'Player'],
+    ['a name with another facing', 'Player_Up'],
+    ['a facing in capitals', 'Player_LEFT'],
+  ])('%s counts as facing left: the plain atlas', async (_, name) => {
+    level = await characterLevel({ edition: 'A', mode: Model.live, level: 3 });
+    LocalData.instance.currentSkin = 5;
+    const node = await level.spawn('RoleList/Player_Left', 0, FLOOR, undefined, (n) => (n.name = name));
+    level.run(0.05);
+    expect(looks(node)).toEqual(PART_NAMES.map((n) => atlas('sk5').getSpriteFrame(n.slice(5))));
+  });
+
   it.each<[string, string, number, string]>([
     ['a skin without an atlas', 'Player_Left', 13, "皮肤图集 'sk13'"],
-    ['a name without a facing', 'Player', 5, "角色 'Player'"],
-    ['a name with another facing', 'Player_Up', 5, "角色 'Player_Up'"],
   ])('%s leaves the figure as drawn and logs', async (_, name, skin, warning) => {
     level = await characterLevel({ edition: 'A', mode: Model.live, level: 3 });
     LocalData.instance.currentSkin = skin;
