@@ -191,9 +191,20 @@ describe("edition A's static figure", () => {
       atlas('sk7').getSpriteFrame('left_hand_bottom'),
     ]);
     expect(f.getChildByName('old_body')).toBeNull();
-    // A lent skin 1 has no atlas: the figure stays as it is.
-    const before = placed(f);
+    // A lent skin 1 rebuilds the figure as any skin does, in the drawn look.
     dressStaticFigure(f, 1, false);
-    expect(placed(f)).toEqual(before);
+    expect(f.getChildByName('head')!.getComponent(Sprite)!.spriteFrame).toBe(
+      atlas('sk1').getSpriteFrame('head'),
+    );
+    expect(atlas('sk1').getSpriteFrame('head')!.name).toBe('head');
+    expect(
+      f
+        .getChildByName('left_hand')!
+        .children.slice(-2)
+        .map((c) => c.getComponent(Sprite)!.spriteFrame),
+    ).toEqual([
+      atlas('sk1').getSpriteFrame('left_hand_top'),
+      atlas('sk1').getSpriteFrame('left_hand_bottom'),
+    ]);
   });
 });
