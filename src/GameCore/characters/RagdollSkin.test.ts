@@ -85,9 +85,10 @@ describe("edition A's live shooter wears its skin", () => {
   });
 
   it.each<[string, string, number, string]>([
-    ['a skin without an atlas', 'Player_Left', 13, "皮肤图集 'sk13'"],
+    ['a skin without an atlas', 'Player_Left', 5, "皮肤图集 'sk5'"],
   ])('%s leaves the figure as drawn and logs', async (_, name, skin, warning) => {
     level = await characterLevel({ edition: 'A', mode: Model.live, level: 3 });
+    PlayerSkinManager.instance.skinAry.delete(`sk${skin}`);
     LocalData.instance.currentSkin = skin;
     const node = await level.spawn('RoleList/Player_Left', 0, FLOOR, undefined, (n) => (n.name = name));
     const drawn = looks(node);
