@@ -42,7 +42,7 @@ export const HOSTAGE_LEVELS: readonly LevelPlan[] = [
     shooter: { x: -384, floor: floorOf(4), facing: 'Left' },
     enemies: [{ x: 320, floor: floorOf(1), facing: 'Right' }],
     hostages: [{ x: 0, floor: floorOf(1), facing: 'Right' }],
-    solution: [{ at: [-281, -251] }],
+    solution: [{ at: [-260, -153] }],
     stars: 3,
   },
   {

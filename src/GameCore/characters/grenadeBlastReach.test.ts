@@ -47,9 +47,9 @@ describe('a grenade blast', () => {
     await open();
     const lying = await level.spawn(ENEMY, -200, FLOOR);
     const ch = lying.getComponent<RagdollCharacter>('EnemyController')!;
-    ch.releaseStance();
     for (const b of ch.partBodies) b.gravityScale = 1;
-    ch.trunk!.applyLinearImpulseToCenter({ x: -1500, y: 0 }, true);
+    const head = lying.getChildByName('role_head')!.getComponent(RigidBody)!;
+    head.applyLinearImpulseToCenter({ x: -1500, y: 0 }, true);
     level.run(2.5);
     const trunk = level.partAt(lying, 'role_body');
     expect(trunk.y).toBeLessThan(FLOOR + 60);
