@@ -100,11 +100,7 @@ describe.each(['A', 'B'] as const)('edition %s, random touches', (edition) => {
         touches.push(`(${at.x}, ${at.y})`);
         game.director.input.tap(at);
       }
-      let waited = 0;
-      await frames(END_WITHIN, () => {
-        waited += FRAME_TIME;
-        return GameConfig.GAME_IS_OVER;
-      });
+      await frames(END_WITHIN, () => GameConfig.GAME_IS_OVER);
       if (!GameConfig.GAME_IS_OVER && faults.length === 0)
         faults.push(`still running ${END_WITHIN} s after the last shot`);
       expect(faults, `touches ${touches.join(' ')}`).toEqual([]);
