@@ -76,8 +76,14 @@ function bullet(edition: Edition): PrefabData {
 
 /**
  * The grenade's root stays where it was thrown; its physics child flies, carrying the blast picture and,
- * once it goes off, the particles. It is light enough (about 1.4 kg) to clink on the map.
+ * once it goes off, the particles. The throw's impulse is 10 per px of the touch's distance from the aim
+ * line's anchor, and a player drags about 200 to 450 px: at about 5 kg (density 5 on its 18 px circle) that
+ * is 400 to 900 px/s, a lob across the field at twice gravity rather than a shot into the ceiling. So heavy
+ * a grenade lands without the clink of a light one.
  */
+/** kg/m²: a 4.97 kg grenade. */
+export const GRENADE_DENSITY = 5;
+
 function grenade(): PrefabData {
   return prefab(
     node('grenade', {
@@ -110,7 +116,7 @@ function grenade(): PrefabData {
             comp('CircleCollider', {
               radius: 18,
               tag: TAG_GRENADE,
-              density: 1.4,
+              density: GRENADE_DENSITY,
               friction: 0.6,
               restitution: 0.35,
             }),
