@@ -11,7 +11,7 @@ import { circle, ellipse, frame, polygon, rect, star, text } from './shapes';
 
 export const SCREEN_FOLDER = 'images/screens';
 export const CHAPTERS = 10;
-export const ROW_SIZE = { width: 1000, height: 900 } as const;
+export const ROW_SIZE = { width: 1000, height: 930 } as const;
 export const CELL_SIZE = 176;
 export const CARD_SIZE = { width: 900, height: 340 } as const;
 export const SKIN_CELL = { width: 300, height: 340 } as const;

@@ -160,10 +160,10 @@ export function levelColItemPrefab(edition: Edition): PrefabData {
 const GRID_LAYOUT = {
   type: 'grid',
   cellSize: { width: CELL_SIZE, height: CELL_SIZE },
-  spacingX: 16,
+  spacingX: 12,
   spacingY: 22,
-  paddingLeft: 52,
-  paddingRight: 52,
+  paddingLeft: 30,
+  paddingRight: 30,
   paddingTop: 130,
   startAxis: 'horizontal',
 };

@@ -210,7 +210,7 @@ function modeCardA(mode: string, i: number): NodeData {
   const locked = i > 0;
   return node(`model${i + 1}`, {
     id: `card-${mode}`,
-    y: 480 - i * 380,
+    y: 440 - i * 370,
     width: CARD_SIZE.width,
     height: CARD_SIZE.height,
     components: [screenSprite(`card_${mode}`)],
@@ -291,7 +291,7 @@ export function choiseModelSceneA(): SceneData {
     [comp('ChoiseModel', props)],
     [
       backdrop('Background', PALETTE.slate),
-      title('选择模式', 740),
+      title('选择模式', 790),
       sceneBackBtn('mode-back'),
       node('totalStars', {
         y: 640,
