@@ -1,7 +1,7 @@
 // The level grid of one mode: a row of 20 cells per chapter, each passed, current, a hole or locked, and a tap
 // on an open cell opening its level by the routing rules.
 import { Component, instantiate, log, registerComponent, type Node } from '../engine';
-import { ScrollView, Sprite } from '../engine/ui';
+import { Layout, ScrollView, Sprite } from '../engine/ui';
 import type { SpriteFrame } from '../engine/assets';
 import { currentEdition } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
@@ -60,6 +60,8 @@ export class LevelCore extends Component {
     if (this.backBtn) Globla.instance.set_event_sound(this.backBtn, () => this.back(), BACK_SOUND);
     this.initData();
     hideBaiduMoreGamesBtn(GameConfig.baiduRecomment);
+    // The rows were added just now: measure them before scrolling.
+    this.levelContent?.getComponent(Layout)?.updateLayout();
     this.levelScrollView?.scrollToPercentVertical(
       scrollPercent(GameConfig.curLevel, levelCount(GameConfig.curModel)),
       0,

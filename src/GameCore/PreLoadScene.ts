@@ -4,7 +4,7 @@ import { actions, Component, director, log, registerComponent, type Node } from 
 import { Sprite } from '../engine/ui';
 import type { SpriteFrame } from '../engine/assets';
 import { GameConfig } from '../Framework/GameConfig';
-import { LEVELS_PER_BAND, levelSceneName, openScene } from './LevelRoute';
+import { goLevelList, LEVELS_PER_BAND, levelSceneName, MISSING_SCENE_TOAST, showToast } from './LevelRoute';
 import { Model } from '../Framework/Common';
 
 /** The level opens by this time at the latest, loaded or not. */
@@ -78,7 +78,15 @@ export class PreLoadScene extends Component {
     this.levelName = scene.slice(0, scene.length - String(GameConfig.curLevel).length);
     const count = this.loadCount;
     for (let i = 0; i < count; i++) {
-      director.preloadScene(`${this.levelName}${GameConfig.curLevel + i}`, undefined, () => {
+      const name = `${this.levelName}${GameConfig.curLevel + i}`;
+      director.preloadScene(name, undefined, (error) => {
+        // A level the game does not have: say so and go back to the grid rather than wait on this screen.
+        if (error && i === 0) {
+          log.warn(`关卡 '${name}' 不存在：${error.message}`);
+          showToast(MISSING_SCENE_TOAST);
+          goLevelList();
+          return;
+        }
         this.loadCount--;
         if (this.loadCount > 0) return;
         this.finshCount++;
@@ -88,7 +96,7 @@ export class PreLoadScene extends Component {
   }
 
   private openLevel(): void {
-    openScene(introLevelScene(GameConfig.curModel, GameConfig.curLevel));
+    director.loadScene(introLevelScene(GameConfig.curModel, GameConfig.curLevel));
   }
 
   /** The node keeps the size it has in the scene. */
