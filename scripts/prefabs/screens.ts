@@ -1,7 +1,7 @@
 // The screens' registry prefabs of both editions: grid rows and cells, the gold and star counters, the back
 // button, mode cards, the mode-unlocked notice, the shop's rows and cells and edition B's shop pop-up.
 // Run: npx tsx scripts/prefabs/screens.ts
-import type { NodeData, PrefabData } from '../../src/engine/data/node-data';
+import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import {
   CARD_SIZE,
   CELL_LOCKED_FRAME,
@@ -43,6 +43,23 @@ export const BACK_AT = { x: 440, y: 860 } as const;
 export const GOLD_AT = { x: -340, y: 860 } as const;
 export const STARS_AT = { x: -340, y: 750 } as const;
 
+/**
+ * Keeps a control at its place measured from the corner of what the window shows, so it stays in the corner of
+ * a phone taller or wider than the design.
+ */
+export function corner(at: { x: number; y: number }, width: number, height: number): ComponentData {
+  const side: Record<string, PropValue> =
+    at.x < 0
+      ? { isAlignLeft: true, left: at.x - width / 2 + 540 }
+      : { isAlignRight: true, right: 540 - at.x - width / 2 };
+  return comp('Widget', {
+    isAlignTop: true,
+    top: 960 - at.y - height / 2,
+    ...side,
+    alignToVisibleArea: true,
+  });
+}
+
 const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 
 const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
@@ -54,7 +71,7 @@ export function backBtnPrefab(): PrefabData {
       y: BACK_AT.y,
       width: 140,
       height: 140,
-      components: [screenSprite('back_btn'), comp('BackBtn')],
+      components: [screenSprite('back_btn'), comp('BackBtn'), corner(BACK_AT, 140, 140)],
     }),
   );
 }
@@ -76,6 +93,7 @@ function counter(
       components: [
         screenSprite('gold_bar'),
         comp(component, { [labelProp]: compRef(`${name}-label`, 'Label') }),
+        corner(at, 320, 90),
       ],
       children: [
         icon,

@@ -23,6 +23,7 @@ import {
   screenSprite,
   shopNode,
   BACK_AT,
+  corner,
 } from '../prefabs/screens';
 import {
   backdrop,
@@ -89,7 +90,7 @@ const sceneBackBtn = (id: string): NodeData =>
     y: BACK_AT.y,
     width: 140,
     height: 140,
-    components: [screenSprite('back_btn')],
+    components: [screenSprite('back_btn'), corner(BACK_AT, 140, 140)],
   });
 
 /** A vertical scroll view over the content node the screen fills; the content grows with what it holds. */

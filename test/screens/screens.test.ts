@@ -352,41 +352,45 @@ describe('the chapter intro', () => {
     expect(director.find('Canvas/bgColor')!.color.toHex()).toBe(colour);
   });
 
-  it('opens the level once both figures have arrived and it has loaded, after 1 s at the earliest', async () => {
-    const g = await start('A');
-    const t0 = g.director.time;
-    await intro(g, 'bullet', 1);
-    await g.until(() => g.director.sceneName === 'Level_1', 'level 1');
-    const took = g.director.time - t0;
-    expect(took).toBeGreaterThanOrEqual(1);
-    expect(took).toBeLessThan(2);
-  });
-
-  it.each<[string, number | null, number]>([
-    ['finishes after 4 s', 4, 4],
-    ['never finishes', null, 10],
-  ])('when its preload %s the spinner shows at 3 s and the level opens at %s s', async (_, done, opensAt) => {
-    const g = await start('A');
+  /**
+   * Runs the intro of bullet level 1 with its preload answered `answerAt` seconds in (null: never); gives the
+   * seconds from the intro's start to its asking for the level, and whether the spinner showed just before 3 s
+   * and just after.
+   */
+  async function timedIntro(g: Game, answerAt: number | null) {
     const real = director.preloadScene.bind(director);
-    let answer: (() => void) | null = null;
+    const pending: (() => void)[] = [];
     vi.spyOn(director, 'preloadScene').mockImplementation((name, progress, cb) => {
       if (name !== 'Level_1') return real(name, progress, cb);
-      answer = () => cb?.(null);
+      pending.push(() => cb?.(null));
     });
-    await intro(g, 'bullet', 1);
-    const t0 = g.director.time - 0.2;
+    const load = vi.spyOn(director, 'loadScene');
+    GameConfig.curModel = 'bullet';
+    GameConfig.curLevel = 1;
+    g.director.loadScene('unLock');
+    await g.until(() => g.director.sceneName === 'unLock', 'the chapter intro');
+    const t0 = g.director.time;
     const at = () => g.director.time - t0;
-    await g.advance(2.7);
-    expect(director.find('Canvas/waiting')!.active).toBe(false);
-    await g.advance(0.2);
-    expect(director.find('Canvas/waiting')!.active).toBe(true);
-    if (done !== null) {
-      await g.advance(done - at());
-      answer!();
+    const spinner: boolean[] = [];
+    while (!load.mock.calls.some((c) => c[0] === 'Level_1') && at() < 12) {
+      await g.advance(1 / 60);
+      if (answerAt !== null && at() >= answerAt) for (const answer of pending.splice(0)) answer();
+      if (spinner.length === 0 && at() >= 2.9) spinner.push(director.find('Canvas/waiting')!.active);
+      if (spinner.length === 1 && at() >= 3.1) spinner.push(director.find('Canvas/waiting')!.active);
     }
-    await g.until(() => g.director.sceneName === 'Level_1', 'level 1', 900);
-    expect(at()).toBeGreaterThanOrEqual(opensAt - 0.05);
-    expect(at()).toBeLessThan(opensAt + 0.3);
+    return { opensAt: at(), spinner };
+  }
+
+  it.each<[string, number | null, number]>([
+    ['at once', 0, 1],
+    ['after 4 s', 4, 4],
+    ['never', null, 10],
+  ])('with its preload done %s, opens the level at %s s', async (_, answerAt, opensAt) => {
+    const g = await start('A');
+    const run = await timedIntro(g, answerAt);
+    expect(run.opensAt).toBeGreaterThanOrEqual(opensAt);
+    expect(run.opensAt).toBeLessThan(opensAt + 0.1);
+    if (opensAt > 3) expect(run.spinner).toEqual([false, true]);
   });
 });
 
