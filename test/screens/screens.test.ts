@@ -8,7 +8,8 @@ import { GameConfig } from '../../src/Framework/GameConfig';
 import { LocalData } from '../../src/Framework/LocalData';
 import { LevelColItem } from '../../src/GameCore/LevelColItem';
 import { SkinItem } from '../../src/GameCore/SkinItem';
-import { startToMenu, type Game } from '../support/start-game';
+import { Menu } from '../../src/GameCore/Menu';
+import { ANDROID_SHELL, startToMenu, type Game } from '../support/start-game';
 
 let game: Game | null = null;
 afterEach(() => {
@@ -430,4 +431,58 @@ describe('the sound switch', () => {
       void again;
     },
   );
+});
+
+// ----- the menu -----
+
+describe('the menu as built', () => {
+  it.each<[EditionId, boolean, string, boolean]>([
+    // Edition A ships inside the Android shell: its branch runs on the web build too.
+    ['A', false, '1.1.3', true],
+    ['B', true, '1.0.0', true],
+    ['B', false, '1.0.0', false],
+  ])('edition %s (shell %s) shows version %s, sign-in shown: %s', async (edition, shell, version, sign) => {
+    game = await startToMenu({ edition, ...(shell ? { platform: ANDROID_SHELL } : {}) });
+    await game.advance(0.1);
+    const path = edition === 'A' ? 'Canvas/controllers/' : 'Canvas/';
+    expect(director.find(`${path}versionLabel`)!.getComponent<Label>('Label')!.string).toBe(version);
+    expect(director.find(`${path}signBtn`)!.active).toBe(sign);
+  });
+
+  it.each<EditionId>(['A', 'B'])(
+    'edition %s: start and skins lead to the mode select and the shop',
+    async (edition) => {
+      const g = await start(edition);
+      const path = edition === 'A' ? 'Canvas/controllers/' : 'Canvas/';
+      tap(g, director.find(`${path}skinBtn`)!);
+      if (edition === 'A') await g.until(() => g.director.sceneName === 'Skin', 'the shop');
+      else {
+        await g.advance(0.2);
+        expect(director.find('Canvas/SceneSkin')).not.toBeNull();
+        // The pop-up's back button closes it over the menu.
+        tap(g, director.find('Canvas/SceneSkin/BackBtn')!);
+        await g.advance(0.2);
+        expect(director.find('Canvas/SceneSkin')).toBeNull();
+      }
+      if (edition === 'A') {
+        await g.advance(0.2);
+        tap(g, director.find('Canvas/backBtn')!);
+        await g.until(() => g.director.sceneName === 'Menu', 'the menu again');
+        await g.advance(0.2);
+      }
+      tap(g, director.find(`${path}startBtn`)!);
+      await g.until(
+        () => g.director.sceneName === (edition === 'A' ? 'ChoiseModel' : 'Model'),
+        'the mode select',
+      );
+    },
+  );
+
+  it('a control whose view is not in the game says so instead of failing', async () => {
+    const g = await start('A');
+    const menu = director.find('Canvas')!.getComponent(Menu)!;
+    menu.showRankView();
+    await g.advance(0.1);
+    expect(toastText('A')).toBe('<b>场景不存在</b>');
+  });
 });
