@@ -15,7 +15,7 @@ import type { KeyframeAnimation, Label } from '../engine/ui';
 import { BannerLocation as SdkBannerLocation } from '../Common/Scripts/DF_Constant';
 import { PlatUtils } from '../Common/Scripts/PlatUtils';
 import { utils } from '../Common/Scripts/Utils';
-import { sdkShare, showGameView, wechatShare } from './ScreenHost';
+import { nativeCall, sdkShare, showGameView, wechatShare } from './ScreenHost';
 import { AudioManagerA } from '../Framework/AudioManager.A';
 import { AudioManagerB, MUSIC_CLIP } from '../Framework/AudioManager.B';
 import { currentEdition } from '../Framework/Edition';
@@ -58,8 +58,16 @@ function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void 
       sign: true,
       run: () => native.showAndroidAd(BannerLocation.HomeBanner),
     };
-  if (PlatTool.isBaiDu) return { version: GameConfig.Baidu_APP_VERSION, run: () => native.showBaiduBanner() };
-  if (PlatTool.isDouYin) return { version: GameConfig.DOUYIN_APP_VERSION };
+  if (PlatTool.isBaiDu)
+    return {
+      version: GameConfig.Baidu_APP_VERSION,
+      run: () => {
+        nativeCall('showBaiduAddDesk');
+        native.showBaiduBanner();
+      },
+    };
+  if (PlatTool.isDouYin)
+    return { version: GameConfig.DOUYIN_APP_VERSION, run: () => nativeCall('ShowTTBanner') };
   if (PlatTool.isXiaoMi) return { version: GameConfig.XIAOMI_APP_VERSION };
   return null;
 }

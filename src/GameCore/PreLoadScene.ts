@@ -6,6 +6,8 @@ import type { SpriteFrame } from '../engine/assets';
 import { GameConfig } from '../Framework/GameConfig';
 import { goLevelList, LEVELS_PER_BAND, levelSceneName, MISSING_SCENE_TOAST, showToast } from './LevelRoute';
 import { Model } from '../Framework/Common';
+import { PlatTool } from '../Framework/PlatTool';
+import { triggerGC } from './ScreenHost';
 
 /** The level opens by this time at the latest, loaded or not. */
 export const INTRO_LONGEST = 10;
@@ -45,6 +47,7 @@ export class PreLoadScene extends Component {
   }
 
   start(): void {
+    triggerGC(PlatTool.isWechat);
     this.scheduleOnce(() => this.preload(), 0);
     const k = bandIndex(GameConfig.curLevel);
     const colour = GameConfig.levelBgColor[k];

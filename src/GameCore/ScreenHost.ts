@@ -53,3 +53,22 @@ export function showGameView(): void {
 export function reportUnlockModelByWx(bullet: number, grenade: number, hostage: number): void {
   call(SystemData, 'reportUnlockModelByWx', bullet, grenade, hostage);
 }
+
+/** A facade call of edition A's host layer that only some hosts offer; errors are the host's and ignored. */
+export function nativeCall(name: string, ...args: unknown[]): void {
+  try {
+    call(NativeClass.instance, name, ...args);
+  } catch (e) {
+    log.warn(`${name}:`, (e as Error).message);
+  }
+}
+
+/** Asks the host for a garbage collection before a level loads (the WeChat host; the quick-game hosts' later). */
+export function triggerGC(onWechat: boolean): void {
+  if (!onWechat) return;
+  try {
+    call(requireWechatHost('PreLoadScene') as unknown, 'triggerGC');
+  } catch (e) {
+    log.warn('triggerGC:', (e as Error).message);
+  }
+}
