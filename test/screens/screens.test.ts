@@ -257,6 +257,10 @@ describe('the mode select as built', () => {
     tap(g, director.find('Canvas/UnLockModelPrfab')!);
     await g.advance(0.5);
     expect(director.find('Canvas/UnLockModelPrfab')).toBeNull();
+    // The fourth card only shows a picture.
+    tap(g, cards[3]!);
+    await g.advance(0.2);
+    expect([toastText('B'), g.director.sceneName]).toEqual([null, 'Model']);
     tap(g, cards[2]!);
     await g.advance(0.2);
     expect(toastText('B')).toBe('<b>星星数量达到 455颗， 才可以解锁手雷模式!</b>');
