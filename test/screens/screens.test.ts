@@ -8,6 +8,7 @@ import { GameConfig } from '../../src/Framework/GameConfig';
 import { LocalData } from '../../src/Framework/LocalData';
 import { LevelColItem } from '../../src/GameCore/LevelColItem';
 import { SkinItem } from '../../src/GameCore/SkinItem';
+import { ALL_PASSED_TOAST, goAgain, goNextLevel } from '../../src/GameCore/LevelRoute';
 import { Menu } from '../../src/GameCore/Menu';
 import { ANDROID_SHELL, startToMenu, type Game } from '../support/start-game';
 
@@ -488,5 +489,35 @@ describe('the menu as built', () => {
     menu.showRankView();
     await g.advance(0.1);
     expect(toastText('A')).toBe('<b>场景不存在</b>');
+  });
+});
+
+// ----- the routes of the result pop-ups -----
+
+describe('the routes the result pop-ups take', () => {
+  it.each<[EditionId, 'next' | 'again', string, number, string, number | null, string | null]>([
+    ['A', 'next', 'bullet', 1, 'Level_2', null, null],
+    ['A', 'next', 'bullet', 20, 'unLock', 21, null],
+    ['A', 'next', 'bullet', 200, 'ChoiseModel', null, null],
+    ['A', 'next', 'grenade', 100, 'ChoiseModel', null, null],
+    ['A', 'next', 'hostage', 140, 'Menu', null, ALL_PASSED_TOAST],
+    ['A', 'next', 'live', 140, 'Menu', null, ALL_PASSED_TOAST],
+    ['A', 'again', 'bullet', 1, 'Level_1', null, null],
+    ['B', 'next', 'artillery', 1, 'Level', 2, null],
+    ['B', 'next', 'artillery', 120, 'Model', null, null],
+    ['B', 'next', 'snipe', 80, 'Menu', null, ALL_PASSED_TOAST],
+    ['B', 'again', 'snipe', 3, 'Level', 3, null],
+  ])('edition %s, %s after %s level %i: %s', async (edition, how, mode, n, scene, curLevel, said) => {
+    const g = await start(edition);
+    GameConfig.curModel = mode;
+    LocalData.instance.currentModel = mode;
+    GameConfig.curLevel = n;
+    if (how === 'next') goNextLevel();
+    else goAgain();
+    if (scene !== 'Menu') await g.until(() => g.director.sceneName === scene, `scene ${scene}`);
+    else await g.advance(0.3);
+    expect(g.director.sceneName).toBe(scene);
+    if (curLevel !== null) expect(GameConfig.curLevel).toBe(curLevel);
+    expect(toastText(edition)).toBe(said === null ? null : `<b>${said}</b>`);
   });
 });
