@@ -4,6 +4,7 @@ import { CHARACTER_ART } from './characters';
 import { LEVEL_LOOK_ART } from './level-looks';
 import { PROJECTILE_ART } from './projectiles';
 import { PROP_ART } from './props';
+import { SCREEN_ART } from './screens';
 import { DRAWN_SKIN_ART, ENEMY_SKIN_ART, PLAYER_SKIN_ART } from './skins';
 import { UI_ART } from './ui';
 
@@ -16,6 +17,7 @@ export const ART_GROUPS: readonly ArtGroup[] = [
   PROP_ART,
   ...CHARACTER_ART,
   LEVEL_LOOK_ART,
+  SCREEN_ART,
 ];
 
 export type { ArtGroup, Edition } from './art-group';

@@ -2,7 +2,14 @@
 import type { ArtFrameData } from '../../src/engine/assets/art';
 import type { ArtGroup } from './art-group';
 import { ENEMY_LOOKS } from '../../src/GameCore/RoleController';
-import { A_LOOKS, facingPart, mirrored, NUMBERED_PARTS as PARTS, type PartName as Part } from './characters';
+import {
+  A_LOOKS,
+  facingPart,
+  mirrored,
+  NUMBERED_PARTS as PARTS,
+  type Look,
+  type PartName as Part,
+} from './characters';
 import { circle, frame, rect } from './shapes';
 
 /** Skin numbers with atlases of their own colours; skin 1 is the look drawn in the level data. */
@@ -114,3 +121,11 @@ export const ENEMY_SKIN_ART: readonly ArtGroup[] = ENEMY_LOOKS.flatMap((look, i)
     ),
   );
 });
+
+/** The colours a shop preview of shooter skin n wears: skin 1 the drawn look, the others their atlas scheme. */
+export function playerSkinLook(n: number): Look {
+  const i = PLAYER_SKINS.indexOf(n as (typeof PLAYER_SKINS)[number]);
+  if (i < 0) return A_LOOKS.player;
+  const s = scheme(i, PLAYER_SKINS.length, 0);
+  return { ...A_LOOKS.player, skin: s.skin, cloth: s.cloth, trousers: s.trousers, accent: s.mark };
+}

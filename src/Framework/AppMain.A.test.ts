@@ -229,7 +229,9 @@ describe('WeChat login report', () => {
     const { http } = server([
       { open_id: 'me', is_signin: 1, ...(refresh === undefined ? {} : { refresh_ad_time: refresh }) },
     ]);
-    game = await startToMenu({ edition: 'A', wechat: wx, http });
+    // A player whose stored record already says no sign-in: the menu leaves the button off from the start.
+    const saved = { vexor_system_data: JSON.stringify({ is_signin: 1 }) };
+    game = await startToMenu({ edition: 'A', wechat: wx, http, saved });
     await game.advance(0.1);
     const start = wx.banners.length;
     await game.advance(period - 0.5);

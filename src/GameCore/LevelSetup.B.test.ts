@@ -252,7 +252,9 @@ describe('the back button', () => {
   });
 
   it('while the game has no level grid, says so and stays on the level', async () => {
-    await open({ level: 2 });
+    const backend = new GatedBackend(levelFile('M1_2'));
+    backend.fail('Scenes/ChoiseLevel.scene.json');
+    await open({ level: 2, backend });
     await untilPlayer();
     await game().advance(1.1);
     game().director.input.tap(levelSetupB.backBtnOf(core())!.worldPosition);
