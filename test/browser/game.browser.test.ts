@@ -126,6 +126,18 @@ const ENEMY_SHOT = `(() => {
 })()`;
 
 /**
+ * Waits `seconds` of the game's own time: on a busy machine frames arrive late and the game's clock falls behind
+ * the wall clock, and the recorded solutions are timed on the game's clock.
+ */
+async function waitEngineTime(page: Page, seconds: number): Promise<void> {
+  const from = (await page.evaluate('window.__vexorGame.director.time')) as number;
+  await page.waitForFunction(`window.__vexorGame.director.time >= ${from + seconds}`, null, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+}
+
+/**
  * Plays every level of the edition in one page, as a player would with a mouse: press a little off the aim,
  * drag onto it (the arm and its aim line follow), lift to fire. Returns the levels that did not end in a win.
  */
@@ -141,7 +153,7 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
     );
     await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}.png`) });
     for (const [i, touch] of plan.solution.entries()) {
-      await page.waitForTimeout((touch.wait ?? 1.5) * 1000);
+      await waitEngineTime(page, touch.wait ?? 1.5);
       const at = toPage(touch.at);
       await page.mouse.move(at.x - 20, at.y + 20);
       await page.mouse.down();
@@ -196,15 +208,15 @@ describe('the levels in Chromium', () => {
       await page.mouse.up();
     };
     const [first, second] = plan.solution as [Touch, Touch];
-    await page.waitForTimeout((first.wait ?? 1.5) * 1000);
+    await waitEngineTime(page, first.wait ?? 1.5);
     await play(first.at);
-    await page.waitForTimeout(1000);
+    await waitEngineTime(page, 1);
     // Where the back button is on the page, and a watch on the shots left from every drawn frame on.
     const back = (await page.evaluate(BACK_BUTTON_WATCH)) as { x: number; y: number; shots: number };
     await page.mouse.move(back.x, back.y);
     await page.mouse.down();
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await waitEngineTime(page, 0.6);
     await page.screenshot({ path: join(SHOTS, 'level-A-back-tap.png') });
     const after = (await page.evaluate(
       '({ least: window.__leastShots, scene: window.__vexorGame.director.sceneName })',
@@ -215,7 +227,7 @@ describe('the levels in Chromium', () => {
     expect(after.least).toBe(back.shots);
     // With no level grid to go back to, the level stays and its solution still wins.
     if (after.scene === name) {
-      await page.waitForTimeout(((second.wait ?? 1.5) - 0.6) * 1000);
+      await waitEngineTime(page, (second.wait ?? 1.5) - 0.6);
       await play(second.at);
       const end = await page
         .waitForFunction(LEVEL_END, null, { timeout: 25_000, polling: 100 })
