@@ -103,7 +103,7 @@ const MENU_UP = `(() => {
   const d = window.__vexorGame && window.__vexorGame.director;
   if (!d) return false;
   const start = d.find('Canvas/startBtn') || d.find('Canvas/controllers/startBtn');
-  return d.sceneName === 'Menu' && !!start && start.activeInHierarchy;
+  return d.sceneName === 'Menu' && !!start && start.activeInTree;
 })()`;
 
 /**
@@ -140,11 +140,17 @@ async function startUp(browser: Browser, url: string): Promise<StartUp> {
   const context = await browser.newContext(WINDOW);
   await context.addInitScript(WATCH_MENU);
   const page = await context.newPage();
-  await page.goto(url);
-  const handle = await page.waitForFunction(() => (window as any).__benchMenu, null, {
-    timeout: 30_000,
-    polling: 50,
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
   });
+  await page.goto(url);
+  const handle = await page
+    .waitForFunction(() => (window as any).__benchMenu, null, { timeout: 30_000, polling: 50 })
+    .catch((err: Error) => {
+      throw new Error(`${url}: no menu (${err.message}); page errors: ${problems.join(' | ') || 'none'}`);
+    });
   const r = (await handle.jsonValue()) as StartUp;
   await context.close();
   return r;
@@ -283,7 +289,7 @@ export async function gameFigures(): Promise<void> {
     console.log('start-up to a responsive menu (median of 3, fresh cache, loopback):');
     for (const e of EDITIONS) {
       const runs: StartUp[] = [];
-      for (let i = 0; i < START_UPS; i++)
+      for (let i = 0; i < (process.env.ONLY ? 0 : START_UPS); i++)
         runs.push(await startUp(browser, `${games.get(e)!.server.url}index.html`));
       const level = largestLevelGzip(games.get(e)!.dir, e);
       console.log(
@@ -294,8 +300,9 @@ export async function gameFigures(): Promise<void> {
     }
     const levels: { edition: Edition; name: string; run: FrameRun & { result: string } }[] = [];
     for (const e of EDITIONS) {
+      if (process.env.ONLY && process.env.ONLY !== e) continue;
       const page = await browser.newPage(WINDOW);
-      await page.goto(`${games.get(e)!.server.url}index.html`);
+      await page.goto(`${games.get(e)!.server.url}index.html${process.env.Q ?? ''}`);
       await page.waitForFunction(MENU_UP, null, { timeout: 30_000, polling: 50 });
       for (const plan of heaviestLevels(e))
         levels.push({ edition: e, name: levelName(e, plan), run: await playLevel(page, e, plan) });

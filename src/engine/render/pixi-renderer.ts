@@ -1,5 +1,11 @@
 // Draws the running scene with Pixi: a canvas filling its parent, the design area fitted inside, y flipped.
-import { autoDetectRenderer, Container, type Renderer, type RendererPreference } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  Container,
+  GlLimitsSystem,
+  type Renderer,
+  type RendererPreference,
+} from 'pixi.js';
 import type { Director } from '../director/director';
 import type { Node } from '../scene/node';
 import type { Camera } from '../ui/camera';
@@ -11,6 +17,27 @@ import { PhysicsDebugView, type PhysicsDebugSource } from './physics-debug-view'
 import { SceneMirror } from './scene-mirror';
 import { ViewFit } from './view-fit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, view, type ViewSize } from './view-size';
+
+/**
+ * Textures one draw call may mix. Pixi's batch shader picks each pixel's texture through a chain of branches as
+ * long as this number (16 on most GPUs); a phone GPU, and software GL even more, pays for that chain on every
+ * pixel, and our screens use few textures at a time, so a short chain costs a few more draw calls and saves
+ * far more fill time.
+ */
+export const BATCH_TEXTURES = 4;
+
+let batchCapped = false;
+
+/** Caps the textures per batch before any renderer reads its limits (Pixi offers no option for it). */
+function capBatchTextures(): void {
+  if (batchCapped) return;
+  batchCapped = true;
+  const read = GlLimitsSystem.prototype.contextChange;
+  GlLimitsSystem.prototype.contextChange = function (this: GlLimitsSystem) {
+    read.call(this);
+    this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+  };
+}
 
 /** Where the screen centre looks without a camera or a "Canvas" node: the middle of the design area. */
 const DEFAULT_CENTRE = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
@@ -60,13 +87,16 @@ export class PixiRenderer {
     const size = measure(parent);
     const dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
     const fit = new ViewFit(size.width, size.height, { devicePixelRatio: dpr });
+    capBatchTextures();
     const pixi = await autoDetectRenderer({
       preference: options.preference ?? 'webgl',
       width: size.width,
       height: size.height,
       resolution: fit.resolution,
       autoDensity: true,
-      antialias: true,
+      // Multisampling every frame multiplies a phone's fill work; art is rasterized smooth once into textures,
+      // and what is drawn live (tile squares, outlines) is mostly straight edges.
+      antialias: false,
       background: options.background ?? '#1d2330',
     });
     return new PixiRenderer(pixi, parent, fit, options);
@@ -80,9 +110,7 @@ export class PixiRenderer {
     this.fixedDpr = options.devicePixelRatio;
     this.dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
     this.viewSize = options.viewSize ?? view;
-    this.textures = new ArtTextures(pixi, {
-      resolution: Math.min(2, Math.max(1, fit.scale * fit.resolution)),
-    });
+    this.textures = new ArtTextures(pixi, { resolution: artResolution(fit) });
     this.background = pixi.background.color.toNumber();
     const ctx: DrawContext = {
       renderer: pixi,
@@ -193,6 +221,14 @@ export class PixiRenderer {
     this.world.scale.set(s);
     this.viewSize.setVisibleSize(f.visibleWidth, f.visibleHeight);
   }
+}
+
+/**
+ * Texture pixels per design pixel for art: at least one, since small frames are stretched and nine-sliced
+ * over big boxes and need their texels; up to two where the screen shows more than a design pixel's worth.
+ */
+function artResolution(fit: ViewFit): number {
+  return Math.min(2, Math.max(1, fit.scale * fit.resolution));
 }
 
 function measure(el: HTMLElement): { width: number; height: number } {
