@@ -22,6 +22,8 @@ const START_UPS = 3;
 const BARE_SECONDS = 5;
 /** Seconds a level runs on after its last touch (or until its result shows). */
 const AFTER_LAST_TOUCH = 6;
+/** BENCH_EDITION=B plays only that edition's levels and skips the start-ups (quicker while tuning). */
+const only = process.env.BENCH_EDITION;
 
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return NaN;
@@ -289,7 +291,7 @@ export async function gameFigures(): Promise<void> {
     console.log('start-up to a responsive menu (median of 3, fresh cache, loopback):');
     for (const e of EDITIONS) {
       const runs: StartUp[] = [];
-      for (let i = 0; i < (process.env.ONLY ? 0 : START_UPS); i++)
+      for (let i = 0; i < (only ? 0 : START_UPS); i++)
         runs.push(await startUp(browser, `${games.get(e)!.server.url}index.html`));
       const level = largestLevelGzip(games.get(e)!.dir, e);
       console.log(
@@ -300,9 +302,9 @@ export async function gameFigures(): Promise<void> {
     }
     const levels: { edition: Edition; name: string; run: FrameRun & { result: string } }[] = [];
     for (const e of EDITIONS) {
-      if (process.env.ONLY && process.env.ONLY !== e) continue;
+      if (only && only !== e) continue;
       const page = await browser.newPage(WINDOW);
-      await page.goto(`${games.get(e)!.server.url}index.html${process.env.Q ?? ''}`);
+      await page.goto(`${games.get(e)!.server.url}index.html`);
       await page.waitForFunction(MENU_UP, null, { timeout: 30_000, polling: 50 });
       for (const plan of heaviestLevels(e))
         levels.push({ edition: e, name: levelName(e, plan), run: await playLevel(page, e, plan) });
