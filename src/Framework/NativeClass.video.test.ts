@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfig } from './GameConfig';
 import { VideoPurpose, VIDEO_TAGS } from './VideoPurpose';
 import { VIDEO_TEXT } from './NativeClass';
+import { playRewardedVideo, VIDEO_CHAINS, type VideoCaller } from './VideoChains';
 import { addRewardScreen, startFacade, stopFacade, type Facade } from './testing/facadeFixture';
 import {
   FakeBaiduHost,
@@ -290,5 +291,102 @@ describe('Douyin, Baidu, OPPO and Xiaomi videos', () => {
     mi.answer(code);
     expect(paid(f, screen)).toEqual(pays);
     expect(f.messages).toEqual(messages);
+  });
+});
+
+describe('the offers’ host chains', () => {
+  const HOSTS = ['wechat', 'oppo', 'shell', 'baidu', 'douyin', 'xiaomi', 'web'] as const;
+  /** What each host's show operation was asked, by the fakes' traces. */
+  function asked(
+    f: Facade,
+    hosts: Record<string, { videos?: { shows: number }[] }>,
+    mi: FakeXiaomiHost,
+  ): string {
+    if (f.shell.callsOf('showVideo').length) return `shell ${f.shell.callsOf('showVideo')[0]![0]}`;
+    for (const [name, h] of Object.entries(hosts)) if (h.videos?.some((v) => v.shows > 0)) return name;
+    if ((mi as unknown as { pending: unknown[] }).pending.length) return 'xiaomi';
+    return 'none';
+  }
+
+  const EXPECTED: Record<VideoCaller, Record<(typeof HOSTS)[number], string>> = {
+    winner: {
+      wechat: 'wechat',
+      oppo: 'oppo',
+      shell: 'shell winner',
+      baidu: 'baidu',
+      douyin: 'douyin',
+      xiaomi: 'xiaomi',
+      web: 'none',
+    },
+    signed: {
+      wechat: 'wechat',
+      oppo: 'oppo',
+      shell: 'shell signed',
+      baidu: 'baidu',
+      douyin: 'douyin',
+      xiaomi: 'xiaomi',
+      web: 'none',
+    },
+    skipLevel: {
+      wechat: 'wechat',
+      oppo: 'oppo',
+      shell: 'shell skipLevel',
+      baidu: 'baidu',
+      douyin: 'douyin',
+      xiaomi: 'xiaomi',
+      web: 'free',
+    },
+    trialSkin: {
+      wechat: 'wechat',
+      oppo: 'oppo',
+      shell: 'shell trialSkin',
+      baidu: 'baidu',
+      douyin: 'douyin',
+      xiaomi: 'xiaomi',
+      web: 'free',
+    },
+    gameRelive: {
+      wechat: 'wechat',
+      oppo: 'free',
+      shell: 'shell gameRelive',
+      baidu: 'baidu',
+      douyin: 'douyin',
+      xiaomi: 'free',
+      web: 'free',
+    },
+    noReward: {
+      wechat: 'none',
+      oppo: 'none',
+      shell: 'none',
+      baidu: 'baidu',
+      douyin: 'none',
+      xiaomi: 'none',
+      web: 'none',
+    },
+  };
+  const cases = (Object.keys(EXPECTED) as VideoCaller[]).flatMap((caller) =>
+    HOSTS.map((host) => [caller, host, EXPECTED[caller][host]] as const),
+  );
+
+  it.each(cases)('%s on %s asks %s', async (caller, host, expected) => {
+    const wx = new FakeWechatAdHost();
+    const qg = new FakeOppoHost();
+    const swan = new FakeBaiduHost();
+    const tt = new FakeDouyinHost();
+    const mi = new FakeXiaomiHost();
+    const f = startFacade(host, {
+      wechat: () => wx,
+      oppo: () => qg,
+      baidu: () => swan,
+      douyin: () => tt,
+      xiaomi: () => mi,
+    });
+    await f.flush();
+    const screen = addRewardScreen();
+    playRewardedVideo(caller, screen);
+    await f.flush();
+    const free = paid(f, screen).length > 0;
+    expect(free ? 'free' : asked(f, { wechat: wx, oppo: qg, baidu: swan, douyin: tt }, mi)).toBe(expected);
+    expect(f.native.currentPlayVideo).toBe(VIDEO_CHAINS[caller].purpose);
   });
 });
