@@ -9,6 +9,7 @@ import { DEFAULT_BRIDGE_HOSTS } from '../BridgeHosts';
 import { setEdition } from '../Edition';
 import { EnginePlatform } from '../HostPlatform';
 import { NativeClass } from '../NativeClass';
+import '../Globla';
 import { PlatTool } from '../PlatTool';
 
 export type HostName = 'shell' | 'web' | 'wechat' | 'douyin' | 'xiaomi' | 'baidu' | 'oppo' | 'vivo';
@@ -64,7 +65,10 @@ export function startFacade(host: HostName, hosts: Partial<BridgeHosts> = {}): F
   const logs = new RecordingLog();
   setLogSink(logs);
   const d = createTestDirector();
-  runTestScene(d, 'Menu', [{ name: 'Main', components: [{ type: 'NativeClass' }] }, { name: 'Canvas' }]);
+  runTestScene(d, 'Menu', [
+    { name: 'Main', components: [{ type: 'NativeClass' }, { type: 'Globla' }] },
+    { name: 'Canvas' },
+  ]);
   const native = NativeClass.instance;
   const messages: string[] = [];
   vi.spyOn(native, 'showMessage').mockImplementation((t: string) => void messages.push(t));
