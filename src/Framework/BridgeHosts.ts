@@ -84,6 +84,7 @@ export interface HostToast {
 
 /** WeChat beyond what the start-up already uses: videos, toasts, jumps, previews, the rank's data context. */
 export interface WechatAdHost extends WechatHost, HostToast {
+  getSystemInfoSync(): { screenWidth: number; screenHeight: number; platform?: string };
   createRewardedVideoAd(options: { adUnitId: string }): HostRewardedVideo;
   navigateToMiniProgram(options: { appId: string; path: string }): void;
   previewImage(options: { current: string; urls: string[] }): void;
