@@ -4,14 +4,14 @@ import { AD_SETTINGS } from './AdSettings';
 import { OppoAdConfig, resetOppoAdConfig } from './OppoAdConfig';
 import { NativeClass, WECHAT_BANNER_UNITS } from './NativeClass';
 import { startFacade, stopFacade } from './testing/facadeFixture';
-import {
-  FakeBaiduHost,
-  FakeDouyinHost,
-  FakeHostBanner,
-  FakeOppoHost,
-  FakeVivoHost,
-  FakeWechatAdHost,
-} from '../../test/support/fake-bridge-hosts';
+import { FakeBaiduHost } from '../platform/baidu';
+import { FakeDouyinHost } from '../platform/douyin';
+import { FakeBannerAd } from '../platform/mini-game/fake-ads';
+import { FakeOppoHost } from '../platform/oppo';
+import { FakeVivoHost } from '../platform/vivo';
+import { FakeWechatHost } from '../platform/wechat';
+
+const count = (ad: { calls: string[] }, call: string) => ad.calls.filter((c) => c === call).length;
 
 afterEach(() => {
   stopFacade();
@@ -43,11 +43,11 @@ describe('WeChat banner', () => {
     ['Skin', 'game'],
     ['Level_3', 'game'],
   ] as const)('scene %s uses the %s unit', (scene, unit) => {
-    const wx = new FakeWechatAdHost();
+    const wx = new FakeWechatHost();
     const f = startFacade('wechat', { wechat: () => wx });
     vi.spyOn(f.d, 'sceneName', 'get').mockReturnValue(scene);
     f.native.ShowBanner();
-    expect(wx.banners.map((b) => b.adUnitId)).toEqual([WECHAT_BANNER_UNITS[unit]]);
+    expect(wx.banners.map((b) => b.options.adUnitId)).toEqual([WECHAT_BANNER_UNITS[unit]]);
   });
 
   it.each([
@@ -56,24 +56,18 @@ describe('WeChat banner', () => {
   ])(
     'screen width %i gives a banner %i wide, centred 5 above the bottom once sized',
     (screenWidth, width) => {
-      const wx = new FakeWechatAdHost({}, { screenWidth, screenHeight: 700 });
-      const banners: FakeHostBanner[] = [];
-      vi.spyOn(wx, 'createBannerAd').mockImplementation((o) => {
-        const b = new FakeHostBanner(o, { ...o.style });
-        banners.push(b);
-        return b as never;
-      });
+      const wx = new FakeWechatHost({}, { screenWidth, screenHeight: 700 });
       const f = startFacade('wechat', { wechat: () => wx });
       f.native.ShowBanner();
-      const b = banners[0]!;
+      const b = wx.banners[0]!;
       expect(b.style).toEqual({ left: 0, top: 0, width });
-      b.emit('resize', { width, height: 80 });
-      expect(b.style).toEqual({ left: (screenWidth - width) / 2, top: 700 - 80 - 5, width });
+      b.emitResize({ width, height: 80 });
+      expect(b.style).toMatchObject({ left: (screenWidth - width) / 2, top: 700 - 80 - 5, width });
     },
   );
 
   it('drops the previous banner once the new one shows; closed banners make none until a video opens them', async () => {
-    const wx = new FakeWechatAdHost();
+    const wx = new FakeWechatHost();
     const f = startFacade('wechat', { wechat: () => wx });
     f.native.ShowBanner();
     f.native.ShowBanner();
@@ -87,40 +81,40 @@ describe('WeChat banner', () => {
   });
 
   it('with banners closed a vivo banner still shows again', () => {
-    const wx = new FakeWechatAdHost();
+    const wx = new FakeWechatHost();
     const f = startFacade('wechat', { wechat: () => wx });
-    const vivo = new FakeHostBanner({}, {});
+    const vivo = new FakeBannerAd({});
     f.native.vivoBanner = vivo;
     f.native.isOpenBanner = false;
     f.native.ShowBanner();
-    expect([vivo.shows, wx.banners.length]).toEqual([1, 0]);
+    expect([count(vivo, 'show'), wx.banners.length]).toEqual([1, 0]);
   });
 });
 
 describe('Douyin, Baidu, vivo and OPPO banners', () => {
   it('Douyin: 208 wide, 117 above the bottom, centred; the previous banner is destroyed', async () => {
-    const tt = new FakeDouyinHost({ windowWidth: 400, windowHeight: 800 });
+    const tt = new FakeDouyinHost().setSystemInfo({ windowWidth: 400, windowHeight: 800 });
     const f = startFacade('douyin', { douyin: () => tt });
     f.native.ShowTTBanner();
     f.native.ShowTTBanner();
     tt.banners[1]!.emit('load');
     f.native.hideTTBanner();
     expect(tt.banners[0]!.style).toEqual({ width: 208, top: 800 - 117, left: 96 });
-    expect(tt.banners.map((b) => [b.destroyed, b.shows, b.hides])).toEqual([
+    expect(tt.banners.map((b) => [b.destroyed, count(b, 'show'), count(b, 'hide')])).toEqual([
       [true, 0, 0],
       [false, 1, 1],
     ]);
   });
 
   it('Baidu: 300 wide and centred in the host window, the old one destroyed once the new one loads', () => {
-    const swan = new FakeBaiduHost({ windowWidth: 360, windowHeight: 640, platform: 'android' });
+    const swan = new FakeBaiduHost().setSystemInfo({ windowWidth: 360, windowHeight: 640 });
     const f = startFacade('baidu', { baidu: () => swan });
     f.native.showBaiduBanner();
     f.native.showBaiduBanner();
     expect(swan.banners[0]!.destroyed).toBe(false);
     swan.banners[1]!.emit('load');
     expect(swan.banners[1]!.style).toEqual({ width: 300, left: 30, top: 640 - 168.75 });
-    expect(swan.banners.map((b) => [b.destroyed, b.shows])).toEqual([
+    expect(swan.banners.map((b) => [b.destroyed, count(b, 'show')])).toEqual([
       [true, 0],
       [false, 1],
     ]);
@@ -131,10 +125,10 @@ describe('Douyin, Baidu, vivo and OPPO banners', () => {
     const f = startFacade('vivo', { vivo: () => vivo });
     const b = vivo.banners[0]!;
     expect(b.options.posId).toBe(AD_SETTINGS.vivo.banner);
-    b.showOutcome = 'fail';
+    b.behaviour.show = 'fail';
     f.native.showVivoBanner();
     await f.flush();
-    expect([b.shows, b.loads]).toEqual([2, 1]);
+    expect([count(b, 'show'), count(b, 'load')]).toEqual([2, 1]);
   });
 
   it('OPPO: one system banner; shown sets 1, an error sets -1 and asks the native banner once', () => {
@@ -147,13 +141,13 @@ describe('Douyin, Baidu, vivo and OPPO banners', () => {
     f.native.ShowOppoBanner();
     f.native.ShowOppoBanner();
     const b = qg.banners[0]!;
-    expect([qg.banners.length, f.native.oppoXcxBannerStatus, b.shows]).toEqual([1, 0, 2]);
+    expect([qg.banners.length, f.native.oppoXcxBannerStatus, count(b, 'show')]).toEqual([1, 0, 2]);
     b.emit('show');
     expect(f.native.oppoXcxBannerStatus).toBe(1);
     b.emit('error', { errCode: 1 });
     expect([f.native.oppoXcxBannerStatus, asked]).toEqual([-1, ['native banner']]);
     f.native.hideOppoBanner();
-    expect(b.hides).toBe(1);
+    expect(count(b, 'hide')).toBe(1);
   });
 });
 
@@ -162,10 +156,10 @@ describe('interstitials', () => {
     const vivo = new FakeVivoHost();
     const f = startFacade('vivo', { vivo: () => vivo });
     f.native.ShowVivoInterstitialAd();
-    const ad = vivo.inserts[0]!;
-    expect([ad.posId, ad.shows]).toEqual([AD_SETTINGS.vivo.insert[0], 0]);
+    const ad = vivo.interstitials[0]!;
+    expect([ad.options.posId, count(ad, 'show')]).toEqual([AD_SETTINGS.vivo.insert[0], 0]);
     ad.emit('load');
-    expect(ad.shows).toBe(1);
+    expect(count(ad, 'show')).toBe(1);
   });
 
   it('OPPO: the system insert ad shows showDelayTime after loading and hides the native panel', () => {
@@ -174,13 +168,12 @@ describe('interstitials', () => {
     const hidden: string[] = [];
     NativeClass.oppoWidgets.interstitial = { initOppoNativeAd: () => {}, hide: () => hidden.push('panel') };
     f.native.ShowOppoInterstitialAd();
-    const ad = qg.inserts[0]!;
+    const ad = qg.interstitials[0]!;
     expect(f.native.oppoInterstitialAd).toBe(ad);
-    ad.emit('load');
     f.advance(0.5);
-    expect(ad.shows).toBe(0);
+    expect(count(ad, 'show')).toBe(0);
     f.advance(0.2);
-    expect([ad.shows, hidden]).toEqual([1, ['panel']]);
+    expect([count(ad, 'show'), hidden]).toEqual([1, ['panel']]);
   });
 
   it.each([
@@ -194,7 +187,7 @@ describe('interstitials', () => {
     NativeClass.oppoWidgets.interstitial = { initOppoNativeAd: () => seen.push('native panel') };
     OppoAdConfig.adFirst = adFirst;
     f.native.ShowOppoInterstitialAd();
-    qg.inserts[0]!.emit('error', { errCode: 5 });
+    qg.interstitials[0]!.emit('error', { errCode: 5 });
     expect(seen).toEqual(asked);
   });
 
@@ -215,7 +208,7 @@ describe('interstitials', () => {
     f.native.oppoInsertClickCount = clicks;
     GameConfig.curLevel = level;
     const asked = f.native.canShowOppoInterstitial();
-    if (qg.inserts.length) seen.push('system');
+    if (qg.interstitials.length) seen.push('system');
     expect(seen).toEqual(shown === 'none' ? [] : [shown]);
     expect(asked).toBe(shown !== 'none');
   });

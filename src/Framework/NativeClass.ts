@@ -38,6 +38,7 @@ import {
   type VideoRequest,
 } from './VideoPurpose';
 import type { WechatBannerAd } from './WechatHost';
+import { BUILD_HOST } from '../platform/build-host';
 
 /** The shell's bridge class. */
 export const className = JNI_HELPER_CLASS;
@@ -103,6 +104,12 @@ export interface LoadedNativeAd {
 
 let bridge: AndroidBridge | null = null;
 
+/** A host that cannot make an ad object (an old version) gives none; the caller's guard logs it. */
+function made<T>(ad: T | null | undefined, what: string): T {
+  if (!ad) throw new Error(`${what}: the host made no ad object`);
+  return ad;
+}
+
 export class NativeClass extends Component {
   private static current: NativeClass | null = null;
 
@@ -112,7 +119,7 @@ export class NativeClass extends Component {
    * Edition A's build setting: the game ships inside the Android app shell. On the web build the calls then
    * reach the browser stand-in, which logs them.
    */
-  static androidShellBuild = true;
+  static androidShellBuild = BUILD_HOST === null || BUILD_HOST === 'android';
 
   /** Edition B's shell test: the SDK's host flag. */
   static nativeAndroid: () => boolean = () => PlatUtils.IsNativeAndroid;
@@ -431,7 +438,7 @@ export class NativeClass extends Component {
     if (!mi) return this.noVideoObject('xiaomi');
     this.openVideoRequest('xiaomi');
     const asked = this.guard('xiaomi playVideo', () =>
-      mi.playVideo((code) => {
+      mi.playRewardedVideo((code) => {
         if (code === 0) this.completeVideo('xiaomi');
         else if (this.takeVideoRequest('xiaomi')) this.showMessage(VIDEO_TEXT.incomplete);
       }),
@@ -451,7 +458,10 @@ export class NativeClass extends Component {
     if (!qg) return;
     this.guard('loadOppoVideo', () => {
       this.oppoVideoAd?.destroy?.();
-      const ad = qg.createRewardedVideoAd({ posId: AD_SETTINGS.oppo.video });
+      const ad = made(
+        qg.createRewardedVideoAd({ adUnitId: AD_SETTINGS.oppo.video }),
+        'createRewardedVideoAd',
+      );
       ad.onLoad(() => (this.oppoVideoLoadStatus = 1));
       ad.onError(() => (this.oppoVideoLoadStatus = 0));
       this.oppoVideoAd = ad;
@@ -519,14 +529,17 @@ export class NativeClass extends Component {
     if (!tt) return;
     this.guard('ShowTTBanner', () => {
       const { windowWidth, windowHeight } = tt.getSystemInfoSync();
-      const banner = tt.createBannerAd({
-        adUnitId: AD_SETTINGS.douyin.banner,
-        style: {
-          width: DOUYIN_BANNER_WIDTH,
-          top: windowHeight - DOUYIN_BANNER_BOTTOM,
-          left: (windowWidth - DOUYIN_BANNER_WIDTH) / 2,
-        },
-      });
+      const banner = made(
+        tt.createBannerAd({
+          adUnitId: AD_SETTINGS.douyin.banner,
+          style: {
+            width: DOUYIN_BANNER_WIDTH,
+            top: windowHeight - DOUYIN_BANNER_BOTTOM,
+            left: (windowWidth - DOUYIN_BANNER_WIDTH) / 2,
+          },
+        }),
+        'createBannerAd',
+      );
       const previous = this.ttBannerAd;
       this.ttBannerAd = banner;
       if (previous) this.guard('ttBannerAd.destroy', () => previous.destroy());
@@ -548,15 +561,18 @@ export class NativeClass extends Component {
     this.guard('showBaiduBanner', () => {
       const previous = this.baiduBanner;
       const { windowWidth, windowHeight } = swan.getSystemInfoSync();
-      const banner = swan.createBannerAd({
-        adUnitId: AD_SETTINGS.baidu.banner,
-        appSid: AD_SETTINGS.baidu.appSid,
-        style: {
-          width: BAIDU_BANNER_WIDTH,
-          left: (windowWidth - BAIDU_BANNER_WIDTH) / 2,
-          top: windowHeight - BAIDU_BANNER_BOTTOM,
-        },
-      });
+      const banner = made(
+        swan.createBannerAd({
+          adUnitId: AD_SETTINGS.baidu.banner,
+          appSid: AD_SETTINGS.baidu.appSid,
+          style: {
+            width: BAIDU_BANNER_WIDTH,
+            left: (windowWidth - BAIDU_BANNER_WIDTH) / 2,
+            top: windowHeight - BAIDU_BANNER_BOTTOM,
+          },
+        }),
+        'createBannerAd',
+      );
       this.baiduBanner = banner;
       banner.onLoad?.(() => {
         void banner.show().catch((err: unknown) => log.error('baiduBanner 显示失败', err));
@@ -571,7 +587,10 @@ export class NativeClass extends Component {
     if (!qg) return;
     this.guard('ShowOppoBanner', () => {
       this.oppoXcxBannerStatus = 0;
-      const banner = (this.oppoBanner ??= qg.createBannerAd({ posId: AD_SETTINGS.oppo.banner, style: {} }));
+      const banner = (this.oppoBanner ??= made(
+        qg.createBannerAd({ adUnitId: AD_SETTINGS.oppo.banner, style: {} }),
+        'createBannerAd',
+      ));
       if (!this.wiredBanners.has(banner)) {
         this.wiredBanners.add(banner);
         banner.onError?.((err) => {
@@ -596,7 +615,7 @@ export class NativeClass extends Component {
     if (!vivo) return;
     const posId = this.vivoInsertAdIds[this.vivoErrorCount] ?? '';
     this.guard('ShowVivoInterstitialAd', () => {
-      const ad = vivo.createInterstitialAd({ posId });
+      const ad = made(vivo.createInterstitialAd({ posId }), 'createInterstitialAd');
       ad.onLoad(() => void ad.show().catch((err: unknown) => log.error('vivo 插屏显示失败', err)));
       ad.onError((err) => {
         const e = (err ?? {}) as { errCode?: number; errMsg?: string };
@@ -611,7 +630,7 @@ export class NativeClass extends Component {
     const qg = NativeClass.hosts.oppo();
     if (!qg) return;
     this.guard('ShowOppoInterstitialAd', () => {
-      const ad = qg.createInsertAd({ posId: AD_SETTINGS.oppo.insert });
+      const ad = made(qg.createInsertAd({ adUnitId: AD_SETTINGS.oppo.insert }), 'createInsertAd');
       this.oppoInterstitialAd = ad;
       ad.onLoad(() =>
         this.scheduleOnce(() => {
@@ -660,7 +679,7 @@ export class NativeClass extends Component {
       };
       try {
         const posId = this.oppoNativeAdIds[this.oppoNativeErroCount] ?? this.oppoNativeAdIds[0]!;
-        const ad = qg.createNativeAd({ posId });
+        const ad = made(qg.createNativeAd({ adUnitId: posId }), 'createNativeAd');
         this.oppoNative = ad;
         ad.onLoad((res) => {
           this.oppoNativeErroCount = 0;
@@ -669,7 +688,7 @@ export class NativeClass extends Component {
           resolve({ item: JSON.parse(JSON.stringify(first)) as OppoNativeAdItem, ad });
         });
         ad.onError(fail);
-        ad.load();
+        void ad.load().catch(() => {}); // the error event reports it
       } catch (err) {
         fail(err instanceof Error ? err.message : err);
       }
@@ -711,8 +730,8 @@ export class NativeClass extends Component {
       if (!swan) return;
       swan.getSystemInfo({
         success: (info) => {
-          this.baiduSdkVersion = info.SDKVersion;
-          if (this.compareVersion(info.SDKVersion, '1.4.1') === 1) {
+          if (info?.SDKVersion) this.baiduSdkVersion = info.SDKVersion;
+          if (this.compareVersion(this.baiduSdkVersion, '1.4.1') === 1) {
             this.guard('getVideoRecorderManager', () => (this.recorder = swan.getVideoRecorderManager()));
           }
         },
@@ -722,7 +741,10 @@ export class NativeClass extends Component {
     } else if (PlatTool.isVivo) {
       const vivo = hosts.vivo();
       if (!vivo) return;
-      const banner = vivo.createBannerAd({ posId: AD_SETTINGS.vivo.banner, style: {} });
+      const banner = made(
+        vivo.createBannerAd({ posId: AD_SETTINGS.vivo.banner, style: {} }),
+        'createBannerAd',
+      );
       banner.onLoad?.(() => log.info('vivoBanner 加载成功'));
       banner.onError?.((err) => {
         const e = (err ?? {}) as { errCode?: number; errMsg?: string };
@@ -752,7 +774,10 @@ export class NativeClass extends Component {
     const wx = NativeClass.hosts.wechat();
     if (!wx) return;
     this.wxVideoLoadSuccess = false;
-    const ad = wx.createRewardedVideoAd({ adUnitId: AD_SETTINGS.wechat.video });
+    const ad = made(
+      wx.createRewardedVideoAd({ adUnitId: AD_SETTINGS.wechat.video }),
+      'createRewardedVideoAd',
+    );
     ad.onError((err) => {
       this.wxVideoLoadSuccess = false;
       log.error('wxVideoAd 加载失败', err);
@@ -787,7 +812,10 @@ export class NativeClass extends Component {
   private initTTVideo(): void {
     const tt = NativeClass.hosts.douyin();
     if (!tt) return;
-    const ad = tt.createRewardedVideoAd({ adUnitId: AD_SETTINGS.douyin.video });
+    const ad = made(
+      tt.createRewardedVideoAd({ adUnitId: AD_SETTINGS.douyin.video }),
+      'createRewardedVideoAd',
+    );
     ad.onClose((res) => {
       const request = this.takeVideoRequest('douyin');
       if (!request) return;
@@ -808,10 +836,13 @@ export class NativeClass extends Component {
   private initBaiduVideo(): void {
     const swan = NativeClass.hosts.baidu();
     if (!swan) return;
-    const ad = swan.createRewardedVideoAd({
-      adUnitId: AD_SETTINGS.baidu.video,
-      appSid: AD_SETTINGS.baidu.appSid,
-    });
+    const ad = made(
+      swan.createRewardedVideoAd({
+        adUnitId: AD_SETTINGS.baidu.video,
+        appSid: AD_SETTINGS.baidu.appSid,
+      }),
+      'createRewardedVideoAd',
+    );
     ad.onClose((res) => {
       const request = this.takeVideoRequest('baidu');
       if (!request) return;
@@ -840,7 +871,7 @@ export class NativeClass extends Component {
   private initOppoVideo(): void {
     const qg = NativeClass.hosts.oppo();
     if (!qg) return;
-    const ad = qg.createRewardedVideoAd({ posId: AD_SETTINGS.oppo.video });
+    const ad = made(qg.createRewardedVideoAd({ adUnitId: AD_SETTINGS.oppo.video }), 'createRewardedVideoAd');
     ad.onLoad(() => (this.wxVideoLoadSuccess = true));
     ad.onError((err) => {
       this.wxVideoLoadSuccess = false;
@@ -849,8 +880,9 @@ export class NativeClass extends Component {
     this.oppoVideoAd = ad;
     qg.getSystemInfo({
       success: (info) => {
-        if (info.platformVersion >= OPPO_CLOSE_RESULT_VERSION) {
-          this.oppoPlatVersion = info.platformVersion;
+        const version = info?.platformVersion ?? 0;
+        if (version >= OPPO_CLOSE_RESULT_VERSION) {
+          this.oppoPlatVersion = version;
           ad.onClose((res) => {
             this.reload(ad, 'oppoVideoAd');
             const request = this.takeVideoRequest('oppo');
@@ -969,7 +1001,15 @@ export class NativeClass extends Component {
     const unit =
       scene === 'Menu' || scene.includes('Model') ? WECHAT_BANNER_UNITS.menu : WECHAT_BANNER_UNITS.game;
     const width = Math.max(WECHAT_BANNER_MIN_WIDTH, screenWidth * 0.9);
-    const banner = wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width } });
+    const banner = made(
+      wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width } }),
+      'createBannerAd',
+    );
+    // An old host version makes no banner; the one on screen stays.
+    if (!banner) {
+      log.error('wxBannerAd 广告加载失败');
+      return;
+    }
     banner.onResize((size) => {
       banner.style.width = width;
       banner.style.left = (screenWidth - width) / 2;

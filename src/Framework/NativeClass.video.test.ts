@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeRewardedVideoAd } from '../platform/mini-game/fake-ads';
+import { FakeBaiduHost } from '../platform/baidu';
+import { FakeDouyinHost } from '../platform/douyin';
+import { FakeOppoHost } from '../platform/oppo';
+import { FakeWechatHost } from '../platform/wechat';
+import { FakeXiaomiHost } from '../platform/xiaomi';
 import { GameConfig } from './GameConfig';
-import { VideoPurpose, VIDEO_TAGS } from './VideoPurpose';
 import { VIDEO_TEXT } from './NativeClass';
-import { playRewardedVideo, VIDEO_CHAINS, type VideoCaller } from './VideoChains';
 import { addRewardScreen, startFacade, stopFacade, type Facade } from './testing/facadeFixture';
-import {
-  FakeBaiduHost,
-  FakeDouyinHost,
-  FakeOppoHost,
-  FakeWechatAdHost,
-  FakeXiaomiHost,
-} from '../../test/support/fake-bridge-hosts';
+import { playRewardedVideo, VIDEO_CHAINS, type VideoCaller } from './VideoChains';
+import { VIDEO_TAGS, VideoPurpose } from './VideoPurpose';
 
 afterEach(stopFacade);
 
@@ -25,9 +24,16 @@ const PAYS: Record<number, string[]> = {
   6: ['doubelGetGold'],
 };
 
+type Close = { isEnded?: boolean } | undefined;
+
 function paid(f: Facade, screen: { calls: string[] }): string[] {
   return [...f.gameMessages.map((m) => `msg ${m}`), ...screen.calls];
 }
+
+const titles = (host: { toasts: { title: string }[] }) => host.toasts.map((t) => t.title);
+const loads = (v: FakeRewardedVideoAd) => v.calls.filter((c) => c === 'load').length;
+const shows = (v: FakeRewardedVideoAd) => v.calls.filter((c) => c === 'show').length;
+const close = (v: FakeRewardedVideoAd, res: Close) => v.emit('close', res);
 
 describe('Android shell: the purpose protocol', () => {
   const cases = Object.keys(PAYS).flatMap((code) =>
@@ -116,7 +122,7 @@ describe('Android shell: the purpose protocol', () => {
 
 describe('WeChat video', () => {
   async function ready(purpose: number) {
-    const wx = new FakeWechatAdHost();
+    const wx = new FakeWechatHost();
     const f = startFacade('wechat', { wechat: () => wx });
     await f.flush();
     const screen = addRewardScreen();
@@ -125,7 +131,7 @@ describe('WeChat video', () => {
     return { f, wx, video: wx.videos[0]!, screen };
   }
 
-  it.each<[string, { isEnded?: boolean } | undefined, boolean]>([
+  it.each<[string, Close, boolean]>([
     ['ended', { isEnded: true }, true],
     ['closed early', { isEnded: false }, false],
     ['closed without a result', undefined, false],
@@ -133,10 +139,11 @@ describe('WeChat video', () => {
     const { f, wx, video, screen } = await ready(VideoPurpose.winner);
     GameConfig.liveSuspend = true;
     expect(f.native.showWxVideo()).toBe(true);
-    video.close(res);
-    video.close({ isEnded: true }); // a second close pays nothing more
+    await f.flush();
+    close(video, res);
+    close(video, { isEnded: true }); // a second close pays nothing more
     expect(screen.calls).toEqual(pays ? ['doubelGetGold'] : []);
-    expect(wx.toasts).toEqual(pays ? [] : [VIDEO_TEXT.wechatIncomplete]);
+    expect(titles(wx)).toEqual(pays ? [] : [VIDEO_TEXT.wechatIncomplete]);
     expect(GameConfig.liveSuspend).toBe(pays);
     expect(f.native.isOpenBanner).toBe(true);
   });
@@ -145,36 +152,46 @@ describe('WeChat video', () => {
     const { f, wx, video, screen } = await ready(VideoPurpose.skipLevel);
     for (const res of [{ isEnded: true }, { isEnded: false }, { isEnded: true }]) {
       f.native.showWxVideo();
-      video.close(res);
+      await f.flush();
+      close(video, res);
     }
     expect(screen.calls).toEqual(['nextLevel']);
-    expect(wx.toasts).toEqual([VIDEO_TEXT.skipOnceMore, VIDEO_TEXT.wechatIncomplete]);
+    expect(titles(wx)).toEqual([VIDEO_TEXT.skipOnceMore, VIDEO_TEXT.wechatIncomplete]);
   });
 
   it('a video that has not loaded shows the toast and loads again', async () => {
-    const wx = new FakeWechatAdHost();
-    wx.videoLoadOutcome = 'fail';
+    const wx = new FakeWechatHost();
+    wx.adDefaults.load = 'fail';
     const f = startFacade('wechat', { wechat: () => wx });
     await f.flush();
-    const loads = wx.videos[0]!.loads;
+    const before = loads(wx.videos[0]!);
     expect(f.native.showWxVideo()).toBe(false);
-    expect(wx.toasts).toEqual([VIDEO_TEXT.hostLoadFailed]);
-    expect(wx.videos[0]!.loads).toBe(loads + 1);
+    expect(titles(wx)).toEqual([VIDEO_TEXT.hostLoadFailed]);
+    expect(loads(wx.videos[0]!)).toBe(before + 1);
   });
 
   it('a refused show restarts the music, tells the player and pays no later close', async () => {
     const { f, wx, video, screen } = await ready(VideoPurpose.winner);
-    video.showOutcome = 'fail';
+    video.behaviour.show = 'fail';
     f.native.showWxVideo();
     await f.flush();
-    video.close({ isEnded: true });
+    close(video, { isEnded: true });
     expect(screen.calls).toEqual([]);
-    expect(wx.toasts).toEqual([VIDEO_TEXT.hostLoadFailed]);
+    expect(titles(wx)).toEqual([VIDEO_TEXT.hostLoadFailed]);
+  });
+
+  it('a host too old to make a video leaves the game running; asking tells the player', async () => {
+    const wx = new FakeWechatHost();
+    wx.withhold('createRewardedVideoAd');
+    const f = startFacade('wechat', { wechat: () => wx });
+    await f.flush();
+    expect(f.native.showWxVideo()).toBe(false);
+    expect(titles(wx)).toEqual([VIDEO_TEXT.hostLoadFailed]);
   });
 });
 
 describe('Douyin, Baidu, OPPO and Xiaomi videos', () => {
-  it.each<[string, { isEnded?: boolean } | undefined, string[], string[]]>([
+  it.each<[string, Close, string[], string[]]>([
     ['ended', { isEnded: true }, ['msg gameRelive'], []],
     ['early', { isEnded: false }, [], [VIDEO_TEXT.douyinIncomplete]],
     ['without a result', undefined, [], [VIDEO_TEXT.douyinIncomplete]],
@@ -186,9 +203,9 @@ describe('Douyin, Baidu, OPPO and Xiaomi videos', () => {
     f.native.currentPlayVideo = VideoPurpose.gameRelive;
     f.native.showTTVideo();
     await f.flush();
-    tt.videos[0]!.close(res);
+    close(tt.videos[0]!, res);
     expect(paid(f, screen)).toEqual(pays);
-    expect(tt.toasts).toEqual(toasts);
+    expect(titles(tt)).toEqual(toasts);
     expect(f.native.recorder).toBe(tt.recorder);
   });
 
@@ -197,83 +214,73 @@ describe('Douyin, Baidu, OPPO and Xiaomi videos', () => {
     const f = startFacade('douyin', { douyin: () => tt });
     await f.flush();
     const video = tt.videos[0]!;
-    video.showOutcome = 'fail';
+    video.behaviour.show = 'fail';
     f.native.showTTVideo();
     await f.flush();
-    expect([video.loads, video.shows]).toEqual([2, 2]);
+    expect([loads(video), shows(video)]).toEqual([2, 2]);
     expect(f.messages).toEqual([VIDEO_TEXT.loadFailed]);
   });
 
-  it.each<[string, number, boolean, { isEnded?: boolean } | undefined, string[], string[]]>([
+  it.each<[string, number, boolean, Close | 'none', string[], string[]]>([
     ['trial skin ended', VideoPurpose.trialSkin, true, { isEnded: true }, ['msg trialSkin'], []],
     ['trial skin early', VideoPurpose.trialSkin, true, { isEnded: false }, [], [VIDEO_TEXT.baiduIncomplete]],
     ['no reward ended', VideoPurpose.noReward, true, { isEnded: true }, [], []],
     ['no reward early', VideoPurpose.noReward, true, { isEnded: false }, [], []],
-    ['trial skin, not loaded', VideoPurpose.trialSkin, false, undefined, [], [VIDEO_TEXT.hostLoadFailed]],
-    ['no reward, not loaded', VideoPurpose.noReward, false, undefined, [], []],
-  ])('Baidu: %s', async (_, purpose, loads, res, pays, toasts) => {
+    ['trial skin, not loaded', VideoPurpose.trialSkin, false, 'none', [], [VIDEO_TEXT.hostLoadFailed]],
+    ['no reward, not loaded', VideoPurpose.noReward, false, 'none', [], []],
+  ])('Baidu: %s', async (_, purpose, loaded, res, pays, toasts) => {
     const swan = new FakeBaiduHost();
-    if (!loads) swan.videoLoadOutcome = 'fail';
+    if (!loaded) swan.adDefaults.load = 'fail';
     const f = startFacade('baidu', { baidu: () => swan });
     await f.flush();
     const screen = addRewardScreen();
     f.native.currentPlayVideo = purpose;
-    expect(f.native.showBaiduVideo()).toBe(loads);
-    if (res !== undefined || loads) swan.videos[0]!.close(res);
+    expect(f.native.showBaiduVideo()).toBe(loaded);
+    await f.flush();
+    if (res !== 'none') close(swan.videos[0]!, res);
     expect(paid(f, screen)).toEqual(pays);
-    expect(swan.toasts).toEqual(toasts);
+    expect(titles(swan)).toEqual(toasts);
   });
 
-  it('Baidu keeps its SDK version and makes the recorder only for an SDK later than 1.4.1', async () => {
-    for (const [version, recorder] of [
-      ['1.4.1', false],
-      ['1.4.2', true],
-    ] as const) {
-      const swan = new FakeBaiduHost();
-      swan.systemInfo = { SDKVersion: version, platform: 'android' };
-      const f = startFacade('baidu', { baidu: () => swan });
-      expect([f.native.baiduSdkVersion, f.native.recorder !== null]).toEqual([version, recorder]);
-      stopFacade();
-    }
+  it.each([
+    ['1.4.1', false],
+    ['1.4.2', true],
+  ])('Baidu SDK %s: the recorder is made %s', async (version, recorder) => {
+    const swan = new FakeBaiduHost().setSystemInfo({ SDKVersion: version });
+    const f = startFacade('baidu', { baidu: () => swan });
+    await f.flush();
+    expect([f.native.baiduSdkVersion, f.native.recorder !== null]).toEqual([version, recorder]);
   });
 
-  it.each<
-    [
-      string,
-      number,
-      (v: import('../../test/support/fake-bridge-hosts').FakeVideo) => void,
-      string[],
-      string[],
-    ]
-  >([
-    ['1040 ended', 1040, (v) => v.close({ isEnded: true }), ['doubleGetGold'], []],
-    ['1040 early', 1040, (v) => v.close({ isEnded: false }), [], [VIDEO_TEXT.incomplete]],
-    ['1040 without a result', 1040, (v) => v.close(undefined), [], [VIDEO_TEXT.incomplete]],
-    ['1039 rewarded', 1039, (v) => v.reward(), ['doubleGetGold'], []],
-    ['1039 closed early', 1039, (v) => v.close({ isEnded: false }), [], []],
-  ])('OPPO %s', async (_, version, act, pays, messages) => {
-    const qg = new FakeOppoHost();
-    qg.platformVersion = version;
+  it.each<[string, number, (v: FakeRewardedVideoAd) => void, string[], string[], number]>([
+    ['1040 ended', 1040, (v) => v.finish(), ['doubleGetGold'], [], 2],
+    ['1040 early', 1040, (v) => v.closeEarly(), [], [VIDEO_TEXT.incomplete], 2],
+    ['1040 without a result', 1040, (v) => v.closeWithoutResult(), [], [VIDEO_TEXT.incomplete], 2],
+    ['1039 rewarded', 1039, (v) => v.reward(), ['doubleGetGold'], [], 0],
+    ['1039 closed early', 1039, (v) => v.closeEarly(), [], [], 0],
+  ])('OPPO %s', async (_, version, act, pays, messages, reloads) => {
+    const qg = new FakeOppoHost().setSystemInfo({ platformVersion: version });
     const f = startFacade('oppo', { oppo: () => qg });
     await f.flush();
     const screen = addRewardScreen();
     f.native.currentPlayVideo = VideoPurpose.signed;
     f.native.GameSelf = screen;
     const video = qg.videos[0]!;
-    const loads = video.loads;
+    const before = loads(video);
     expect(f.native.showOppoVideo('sign')).toBe(true);
+    await f.flush();
     act(video);
     act(video);
     expect(screen.calls).toEqual(pays);
     expect(f.messages).toEqual(messages);
     expect(f.native.oppoPlatVersion).toBe(version >= 1040 ? version : 0);
-    expect(video.loads - loads).toBe(version >= 1040 && !_.includes('rewarded') ? 2 : 0);
+    expect(loads(video) - before).toBe(reloads);
   });
 
   it('OPPO: an ad service that fails to start leaves no video; asking shows the failure', async () => {
-    const qg = new FakeOppoHost();
-    qg.adServiceOk = false;
+    const qg = new FakeOppoHost().fail('initAdService');
     const f = startFacade('oppo', { oppo: () => qg });
+    await f.flush();
     expect(f.native.showOppoVideo()).toBe(false);
     expect(f.messages).toEqual([VIDEO_TEXT.loadFailed]);
     expect(f.logs.of('error').some((l) => l.includes('oppo adservice init fail >>>'))).toBe(true);
@@ -282,13 +289,14 @@ describe('Douyin, Baidu, OPPO and Xiaomi videos', () => {
   it.each([
     [0, ['msg trialSkin'], []],
     [1, [], [VIDEO_TEXT.incomplete]],
-  ])('Xiaomi answer %i', (code, pays, messages) => {
+  ])('Xiaomi answer %i', async (code, pays, messages) => {
     const mi = new FakeXiaomiHost();
+    mi.videoCode = code;
     const f = startFacade('xiaomi', { xiaomi: () => mi });
     const screen = addRewardScreen();
     f.native.currentPlayVideo = VideoPurpose.trialSkin;
     f.native.showXiaoMiVideo();
-    mi.answer(code);
+    await f.flush();
     expect(paid(f, screen)).toEqual(pays);
     expect(f.messages).toEqual(messages);
   });
@@ -296,19 +304,9 @@ describe('Douyin, Baidu, OPPO and Xiaomi videos', () => {
 
 describe('the offers’ host chains', () => {
   const HOSTS = ['wechat', 'oppo', 'shell', 'baidu', 'douyin', 'xiaomi', 'web'] as const;
-  /** What each host's show operation was asked, by the fakes' traces. */
-  function asked(
-    f: Facade,
-    hosts: Record<string, { videos?: { shows: number }[] }>,
-    mi: FakeXiaomiHost,
-  ): string {
-    if (f.shell.callsOf('showVideo').length) return `shell ${f.shell.callsOf('showVideo')[0]![0]}`;
-    for (const [name, h] of Object.entries(hosts)) if (h.videos?.some((v) => v.shows > 0)) return name;
-    if ((mi as unknown as { pending: unknown[] }).pending.length) return 'xiaomi';
-    return 'none';
-  }
+  type Host = (typeof HOSTS)[number];
 
-  const EXPECTED: Record<VideoCaller, Record<(typeof HOSTS)[number], string>> = {
+  const EXPECTED: Record<VideoCaller, Record<Host, string>> = {
     winner: {
       wechat: 'wechat',
       oppo: 'oppo',
@@ -369,24 +367,33 @@ describe('the offers’ host chains', () => {
   );
 
   it.each(cases)('%s on %s asks %s', async (caller, host, expected) => {
-    const wx = new FakeWechatAdHost();
-    const qg = new FakeOppoHost();
-    const swan = new FakeBaiduHost();
-    const tt = new FakeDouyinHost();
+    const hosts = {
+      wechat: new FakeWechatHost(),
+      oppo: new FakeOppoHost(),
+      baidu: new FakeBaiduHost(),
+      douyin: new FakeDouyinHost(),
+    };
     const mi = new FakeXiaomiHost();
     const f = startFacade(host, {
-      wechat: () => wx,
-      oppo: () => qg,
-      baidu: () => swan,
-      douyin: () => tt,
+      wechat: () => hosts.wechat,
+      oppo: () => hosts.oppo,
+      baidu: () => hosts.baidu,
+      douyin: () => hosts.douyin,
       xiaomi: () => mi,
     });
     await f.flush();
     const screen = addRewardScreen();
     playRewardedVideo(caller, screen);
-    await f.flush();
+    const asked = [
+      ...f.shell.callsOf('showVideo').map((a) => `shell ${a[0]}`),
+      ...Object.entries(hosts)
+        .filter(([, h]) => h.videos.some((v) => v.calls.includes('show')))
+        .map(([name]) => name),
+      ...(mi.callsOf('playRewardedVideo').length ? ['xiaomi'] : []),
+    ];
     const free = paid(f, screen).length > 0;
-    expect(free ? 'free' : asked(f, { wechat: wx, oppo: qg, baidu: swan, douyin: tt }, mi)).toBe(expected);
+    expect(free ? 'free' : (asked[0] ?? 'none')).toBe(expected);
+    expect(asked.length).toBeLessThanOrEqual(1);
     expect(f.native.currentPlayVideo).toBe(VIDEO_CHAINS[caller].purpose);
   });
 });

@@ -1,13 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node, TouchType } from '../engine';
 import { Label, Sprite } from '../engine/ui';
-import { FakeOppoHost, nativeItem } from '../../test/support/fake-bridge-hosts';
+import { nativeAdItem } from '../platform/mini-game/fake-ads';
+import type { NativeAdItem } from '../platform/mini-game/host-types';
+import { FakeOppoHost } from '../platform/oppo';
 import { OppoAdConfig, resetOppoAdConfig } from './OppoAdConfig';
 import { OppoFloatWindow } from './OppoFloatWindow';
 import { OppoNativeBannerAd } from './OppoNativeBannerAd';
 import { CONTENT_WITH_ICON, OppoNativeInterstitialAd } from './OppoNativeInterstitialAd';
 import { AD_SETTINGS } from './AdSettings';
 import { startFacade, stopFacade } from './testing/facadeFixture';
+
+const nativeItem = (fields: Partial<NativeAdItem> = {}) =>
+  nativeAdItem({ adId: 'ad-1', creativeType: 3, ...fields });
+
+/** An OPPO host whose native ads answer in turn: an item, or a failure (an Error); none left fails. */
+class ScriptedOppo extends FakeOppoHost {
+  constructor(private readonly answers: (NativeAdItem | Error)[]) {
+    super();
+  }
+  override createNativeAd(options: Record<string, unknown>) {
+    const next = this.answers.shift() ?? new Error('no fill');
+    this.adDefaults.load = next instanceof Error ? 'fail' : 'ok';
+    this.nativeAdList = next instanceof Error ? [] : [next];
+    return super.createNativeAd(options);
+  }
+}
+
+const oppo = (answers: (NativeAdItem | Error)[] = []) => new ScriptedOppo(answers);
 
 afterEach(() => {
   stopFacade();
@@ -39,7 +59,7 @@ function widget<T extends OppoFloatWindow | OppoNativeBannerAd | OppoNativeInter
 const tap = (node: Node, type: string, target: Node) => node.emit(type, { target });
 
 describe('native-ad requests', () => {
-  it.each<[string, (ReturnType<typeof nativeItem> | Error)[], number, string[]]>([
+  it.each<[string, (NativeAdItem | Error)[], number, string[]]>([
     ['the first placement fills', [nativeItem()], 1, []],
     ['the third placement fills', [new Error('a'), new Error('b'), nativeItem()], 3, []],
     [
@@ -49,8 +69,7 @@ describe('native-ad requests', () => {
       ['system insert'],
     ],
   ])('interstitial: %s', async (_, answers, requests, fallback) => {
-    const qg = new FakeOppoHost();
-    qg.nativeAnswers = answers;
+    const qg = oppo(answers);
     const f = startFacade('oppo', { oppo: () => qg });
     await f.flush();
     const { w } = widget(OppoNativeInterstitialAd, {
@@ -60,38 +79,36 @@ describe('native-ad requests', () => {
     });
     w.initOppoNativeAd();
     await f.flush();
-    expect(qg.natives.map((n) => n.posId)).toEqual(AD_SETTINGS.oppo.native.slice(0, requests));
-    expect(qg.inserts.length ? ['system insert'] : []).toEqual(fallback);
+    expect(qg.nativeAds.map((n) => n.options.adUnitId)).toEqual(AD_SETTINGS.oppo.native.slice(0, requests));
+    expect(qg.interstitials.length ? ['system insert'] : []).toEqual(fallback);
     expect(f.native.oppoNativeErroCount).toBe(0);
   });
 
   it('with the system insert ad first, a failing native panel asks for nothing more', async () => {
-    const qg = new FakeOppoHost();
+    const qg = oppo();
     const f = startFacade('oppo', { oppo: () => qg });
     widget(OppoNativeInterstitialAd, { closeBtn: 'node' });
     OppoAdConfig.adFirst = 2;
     f.native.ShowOppoInterstitialAd();
-    qg.inserts[0]!.emit('error', {});
+    qg.interstitials[0]!.emit('error', {});
     await f.flush();
-    expect([qg.natives.length, qg.inserts.length]).toEqual([4, 1]);
+    expect([qg.nativeAds.length, qg.interstitials.length]).toEqual([4, 1]);
   });
 
   it('starts from the shared failure count, so a request after another widget failed begins there', async () => {
-    const qg = new FakeOppoHost();
-    qg.nativeAnswers = [nativeItem()];
+    const qg = oppo([nativeItem()]);
     const f = startFacade('oppo', { oppo: () => qg });
     f.native.oppoNativeErroCount = 2;
     const { w } = widget(OppoNativeBannerAd, { icon: 'sprite' });
     w.initOppoNativeAd();
     await f.flush();
-    expect(qg.natives.map((n) => n.posId)).toEqual([AD_SETTINGS.oppo.native[2]]);
+    expect(qg.nativeAds.map((n) => n.options.adUnitId)).toEqual([AD_SETTINGS.oppo.native[2]]);
   });
 });
 
 describe('native interstitial panel', () => {
   async function shown(item = nativeItem()) {
-    const qg = new FakeOppoHost();
-    qg.nativeAnswers = [item];
+    const qg = oppo([item]);
     const f = startFacade('oppo', { oppo: () => qg });
     const parts = widget(OppoNativeInterstitialAd, {
       closeBtn: 'node',
@@ -133,22 +150,22 @@ describe('native interstitial panel', () => {
     const { f, qg, node, part } = await shown();
     f.advance(3);
     // A newer ad of another widget must not take the report.
-    const other = qg.createNativeAd({ posId: 'x' });
+    const other = qg.createNativeAd({ adUnitId: 'x' })!;
     f.native.oppoNative = other;
     tap(node, TouchType.END, part(name));
-    expect([f.native.oppoInsertClickCount, qg.natives[0]!.clicks.length, other.clicks.length]).toEqual([
+    expect([f.native.oppoInsertClickCount, qg.nativeAds[0]!.clicks.length, other.clicks.length]).toEqual([
       clicks,
       clicks,
       0,
     ]);
-    expect(qg.natives[0]!.shows).toEqual(['ad-1']);
+    expect(qg.nativeAds[0]!.shows).toEqual(['ad-1']);
   });
 
   it('hides when the system insert ad shows', async () => {
     const { f, qg, node } = await shown();
     f.advance(3);
     f.native.ShowOppoInterstitialAd();
-    qg.inserts[0]!.emit('load');
+    qg.interstitials[0]!.emit('load');
     f.advance(1);
     expect(node.active).toBe(false);
   });
@@ -156,17 +173,21 @@ describe('native interstitial panel', () => {
 
 describe('native banner panel', () => {
   it('replaces a failed system banner, then hides at the frame after the system banner shows', async () => {
-    const qg = new FakeOppoHost();
-    qg.nativeAnswers = [nativeItem()];
+    const qg = oppo([nativeItem()]);
     const f = startFacade('oppo', { oppo: () => qg });
     const { node, part } = widget(OppoNativeBannerAd, { icon: 'sprite', title: 'label', closeBtn: 'node' });
+    qg.adDefaults.show = 'fail';
     f.native.ShowOppoBanner();
     qg.banners[0]!.emit('error', {});
     await f.flush();
-    expect([node.active, qg.banners[0]!.hides, qg.natives[0]!.shows]).toEqual([true, 1, ['ad-1']]);
+    expect([
+      node.active,
+      qg.banners[0]!.calls.filter((c) => c === 'hide').length,
+      qg.nativeAds[0]!.shows,
+    ]).toEqual([true, 1, ['ad-1']]);
     tap(node, TouchType.START, part('closeBtn'));
     tap(node, TouchType.START, part('title'));
-    expect(qg.natives[0]!.clicks).toEqual(['ad-1']);
+    expect(qg.nativeAds[0]!.clicks).toEqual(['ad-1']);
     qg.banners[0]!.emit('show');
     f.advance(0.05);
     expect(node.active).toBe(false);
@@ -183,8 +204,7 @@ describe('floating window', () => {
     ],
     ['nothing on any placement', [], false],
   ])('%s', async (_, answers, visible) => {
-    const qg = new FakeOppoHost();
-    qg.nativeAnswers = [...answers];
+    const qg = oppo([...answers]);
     const f = startFacade('oppo', { oppo: () => qg });
     const { node } = widget(OppoFloatWindow, { gameIcon: 'sprite', gameTitle: 'label' });
     await f.flush();
@@ -195,8 +215,7 @@ describe('floating window', () => {
   });
 
   it('asks nothing while a screen keeps it hidden, and reports its clicks on its own ad', async () => {
-    const qg = new FakeOppoHost();
-    qg.nativeAnswers = [nativeItem({ adId: 'float' })];
+    const qg = oppo([nativeItem({ adId: 'float' })]);
     const f = startFacade('oppo', { oppo: () => qg });
     const { node } = widget(OppoFloatWindow, { gameIcon: 'sprite' });
     node.name = 'OppoFloatWindow';
@@ -205,19 +224,19 @@ describe('floating window', () => {
     f.native.hideOppoFloat();
     f.advance(61);
     await f.flush();
-    expect([qg.natives.length, node.active]).toEqual([1, false]);
+    expect([qg.nativeAds.length, node.active]).toEqual([1, false]);
     f.native.showOppoFloat();
-    f.native.oppoNative = qg.createNativeAd({ posId: 'interstitial' });
+    f.native.oppoNative = qg.createNativeAd({ adUnitId: 'interstitial' })!;
     tap(node, TouchType.START, node);
-    expect(qg.natives[0]!.clicks).toEqual(['float']);
+    expect(qg.nativeAds[0]!.clicks).toEqual(['float']);
   });
 
   it('stays hidden and asks nothing off OPPO', async () => {
-    const qg = new FakeOppoHost();
+    const qg = oppo();
     const f = startFacade('shell', { oppo: () => qg });
     const { node } = widget(OppoFloatWindow, {});
     f.advance(31);
     await f.flush();
-    expect([node.active, qg.natives.length]).toEqual([false, 0]);
+    expect([node.active, qg.nativeAds.length]).toEqual([false, 0]);
   });
 });

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Prefab, TouchType } from '../engine';
 import { MemoryStorage } from '../engine/storage';
 import { PageView, Sprite } from '../engine/ui';
-import { FakeBaiduHost, FakeDouyinHost, FakeWechatAdHost } from '../../test/support/fake-bridge-hosts';
+import { FakeBaiduHost } from '../platform/baidu';
+import { FakeDouyinHost } from '../platform/douyin';
+import { FakeWechatHost } from '../platform/wechat';
 import { BaiduRecommentBtn } from './BaiduRecommentBtn';
 import { GuesstLikeView } from './GuesstLikeView';
 import { LocalData } from './LocalData';
@@ -90,13 +92,15 @@ describe('try-a-game icon', () => {
   });
 
   it('a tap opens the current game on WeChat', async () => {
-    const wx = new FakeWechatAdHost();
+    const wx = new FakeWechatHost();
     const f = start('wechat', {}, { wechat: () => wx });
     const { node } = onCanvas(TryGame, { gameIcon: spriteNode() });
     f.advance(2.1);
     await f.flush();
     node.emit(TouchType.START, { target: node });
-    expect(wx.jumps).toEqual([{ appId: 'wx0000000000000001', path: 'index/index' }]);
+    expect(wx.callsOf('navigateToMiniProgram').map(([o]) => o)).toEqual([
+      { appId: 'wx0000000000000001', path: 'index/index' },
+    ]);
   });
 });
 
@@ -109,7 +113,7 @@ describe('more-games list and guess-you-like strip', () => {
   });
 
   it('lists every game in order; an entry without an app id previews its QR code', async () => {
-    const wx = new FakeWechatAdHost();
+    const wx = new FakeWechatHost();
     const f = start('wechat', null, { wechat: () => wx });
     LocalData.instance.systemData = defaultLoginRecord();
     const content = new Node('content');
@@ -124,14 +128,16 @@ describe('more-games list and guess-you-like strip', () => {
     f.advance(0.1);
     noApp.node.emit(TouchType.END, { target: noApp.node });
     items[0]!.node.emit(TouchType.END, { target: items[0]!.node });
-    expect(wx.previews).toEqual([
+    expect(wx.callsOf('previewImage').map(([o]) => o)).toEqual([
       { current: 'https://example.com/qr.png', urls: ['https://example.com/qr.png'] },
     ]);
-    expect(wx.jumps).toEqual([{ appId: 'wx0000000000000001', path: 'index/index' }]);
+    expect(wx.callsOf('navigateToMiniProgram').map(([o]) => o)).toEqual([
+      { appId: 'wx0000000000000001', path: 'index/index' },
+    ]);
   });
 
   it('16 games make pages of 5, 5, 5 and 1 that turn every 5 s and wrap', () => {
-    const f = start('wechat', {}, { wechat: () => new FakeWechatAdHost() });
+    const f = start('wechat', {}, { wechat: () => new FakeWechatHost() });
     const viewNode = new Node('pageView');
     viewNode.setContentSize(500, 120);
     const content = new Node('content');
@@ -185,10 +191,10 @@ describe('recording button', () => {
     const { f, node, level, rec, startNode, stopNode } = recorder('douyin');
     f.d.input.tap(node.worldPosition);
     f.advance(0.1);
-    expect(rec.starts).toEqual([]);
+    expect(rec.calls).toEqual([]);
     f.advance(0.4);
-    expect([rec.starts, f.native.recorder_isStart, stopNode.active, startNode.active]).toEqual([
-      [120],
+    expect([rec.calls, f.native.recorder_isStart, stopNode.active, startNode.active]).toEqual([
+      [{ name: 'start', duration: 120 }],
       true,
       true,
       false,
@@ -203,13 +209,15 @@ describe('recording button', () => {
     const { f, node, rec, tt } = recorder('douyin');
     const shown: string[] = [];
     vi.spyOn(f.native, 'ShowToast').mockImplementation((t) => void shown.push(t));
-    tt.shareOutcome = outcome;
+    if (outcome === 'fail') tt.fail('shareVideo');
     f.native.recorder_isStart = true;
+    rec.nextVideoPath = '/tmp/video.mp4';
     f.d.input.tap(node.worldPosition);
     f.advance(0.1);
-    expect(rec.stops).toBe(1);
-    rec.emitStop('/tmp/video.mp4');
-    expect([f.native.recorder_isStart, f.native.recorderPath, tt.shared]).toEqual([
+    f.advance(0.1);
+    const shared = tt.callsOf('shareVideo').map(([o]) => (o as { videoPath: string }).videoPath);
+    expect(rec.calls.map((c) => c.name)).toEqual(['stop']);
+    expect([f.native.recorder_isStart, f.native.recorderPath, shared]).toEqual([
       false,
       '/tmp/video.mp4',
       ['/tmp/video.mp4'],
@@ -234,12 +242,12 @@ describe('Baidu recommendation button', () => {
     ['1.5.3', 'android', 1],
     ['1.5.3', 'ios', 0],
   ])('SDK %s on %s shows %i button(s)', (version, platform, shown) => {
-    const swan = new FakeBaiduHost({ windowWidth: 360, windowHeight: 640, platform });
-    swan.systemInfo = { SDKVersion: version, platform };
+    const swan = new FakeBaiduHost().setSystemInfo({ SDKVersion: version, platform });
     start('baidu', {}, { baidu: () => swan });
     const { node } = onCanvas(BaiduRecommentBtn);
     director.advance(0.1);
-    expect(swan.buttons.map((b) => b.shown)).toEqual(shown ? [1] : []);
+    director.advance(0.1);
+    expect(swan.buttons.map((b) => b.shown)).toEqual(shown ? [true] : []);
     node.destroy();
     director.advance(0.1);
     expect(swan.buttons.every((b) => b.destroyed)).toBe(true);

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RecordingLog, setLogSink } from '../engine';
 import { httpGet } from '../engine/http';
 import { MemoryStorage } from '../engine/storage';
-import { createTestDirector, runTestScene, settleUntil } from '../engine/testing';
-import { FakeWechatAdHost } from '../../test/support/fake-bridge-hosts';
+import { createTestDirector, runTestScene, settleUntil, type TestDirector } from '../engine/testing';
+import { FakeWechatHost } from '../platform/wechat';
 import { DEFAULT_BRIDGE_HOSTS } from './BridgeHosts';
 import { setEdition } from './Edition';
 import { LocalData } from './LocalData';
@@ -43,7 +43,8 @@ afterAll(async () => {
 
 let store: MemoryStorage;
 let logs: RecordingLog;
-let wx: FakeWechatAdHost;
+let wx: FakeWechatHost;
+let d: TestDirector;
 
 beforeEach(() => {
   setEdition('A');
@@ -51,12 +52,13 @@ beforeEach(() => {
   LocalData.storage = store;
   logs = new RecordingLog();
   setLogSink(logs);
-  wx = new FakeWechatAdHost();
+  wx = new FakeWechatHost();
   PlatTool.build.isWechat = true;
   NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, wechat: () => wx };
   configureServer({ postUrl: `${base}/gs?`, oppoUrl: `${base}/ad_config.json?` });
   SystemData.http = (url) => httpGet(url, { timeoutMs: 300 });
-  runTestScene(createTestDirector(), 'Menu', [{ name: 'Main', components: [{ type: 'LocalData' }] }]);
+  d = createTestDirector();
+  runTestScene(d, 'Menu', [{ name: 'Main', components: [{ type: 'LocalData' }] }]);
   replies = {};
   requests.length = 0;
 });
@@ -82,7 +84,7 @@ async function login(code?: string, inviteId?: string, sourceId?: string): Promi
     () => outcome.push('fail'),
   );
   await settleUntil(
-    () => outcome.length > 0,
+    () => (d.advance(1 / 60), outcome.length > 0),
     `a login callback (${logs.lines.map((l) => l.text).join(' | ')})`,
     2000,
   );
@@ -189,13 +191,13 @@ describe('share card, jumps and the unlock report', () => {
     ['', 'pages/x', []],
   ])('jump to %j at %j', (appId, path, jumps) => {
     SystemData.jumpWechatApp(appId, path);
-    expect(wx.jumps).toEqual(jumps);
+    expect(wx.callsOf('navigateToMiniProgram').map(([o]) => o)).toEqual(jumps);
   });
 
   it('jumps nowhere off WeChat', () => {
     PlatTool.build.isWechat = false;
     SystemData.jumpWechatApp('wx01', '');
-    expect(wx.jumps).toEqual([]);
+    expect(wx.callsOf('navigateToMiniProgram')).toEqual([]);
   });
 
   it('reports the three star totals and the time', async () => {

@@ -1,6 +1,6 @@
 // A facade on "Main" over fake hosts: which host runs, what the player was told, what the level runtime heard.
 import { vi } from 'vitest';
-import { Component, director, RecordingLog, setLogSink } from '../../engine';
+import { Component, director, FRAME_TIME, RecordingLog, setLogSink } from '../../engine';
 import { createTestDirector, runTestScene, type TestDirector } from '../../engine/testing';
 import { FakeAndroidBridge, NATIVE_CALL_BACK_GLOBAL } from '../../platform/android';
 import { GAME_MESSAGE, type GameMessagePayload } from '../../GameCore/GameMessage';
@@ -82,7 +82,11 @@ export function startFacade(host: HostName, hosts: Partial<BridgeHosts> = {}): F
     messages,
     gameMessages,
     flush: async () => {
-      for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
+      // The fakes answer on engine time and through promises: run a frame, then their continuations.
+      for (let i = 0; i < 4; i++) {
+        d.advance(FRAME_TIME);
+        await new Promise<void>((r) => setTimeout(r, 0));
+      }
     },
     advance: (seconds) => d.advance(seconds),
   };
