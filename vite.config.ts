@@ -1,8 +1,10 @@
 import { defineConfig, type PluginOption } from 'vite';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 
-// One static folder per edition: EDITION=B vite build writes dist/B (scripts/build.mjs builds both).
+// One static folder per edition: EDITION=B vite build writes dist/B (scripts/build.mjs builds both). A host
+// build (VEXOR_HOST=wechat) fixes the host its flags are set for and goes to dist/B-wechat.
 const edition = process.env.EDITION === 'B' ? 'B' : 'A';
+const host = process.env.VEXOR_HOST ? process.env.VEXOR_HOST.toLowerCase() : null;
 
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
 const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
@@ -11,10 +13,10 @@ export default defineConfig({
   root: '.',
   // Relative addresses, so the built folder works from any static server and any sub-path.
   base: './',
-  define: { __EDITION__: JSON.stringify(edition) },
+  define: { __EDITION__: JSON.stringify(edition), __HOST__: JSON.stringify(host) },
   plugins,
   build: {
-    outDir: `dist/${edition}`,
+    outDir: host ? `dist/${edition}-${host}` : `dist/${edition}`,
     emptyOutDir: true,
     // Our own assets live under assets/<edition>/; the bundles keep out of that folder.
     assetsDir: 'build',

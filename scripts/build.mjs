@@ -1,19 +1,18 @@
-// Builds the static web folder of every edition: dist/A and dist/B, each with its own assets.
+// Builds the static web folder of each edition: `npm run build` writes dist/A and dist/B (the web build, no
+// host); `npm run build -- --edition A --host wechat` writes dist/A-wechat with that host's flags set.
 import { build } from 'vite';
+import { outDirOf, parseBuildArgs } from './build-args.mjs';
 
 // The config imports our TypeScript without extensions, which the bundled config loader handles fine.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
-const editions =
-  process.argv.slice(2).length > 0 ? process.argv.slice(2).map((e) => e.toUpperCase()) : ['A', 'B'];
+const { editions, host } = parseBuildArgs(process.argv.slice(2), ['A', 'B']);
 for (const edition of editions) {
-  if (edition !== 'A' && edition !== 'B') {
-    console.error(`unknown edition '${edition}': use A or B`);
-    process.exit(1);
-  }
-  // vite.config.ts reads the edition when it is loaded, which build() does afresh on every call.
+  // vite.config.ts reads the edition and the host when it is loaded, which build() does afresh on every call.
   process.env.EDITION = edition;
-  console.log(`building edition ${edition}`);
+  if (host) process.env.VEXOR_HOST = host;
+  else delete process.env.VEXOR_HOST;
+  console.log(`building edition ${edition}${host ? ` for ${host}` : ''}`);
   await build({ logLevel: 'warn' });
-  console.log(`  dist/${edition}`);
+  console.log(`  ${outDirOf(edition, host)}`);
 }

@@ -5,7 +5,20 @@ import type { EditionId } from './Framework/Edition';
 
 declare const __EDITION__: string;
 
-bootGame(__EDITION__, 'game')
+/**
+ * A browser test may define `window.__vexorBeforeBoot` (with `page.addInitScript`) to install a fake host
+ * global, such as `wx`, before the game looks for its host; it gets the hosts' fakes to build one from.
+ */
+type BeforeBoot = (kit: typeof import('./platform/testing/page-kit')) => void | Promise<void>;
+
+async function runBeforeBootHook(): Promise<void> {
+  const hook = (globalThis as { __vexorBeforeBoot?: BeforeBoot }).__vexorBeforeBoot;
+  if (typeof hook !== 'function') return;
+  await hook(await import('./platform/testing/page-kit'));
+}
+
+runBeforeBootHook()
+  .then(() => bootGame(__EDITION__, 'game'))
   .then((runtime) => {
     // A handle for looking into a running game from the browser's console and from the browser tests.
     (globalThis as { __vexorGame?: unknown }).__vexorGame = runtime;

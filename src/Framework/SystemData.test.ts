@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMakerServer, type MakerRoute, type MakerServer } from '../../scripts/maker-server/server';
 import { RecordingLog, setLogSink } from '../engine';
-import { httpGet } from '../engine/http';
+import { fetchHttpPort, setHttpPort } from '../engine/http';
 import { MemoryStorage } from '../engine/storage';
 import { createTestDirector, runTestScene, settleUntil, type TestDirector } from '../engine/testing';
 import { FakeWechatHost } from '../platform/wechat';
@@ -15,31 +14,38 @@ import { OppoAdConfig } from './OppoAdConfig';
 import { PlatTool } from './PlatTool';
 import { configureServer, loggableUrl, SERVER_SETTINGS, SystemData } from './SystemData';
 
-/** What the local server answers next, by path: a status and a body, or 'hang' (no answer). */
-let replies: Record<string, (string | [number, string])[]> = {};
-const requests: string[] = [];
-let server: Server;
-let base = '';
+/** The local stand-in for the maker's server on 127.0.0.1, reached through the game's HTTP port. */
+let server: MakerServer;
 const shipped = { ...SERVER_SETTINGS };
+/** Requests as they came on the wire, path and query. */
+const requests = {
+  get all() {
+    return server.requests.map((r) => r.raw);
+  },
+};
+
+/** A route's next answers: a body (status 200), a status and a body, 'hang' (too late) or 'drop'. */
+type Reply = string | [number, string] | 'hang' | 'drop';
+function answer(route: MakerRoute, ...replies: Reply[]): void {
+  server.script(
+    route,
+    ...replies.map((r) =>
+      r === 'hang'
+        ? { delayMs: 1500 }
+        : r === 'drop'
+          ? { drop: true }
+          : typeof r === 'string'
+            ? { body: r }
+            : { status: r[0], body: r[1] },
+    ),
+  );
+}
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    requests.push(req.url ?? '');
-    const path = (req.url ?? '').split('?')[0]!;
-    const next = replies[path]?.shift() ?? [404, 'no route'];
-    if (next === 'hang') return;
-    const [status, body] = typeof next === 'string' ? [200, next] : next;
-    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(body);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startMakerServer();
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+afterAll(() => server.close());
 
 let store: MemoryStorage;
 let logs: RecordingLog;
@@ -55,19 +61,22 @@ beforeEach(() => {
   wx = new FakeWechatHost();
   PlatTool.build.isWechat = true;
   NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, wechat: () => wx };
-  configureServer({ postUrl: `${base}/gs?`, oppoUrl: `${base}/ad_config.json?` });
-  SystemData.http = (url) => httpGet(url, { timeoutMs: 300 });
+  server.reset();
+  server.requests.length = 0;
+  configureServer({
+    postUrl: `${server.origin}/vexor/gs?`,
+    oppoUrl: `${server.origin}/vexor/ad_config.json?`,
+  });
+  setHttpPort({ get: (url) => fetchHttpPort.get(url, { timeoutMs: 300 }) });
   d = createTestDirector();
   runTestScene(d, 'Menu', [{ name: 'Main', components: [{ type: 'LocalData' }] }]);
-  replies = {};
-  requests.length = 0;
 });
 
 afterEach(() => {
   PlatTool.resetBuild();
   NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
   configureServer(shipped);
-  SystemData.http = (url) => httpGet(url);
+  setHttpPort(null);
   setLogSink(null);
 });
 
@@ -93,7 +102,7 @@ async function login(code?: string, inviteId?: string, sourceId?: string): Promi
 }
 
 describe('login series against a local server', () => {
-  it.each<[string, (string | [number, string])[] | 'refused', string, boolean]>([
+  it.each<[string, Reply[] | 'refused', string, boolean]>([
     ['a good record', [JSON.stringify(GOOD)], 'ok', true],
     ['a record without share texts', [JSON.stringify({ ...GOOD, shares: { sy_title: 'x' } })], 'fail', false],
     ['a record without status', [JSON.stringify({ ...GOOD, status: undefined })], 'fail', false],
@@ -103,10 +112,11 @@ describe('login series against a local server', () => {
     ['text that is not JSON', ['<html>busy</html>'], 'fail', false],
     ['status 500', [[500, JSON.stringify(GOOD)]], 'fail', false],
     ['no answer in time', ['hang'], 'fail', false],
+    ['a dropped connection', ['drop'], 'fail', false],
     ['a refused connection', 'refused', 'fail', false],
   ])('%s', async (_, reply, outcome, stored) => {
     if (reply === 'refused') configureServer({ postUrl: 'http://127.0.0.1:1/gs?' });
-    else replies['/gs'] = reply;
+    else answer('login', ...reply);
     const before = LocalData.instance.systemData;
     expect(await login('wx-code-1')).toEqual([outcome]);
     expect(LocalData.instance.systemData).toEqual(stored ? GOOD : before);
@@ -119,10 +129,10 @@ describe('login series against a local server', () => {
     ['x y?z=1#frag', 'x%20y%3Fz%3D1%23frag'],
     ['邀请', '%E9%82%80%E8%AF%B7'],
   ])('a crafted invite id %j stays one encoded value', async (inviteId, encoded) => {
-    replies['/gs'] = [JSON.stringify(GOOD)];
+    answer('login', JSON.stringify(GOOD));
     await login('c+1/2', inviteId, 'wx&source');
-    const url = new URL(base + requests[0]!);
-    expect(requests[0]).toContain(`&invite_id=${encoded}&`);
+    const url = new URL(server.origin + requests.all[0]!);
+    expect(requests.all[0]).toContain(`&invite_id=${encoded}&`);
     expect(url.searchParams.getAll('open_id')).toEqual([]);
     expect(url.searchParams.get('invite_id')).toBe(inviteId);
     expect(url.searchParams.get('code')).toBe('c+1/2');
@@ -132,17 +142,17 @@ describe('login series against a local server', () => {
 
   it('with a stored id sends it, not a code, and keeps it; empty invite and source ids are left out', async () => {
     LocalData.instance.openId = 'me & you';
-    replies['/gs'] = [JSON.stringify({ ...GOOD, open_id: 'someone-else' })];
+    answer('login', JSON.stringify({ ...GOOD, open_id: 'someone-else' }));
     expect(await login('ignored', '', '')).toEqual(['ok']);
-    expect(requests[0]).toMatch(/^\/gs\?m=login&app_id=[^&]+&open_id=me%20%26%20you&time=\d+$/);
+    expect(requests.all[0]).toMatch(/^\/vexor\/gs\?m=login&app_id=[^&]+&open_id=me%20%26%20you&time=\d+$/);
     expect(LocalData.instance.openId).toBe('me & you');
     expect(wx.shareProviders).toHaveLength(0);
   });
 
   it('asks WeChat for a code when it has neither id nor code', async () => {
-    replies['/gs'] = [JSON.stringify(GOOD)];
+    answer('login', JSON.stringify(GOOD));
     expect(await login()).toEqual(['ok']);
-    expect(requests[0]).toContain('&code=code-1&');
+    expect(requests.all[0]).toContain('&code=code-1&');
   });
 
   it.each<[string, (o: { success?(r: { code?: string }): void; fail?(e: unknown): void }) => void]>([
@@ -157,7 +167,7 @@ describe('login series against a local server', () => {
   ])('%s counts as a failure', async (_, answer) => {
     wx.login = answer;
     expect(await login()).toEqual(['fail']);
-    expect(requests).toEqual([]);
+    expect(requests.all).toEqual([]);
   });
 
   it('never writes the open id, the code or the invite id to the log', async () => {
@@ -166,7 +176,7 @@ describe('login series against a local server', () => {
     const write = (...args: unknown[]) =>
       void written.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
     setLogSink({ log: write, warn: write, error: write });
-    replies['/gs'] = [JSON.stringify(GOOD), JSON.stringify(GOOD)];
+    answer('login', JSON.stringify(GOOD), JSON.stringify(GOOD));
     await login('secret-code', 'friend-id');
     await login(undefined, 'friend-id');
     wx.shareProviders[0]!().success?.();
@@ -201,11 +211,11 @@ describe('share card, jumps and the unlock report', () => {
   });
 
   it('reports the three star totals and the time', async () => {
-    replies['/gs'] = ['{"ok":1}'];
+    answer('login', '{"ok":1}');
     SystemData.reportUnlockModelByWx(455, 12, 0);
-    await settleUntil(() => requests.length > 0, 'the report', 2000);
-    expect(requests[0]).toMatch(
-      /^\/gs\?m=login&app_id=[^&]+&bulletStar=455&grandeStar=12&hostageStar=0&time=\d+$/,
+    await settleUntil(() => requests.all.length > 0, 'the report', 2000);
+    expect(requests.all[0]).toMatch(
+      /^\/vexor\/gs\?m=login&app_id=[^&]+&bulletStar=455&grandeStar=12&hostageStar=0&time=\d+$/,
     );
   });
 });
@@ -239,9 +249,9 @@ describe('OPPO ad policy', () => {
     ['status 404', [404, '{"ad_click_count":9}'], {}],
   ])('%s', async (_, reply, changed) => {
     Object.assign(OppoAdConfig, before);
-    replies['/ad_config.json'] = [reply];
+    answer('ad_config', reply);
     SystemData.getOppoAdConfig();
-    await settleUntil(() => requests.length > 0, 'the policy request', 2000);
+    await settleUntil(() => requests.all.length > 0, 'the policy request', 2000);
     await new Promise((r) => setTimeout(r, 30));
     expect({ ...OppoAdConfig }).toEqual({ ...before, ...changed });
   });

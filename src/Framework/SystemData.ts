@@ -1,6 +1,6 @@
 // Glue to the maker's server and WeChat's social services: the login, the share card, jumps, the OPPO ad policy.
 import { director, instantiate, log } from '../engine';
-import { httpGet, type HttpResult } from '../engine/http';
+import { httpPort, type HttpResult } from '../engine/http';
 import { onEditionReset } from './Edition';
 import { GameConfig } from './GameConfig';
 import { LocalData } from './LocalData';
@@ -149,7 +149,7 @@ export const SystemData: SystemDataRecord = {
   moreGameView: null,
   postUrl: SERVER_SETTINGS.postUrl,
   oppoUrl: SERVER_SETTINGS.oppoUrl,
-  http: (url) => httpGet(url),
+  http: (url) => httpPort().get(url),
 
   /**
    * The login report. Every call ends in exactly one of its callbacks: `onOk` once the server's record is

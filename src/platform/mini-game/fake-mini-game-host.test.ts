@@ -136,3 +136,16 @@ describe('host services the fakes drive', () => {
     expect([sizes, banner.style.height]).toEqual([[57], 57]);
   });
 });
+
+describe('driver steps on engine time', () => {
+  it('fires a scheduled event when its engine time comes', () => {
+    const fake = new FakeWechatHost();
+    const seen: string[] = [];
+    fake.onHide(() => seen.push(`hide@${Math.round(d.time * 1000)}`));
+    fake.after(3000, () => fake.emitHide());
+    d.advance(2.9);
+    expect(seen).toEqual([]);
+    d.advance(0.2);
+    expect(seen).toEqual(['hide@3000']);
+  });
+});

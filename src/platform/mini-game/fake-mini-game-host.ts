@@ -124,6 +124,12 @@ export class FakeMiniGameHost {
     return this;
   }
 
+  /** Runs a driver step (an event, an answer) `ms` of engine time from now: `host.after(3000, () => host.emitHide())`. */
+  after(ms: number, drive: () => void): this {
+    afterEngineTime(ms, drive);
+    return this;
+  }
+
   /** The game comes back to the foreground. */
   emitShow(options: HostShowOptions = {}): void {
     for (const h of this.showHandlers.slice()) h(options);
