@@ -9,13 +9,20 @@ import { NativeClass } from './NativeClass';
 import { OppoAdConfig, resetOppoAdConfig, type OppoAdConfigRecord } from './OppoAdConfig';
 import { PlatTool } from './PlatTool';
 
+declare const __SERVER__: string | null | undefined;
+
+/** The maker's server: the build's VEXOR_SERVER setting, else a placeholder that answers nothing. */
+export const SERVER_ORIGIN = (
+  typeof __SERVER__ === 'string' && __SERVER__ ? __SERVER__ : 'https://example.com'
+).replace(/\/+$/, '');
+
 /**
  * Where the maker's server is: a deployment setting. `postUrl` is the "/gs" endpoint ending in "?" so the
  * query follows it directly; `oppoUrl` the OPPO ad-policy file, fetched without a query.
  */
 export const SERVER_SETTINGS = {
-  postUrl: 'https://example.com/vexor/gs?',
-  oppoUrl: 'https://example.com/vexor/ad_config.json?',
+  postUrl: `${SERVER_ORIGIN}/vexor/gs?`,
+  oppoUrl: `${SERVER_ORIGIN}/vexor/ad_config.json?`,
 };
 
 /** The endpoints as shipped; `configureServer` points a deployment (or a test) elsewhere. */
