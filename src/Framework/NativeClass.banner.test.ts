@@ -27,6 +27,12 @@ describe('Android shell slots', () => {
     expect(f.shell.callsOf('hideBanner')).toEqual([['Home']]);
   });
 
+  it('asks the shell for its interstitial', () => {
+    const f = startFacade('shell');
+    f.native.ShowInterstitialAd();
+    expect(f.shell.callsOf('showInterstitialAd')).toEqual([[]]);
+  });
+
   it('sends nothing off the shell', () => {
     const f = startFacade('web');
     f.native.showAndroidAd('Game');

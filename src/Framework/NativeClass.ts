@@ -609,6 +609,12 @@ export class NativeClass extends Component {
     if (banner) this.guard('oppoBanner.hide', () => banner.hide());
   }
 
+  /** The shell's interstitial, then vivo's; nothing in the game asks for it. */
+  ShowInterstitialAd(): void {
+    if (this.isAndroid()) this.shell('showInterstitialAd', (b) => b.showInterstitialAd());
+    this.ShowVivoInterstitialAd();
+  }
+
   /** vivo: a new interstitial on the first placement, shown once loaded. */
   ShowVivoInterstitialAd(): void {
     const vivo = NativeClass.hosts.vivo();

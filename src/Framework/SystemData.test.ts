@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerRoute, type MakerServer } from '../../scripts/maker-server/server';
-import { RecordingLog, setLogSink } from '../engine';
+import { Node, Prefab, RecordingLog, setLogSink } from '../engine';
 import { fetchHttpPort, setHttpPort } from '../engine/http';
 import { MemoryStorage } from '../engine/storage';
 import { createTestDirector, runTestScene, settleUntil, type TestDirector } from '../engine/testing';
@@ -262,5 +262,26 @@ describe('loggableUrl', () => {
     expect(loggableUrl('https://h/gs?m=login&app_id=wx1&open_id=abc&invite_id=def&code=ghi&time=5')).toBe(
       'https://h/gs?m=login&app_id=wx1&open_id=***&invite_id=***&code=***&time=5',
     );
+  });
+});
+
+describe('more-games pop-up', () => {
+  it.each([
+    ['with the prefab and a canvas', true, true, 1],
+    ['without the prefab', false, true, 0],
+    ['without a canvas', true, false, 0],
+  ])('%s opens %i pop-up(s) at z-order 1000', (_, hasPrefab, hasCanvas, opened) => {
+    const scene = d.getScene()!;
+    const canvas = hasCanvas ? new Node('Canvas') : null;
+    if (canvas) scene.addChild(canvas);
+    NativeClass.findPrefab = (n) =>
+      hasPrefab && n === 'MoreGameView'
+        ? new Prefab({ kind: 'prefab', root: { name: 'MoreGameView' } })
+        : null;
+    SystemData.showGameView();
+    const shown = canvas?.children.filter((c) => c.name === 'MoreGameView') ?? [];
+    expect(shown.length).toBe(opened);
+    if (opened) expect(shown[0]!.zIndex).toBe(1000);
+    NativeClass.findPrefab = () => null;
   });
 });
