@@ -127,7 +127,17 @@ describe('the WeChat build in Chromium', { timeout: 60_000 }, () => {
     });
 
     // A return to the foreground through wx posts the login again, now with the stored open id.
-    await page.evaluate('window.wx.emitHide(); window.wx.emitShow({ query: {} })');
+    await page.evaluate(`(() => {
+      const seen = (window.__systemSeen = []);
+      const d = window.__vexorGame.director;
+      d.system.on('hide', () => seen.push('hide'));
+      d.system.on('show', () => seen.push('show'));
+      window.wx.emitHide();
+      window.wx.emitShow({ query: {} });
+    })()`);
+    // The engine hears wx's hide and show as its own hide/show input, in the next frame.
+    await page.waitForFunction('window.__systemSeen.length === 2', null, { timeout: 5_000 });
+    expect(await page.evaluate('window.__systemSeen')).toEqual(['hide', 'show']);
     await expect
       .poll(() => maker.requests.filter((r) => r.route === 'login').length, { timeout: 5_000 })
       .toBeGreaterThan(logins.length);

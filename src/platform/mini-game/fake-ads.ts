@@ -378,4 +378,10 @@ export class FakeHostButton implements HostButton {
   onError(cb: Handler): void {
     this.errorHandlers.push(cb);
   }
+
+  /** The player used the button to open another game (Douyin's more-games button reports it). */
+  navigate(res: unknown = {}): void {
+    const hook = this.options.onNavigateToMiniGame;
+    if (typeof hook === 'function') (hook as (r: unknown) => void)(res);
+  }
 }

@@ -88,15 +88,18 @@ describe('host services the fakes drive', () => {
     expect(baidu.buttons[0]!.shown).toBe(false);
     await run(0.1);
     expect([baidu.buttons[0]!.shown, baidu.buttons[0]!.style]).toEqual([true, { left: -300, top: -300 }]);
-    const douyin: DouyinHost = new FakeDouyinHost();
-    douyin
-      .createMoreGamesButton({
-        type: 'image',
-        image: 'img/more_game.png',
-        style: { width: 188 },
-        appLaunchOptions: [],
-      })
-      .destroy();
+    const fakeDouyin = new FakeDouyinHost();
+    const douyin: DouyinHost = fakeDouyin;
+    const jumps: unknown[] = [];
+    douyin.createMoreGamesButton({
+      type: 'image',
+      image: 'img/more_game.png',
+      style: { width: 188 },
+      appLaunchOptions: [{ appId: 'tt1' }],
+      onNavigateToMiniGame: (res) => jumps.push(res),
+    });
+    fakeDouyin.buttons[0]!.navigate({ appId: 'tt1' });
+    expect(jumps).toEqual([{ appId: 'tt1' }]);
   });
 
   it('WeChat: update check, open-data messages, jumps and previews', async () => {
