@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Prefab, TouchType } from '../engine';
 import { MemoryStorage } from '../engine/storage';
-import { PageView, Sprite } from '../engine/ui';
+import { PageView, Sprite, SubContextView } from '../engine/ui';
 import { FakeBaiduHost } from '../platform/baidu';
 import { FakeDouyinHost } from '../platform/douyin';
 import { FakeWechatHost } from '../platform/wechat';
@@ -13,6 +13,7 @@ import { MoreGameItem, shortName } from './MoreGameItem';
 import { MoreGameView } from './MoreGameView';
 import { NativeClass } from './NativeClass';
 import { RecorderView } from './RecorderView';
+import { ShowAllRank } from './ShowAllRank';
 import { TryGame } from './TryGame';
 import { startFacade, stopFacade, type Facade, type HostName } from './testing/facadeFixture';
 import './LocalData';
@@ -258,5 +259,26 @@ describe('Baidu recommendation button', () => {
     const { node } = onCanvas(BaiduRecommentBtn);
     director.advance(0.1);
     expect([node.isValid, node.getComponent(BaiduRecommentBtn)]).toEqual([true, null]);
+  });
+});
+
+describe('friends’ rank pop-up', () => {
+  it('clears the data context, grows in, asks for the rank and refreshes its view; closing on the menu clears again', () => {
+    const wx = new FakeWechatHost();
+    const f = start('wechat', {}, { wechat: () => wx });
+    const wxView = new Node('wxView');
+    const view = wxView.addComponent(SubContextView);
+    const content = new Node('content');
+    const { node } = onCanvas(ShowAllRank, { wxView, content });
+    node.addChild(content);
+    node.addChild(wxView);
+    f.advance(0.1);
+    expect(wx.openDataMessages.map((m) => m.message)).toEqual(['clear']);
+    f.advance(0.6);
+    expect(wx.openDataMessages.map((m) => m.message)).toEqual(['clear', 'friendrank']);
+    expect(view.viewportRefreshes).toBe(1);
+    node.destroy();
+    f.advance(0.1);
+    expect(wx.openDataMessages.map((m) => m.message)).toEqual(['clear', 'friendrank', 'clear']);
   });
 });

@@ -1,5 +1,6 @@
 // WeChat: the friends' rank pop-up, drawn by the open-data context; nothing opens it.
 import { actions, Component, director, registerComponent, TouchType, type Node } from '../engine';
+import { SubContextView } from '../engine/ui';
 import { NativeClass } from './NativeClass';
 import { PlatTool } from './PlatTool';
 
@@ -30,7 +31,10 @@ export class ShowAllRank extends Component {
     panel.runAction(
       actions.sequence(
         actions.scaleTo(0.5, 1).eased(actions.easeIn(10)),
-        actions.call(() => postToDataContext('friendrank')),
+        actions.call(() => {
+          postToDataContext('friendrank');
+          this.wxView?.getComponent(SubContextView)?.refreshViewport();
+        }),
       ),
     );
   }
