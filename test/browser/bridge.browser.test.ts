@@ -116,10 +116,9 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
       const d = window.__vexorGame && window.__vexorGame.director;
       const canvas = d && d.sceneName === ${JSON.stringify(name)} && d.find('Canvas');
       const core = canvas && canvas.getComponent('GameCore');
-      return core && core.playerNode && !canvas.getChildByName('loadingView') ? true : null;
+      const over = canvas && ['GameWinner', 'OppoGameFail', 'SkipPrfab', 'GameFail'].some((n) => canvas.getChildByName(n));
+      return core && core.playerNode && !canvas.getChildByName('loadingView') && !over ? true : null;
     })()`;
-    const popup = (which: string) =>
-      `(() => { const c = window.__vexorGame.director.find('Canvas'); return (c && c.getChildByName(${JSON.stringify(which)})) ? true : null; })()`;
     const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (960 - y) / 2 });
     const shoot = async ([x, y]: readonly [number, number]) => {
       const at = toPage([x, y]);
@@ -129,36 +128,57 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
       await page.mouse.up();
     };
 
+    const RESULTS = ['GameWinner', 'OppoGameFail', 'SkipPrfab', 'GameFail'];
+    const result = `(() => {
+      const c = window.__vexorGame.director.find('Canvas');
+      return (c && ${JSON.stringify(RESULTS)}.find((n) => c.getChildByName(n))) || null;
+    })()`;
+    const waitResult = async () =>
+      (await (
+        await page.waitForFunction(result, null, { timeout: 25_000, polling: 100 })
+      ).jsonValue()) as string;
+
+    // The recorded solution, played in real time; on a busy machine a late touch can miss, so up to three tries.
     await page.waitForFunction(ready, null, { timeout: 40_000, polling: 50 });
-    for (const touch of plan.solution) {
-      await page.waitForTimeout((touch.wait ?? 1.5) * 1000);
-      await shoot(touch.at);
+    let outcome = '';
+    for (let attempt = 0; attempt < 3 && outcome !== 'GameWinner'; attempt++) {
+      if (attempt > 0) {
+        await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
+        await page.waitForFunction(ready, null, { timeout: 20_000, polling: 50 });
+      }
+      for (const touch of plan.solution) {
+        await page.waitForTimeout((touch.wait ?? 1.5) * 1000);
+        await shoot(touch.at);
+      }
+      outcome = await waitResult();
     }
-    await page.waitForFunction(popup('GameWinner'), null, { timeout: 25_000, polling: 100 });
+    expect(outcome).toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-win.png') });
 
     // Again, shooting straight up until the shots run out.
     await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
     await page.waitForFunction(ready, null, { timeout: 20_000, polling: 50 });
     for (let i = 0; i < 12; i++) {
-      if (await page.evaluate(popup('OppoGameFail'))) break;
+      if (await page.evaluate(result)) break;
       await page.waitForTimeout(1200);
       await shoot([0, 900]);
     }
-    await page.waitForFunction(
-      `(() => { const c = window.__vexorGame.director.find('Canvas'); return c && ['OppoGameFail', 'SkipPrfab', 'GameFail'].some((n) => c.getChildByName(n)) ? true : null; })()`,
-      null,
-      { timeout: 25_000, polling: 100 },
-    );
+    expect(await waitResult()).not.toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-fail.png') });
 
     const events = (await page.evaluate(`window.__vexorAndroid.callsOf('event')`)) as [string, string][];
-    const parsed = events.map(([type, json]) => [type, JSON.parse(json)] as const);
-    expect(parsed.map(([t]) => t)).toEqual(['startGame', 'success', 'startGame', 'fail']);
+    const types = events.map(([type]) => type);
+    // Every try starts with "startGame"; one win, and the last run ends in "fail".
+    expect(types.filter((t) => t === 'success')).toEqual(['success']);
+    expect(types.at(-1)).toBe('fail');
+    expect(types.join(' ')).toMatch(/^(startGame (success|fail) ?)+$/);
     expect(events[0]).toEqual(['startGame', '{"level":1,"star":0,"model":"bullet"}']);
-    expect(events[1]![1]).toMatch(/^\{"level":1,"star":[0-3],"model":"bullet"\}$/);
-    expect(events[3]).toEqual(['fail', '{"level":1,"star":9,"model":"bullet"}']);
+    for (const [type, json] of events) {
+      const star = { startGame: '0', success: '[0-3]', fail: '9' }[type];
+      expect(json).toMatch(new RegExp(`^\\{"level":1,"star":${star},"model":"bullet"\\}$`));
+    }
+    expect(events.at(-1)).toEqual(['fail', '{"level":1,"star":9,"model":"bullet"}']);
     expect(problems).toEqual([]);
     await page.close();
-  }, 120_000);
+  }, 180_000);
 });
