@@ -5,6 +5,8 @@ import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin
 // build (VEXOR_HOST=wechat) fixes the host its flags are set for and goes to dist/B-wechat.
 const edition = process.env.EDITION === 'B' ? 'B' : 'A';
 const host = process.env.VEXOR_HOST ? process.env.VEXOR_HOST.toLowerCase() : null;
+// The maker's server (edition A's login, share and report requests): VEXOR_SERVER=https://host, else a placeholder.
+const server = process.env.VEXOR_SERVER || null;
 
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
 const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
@@ -13,7 +15,11 @@ export default defineConfig({
   root: '.',
   // Relative addresses, so the built folder works from any static server and any sub-path.
   base: './',
-  define: { __EDITION__: JSON.stringify(edition), __HOST__: JSON.stringify(host) },
+  define: {
+    __EDITION__: JSON.stringify(edition),
+    __HOST__: JSON.stringify(host),
+    __SERVER__: JSON.stringify(server),
+  },
   plugins,
   build: {
     outDir: host ? `dist/${edition}-${host}` : `dist/${edition}`,

@@ -6,6 +6,7 @@ import { editionFiles, launchGame, startGame, startToMenu, type Game } from '../
 import { AppMainA } from './AppMain.A';
 import { AudioManagerA } from './AudioManager.A';
 import { LocalData } from './LocalData';
+import { defaultLoginRecord } from './LoginRecord';
 import { NodePoolManager } from './NodePoolManager';
 import { PrfabsManager } from './PrfabsManager';
 import { ResManager } from './ResManager';
@@ -164,6 +165,13 @@ describe('back key', () => {
 describe('WeChat login report', () => {
   const launch = { query: { inviteId: 'friend' }, referrerInfo: { appId: 'wxsource' } };
 
+  /** A login record the server may send: the built-in one with an open id and the fields given. */
+  function record(fields: Record<string, unknown>): object {
+    const r: Record<string, unknown> = { ...defaultLoginRecord(), open_id: 'me', ...fields };
+    for (const k of Object.keys(r)) if (r[k] === undefined) delete r[k];
+    return r;
+  }
+
   /** Answers each request with the next scripted reply; after the script, every request fails. */
   function server(replies: (object | null)[]): { http: HttpGetter; urls: string[] } {
     const urls: string[] = [];
@@ -201,9 +209,9 @@ describe('WeChat login report', () => {
     expect(urls).toHaveLength(13);
   });
 
-  it('the tenth retry also stops a banner refresh that a success had started', async () => {
+  it('one success starts one banner refresh; later reports and retries neither stop it nor add another', async () => {
     const wx = new FakeWechatHost(launch);
-    const { http, urls } = server([{ open_id: 'me', refresh_ad_time: 0, is_signin: 0 }]);
+    const { http, urls } = server([record({ refresh_ad_time: 0, is_signin: 0 })]);
     game = await startToMenu({ edition: 'A', wechat: wx, http });
     await game.advance(45.1);
     expect(wx.banners).toHaveLength(1 + 3);
@@ -211,13 +219,26 @@ describe('WeChat login report', () => {
     expect(game.director.find('Canvas/controllers/wechatView')!.active).toBe(true);
     expect(game.director.find('Canvas/controllers/signBtn')!.active).toBe(true);
 
+    // A return to the foreground whose report fails retries ten times with the stored id, never a code.
     wx.emitShow({});
     await game.advance(31);
     expect(urls.slice(1).every((u) => u.includes('&open_id=me') && !u.includes('&code='))).toBe(true);
     expect(urls).toHaveLength(1 + 1 + 10);
     const banners = wx.banners.length;
     await game.advance(60);
-    expect(wx.banners).toHaveLength(banners);
+    expect(wx.banners).toHaveLength(banners + 4);
+  });
+
+  it('a success after a failed series starts the refresh once, however many retries answer', async () => {
+    const wx = new FakeWechatHost(launch);
+    const { http } = server([null, record({ refresh_ad_time: 10 }), record({ refresh_ad_time: 10 })]);
+    game = await startToMenu({ edition: 'A', wechat: wx, http });
+    await game.advance(3.1);
+    wx.emitShow({});
+    await game.advance(0.1);
+    const start = wx.banners.length;
+    await game.advance(30);
+    expect(wx.banners.length - start).toBe(3);
   });
 
   it.each<[string, number, number | undefined]>([
@@ -226,9 +247,7 @@ describe('WeChat login report', () => {
     ['6', 6, 6],
   ])('a refresh_ad_time of %s refreshes the banner every %i s', async (_, period, refresh) => {
     const wx = new FakeWechatHost(launch);
-    const { http } = server([
-      { open_id: 'me', is_signin: 1, ...(refresh === undefined ? {} : { refresh_ad_time: refresh }) },
-    ]);
+    const { http } = server([record({ is_signin: 1, refresh_ad_time: refresh })]);
     // A player whose stored record already says no sign-in: the menu leaves the button off from the start.
     const saved = { vexor_system_data: JSON.stringify({ is_signin: 1 }) };
     game = await startToMenu({ edition: 'A', wechat: wx, http, saved });

@@ -52,6 +52,8 @@ export class AppMainA extends AppMain {
   logo: Node | null = null;
   /** The retry of the WeChat login report while one runs. */
   checkServerData: (() => void) | null = null;
+  /** The WeChat banner refresh, started by the first successful login report of the run. */
+  private bannerRefresh: (() => void) | null = null;
 
   onLoad(): void {
     this.keepMain();
@@ -173,34 +175,46 @@ export class AppMainA extends AppMain {
   }
 
   /**
-   * The WeChat login report. A failure retries every 3 s, at most ten times; success shows the WeChat extras,
-   * stops every timer of this component and refreshes the banner on the login record's period.
+   * The WeChat login report. A failure retries every 3 s, at most ten times; the first success of a series
+   * stops its retries; the first success of the run shows the WeChat extras and starts the banner refresh on
+   * the login record's period.
    */
   reportWxInfo(options: WechatShowOptions | undefined): void {
     const inviteId = options?.query?.inviteId || undefined;
     const sourceId = options?.referrerInfo?.appId || undefined;
+    let succeeded = false;
     const onOk = () => {
-      this.initWechatUi();
+      if (succeeded) return;
+      succeeded = true;
+      this.stopLoginRetries();
       SystemData.erroCount = LOGIN_RETRIES;
-      this.cancelAllTimers();
+      if (this.bannerRefresh) return;
+      this.initWechatUi();
       const record = LocalData.instance.systemData;
       const period = (record !== '' && record.refresh_ad_time) || DEFAULT_BANNER_REFRESH;
-      this.schedule(() => NativeClass.instance.ShowBanner(), period);
+      this.bannerRefresh = () => NativeClass.instance.ShowBanner();
+      this.schedule(this.bannerRefresh, period);
     };
     const onFail = () => {
-      // One retry timer at a time: a new failure replaces the running series.
-      if (this.checkServerData) this.cancelTimer(this.checkServerData);
+      if (succeeded) return;
+      // One retry series at a time: a new failure replaces the running one.
+      this.stopLoginRetries();
       this.checkServerData = () => {
         SystemData.postWx(undefined, inviteId, sourceId, onOk);
         SystemData.erroCount -= 1;
         if (SystemData.erroCount < 1) {
           SystemData.erroCount = LOGIN_RETRIES;
-          this.cancelAllTimers();
+          this.stopLoginRetries();
         }
       };
       this.schedule(this.checkServerData, LOGIN_RETRY_INTERVAL);
     };
     SystemData.postWx(undefined, inviteId, sourceId, onOk, onFail);
+  }
+
+  private stopLoginRetries(): void {
+    if (this.checkServerData) this.cancelTimer(this.checkServerData);
+    this.checkServerData = null;
   }
 
   initWechatUi(): void {

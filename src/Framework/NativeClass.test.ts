@@ -72,10 +72,17 @@ describe('reportDB', () => {
     ]);
   });
 
-  it('lets an exception of the shell reach the caller', () => {
+  it.each<[string, (n: NativeClass) => void]>([
+    ['event', (n) => n.reportDB('success', 1, 3)],
+    ['showAd', (n) => n.showAndroidAd('Game')],
+    ['hideBanner', (n) => n.HideBanner('Home')],
+    ['gameExit', (n) => n.GameExit()],
+    ['showToast', (n) => n.ShowToast('hi')],
+  ])('a shell whose %s throws is logged and the game goes on', (method, call) => {
     start('A');
-    shell.fail('event');
-    expect(() => native.reportDB('success', 1, 3)).toThrow();
+    shell.fail(method as Parameters<FakeAndroidBridge['fail']>[0]);
+    expect(() => call(native)).not.toThrow();
+    expect(logs.of('error').some((l) => l.includes(method))).toBe(true);
   });
 });
 

@@ -16,6 +16,8 @@ import { BACKDROP_POSITIONS, bandLook, RAISED_MUZZLE_LEVELS, RAISED_MUZZLE_Y } f
 import type { PlayerController } from './PlayerController';
 import { findRow, runLevel } from './props/LevelTweak';
 import { PRFABS_NOT_LOADED, registryInstance } from './props/OneShotEffect';
+// The recording button the set-up adds on Baidu and Douyin.
+import '../Framework/RecorderView';
 
 /** The back button, the trial-skin offer and the recorder stand above the level. */
 export const SETUP_UI_Z_INDEX = 1000;

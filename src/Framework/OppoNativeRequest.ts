@@ -1,0 +1,65 @@
+// The OPPO native-ad request every widget shares: up to four placements in turn, then the widget's fallback.
+import { log, type Node } from '../engine';
+import { resources } from '../engine/resources';
+import type { Sprite } from '../engine/ui';
+import type { OppoNativeAdItem } from './BridgeHosts';
+import { NativeClass, type LoadedNativeAd } from './NativeClass';
+
+/** Placement failures after which a request gives up (so four placements are tried). */
+export const NATIVE_AD_RETRIES = 3;
+
+/** Creative types drawn by no widget. */
+export const UNSHOWN_CREATIVES: readonly number[] = [0, 1];
+
+/**
+ * Asks for one native ad. A failure moves the shared count on to the next placement and asks again at once;
+ * after the fourth the count starts over and `fallback` runs.
+ */
+export function requestNativeAd(onAd: (loaded: LoadedNativeAd) => void, fallback: () => void): void {
+  const native = NativeClass.instance;
+  native.loadOppoNativeAd().then(onAd, () => {
+    if (native.oppoNativeErroCount < NATIVE_AD_RETRIES) {
+      native.oppoNativeErroCount += 1;
+      requestNativeAd(onAd, fallback);
+    } else {
+      native.oppoNativeErroCount = 0;
+      fallback();
+    }
+  });
+}
+
+/** The first picture of the ad: its icon, or its image when it has no icon. */
+export function firstPicture(item: OppoNativeAdItem, preferImage = false): string | undefined {
+  const icon = item.iconUrlList?.[0];
+  const image = item.imgUrlList?.[0];
+  return preferImage ? (image ?? icon) : (icon ?? image);
+}
+
+/**
+ * Loads a remote picture into a sprite, keeping the sprite node's size, while the sprite still exists.
+ * Resolves true when the picture was put in; a failed load is logged.
+ */
+export function loadPicture(sprite: Sprite | null, url: string | undefined): Promise<boolean> {
+  if (!sprite || !url) return Promise.resolve(false);
+  return resources.loadRemoteImage(url).then(
+    (frame) => {
+      if (!sprite.isValid) return false;
+      const node: Node = sprite.node;
+      const [w, h] = [node.width, node.height];
+      sprite.spriteFrame = frame;
+      node.setContentSize(w, h);
+      return true;
+    },
+    (err: unknown) => {
+      log.error('原生广告图片加载失败', err instanceof Error ? err.message : err);
+      return false;
+    },
+  );
+}
+
+/** Whether `node` is `ancestor` or lies inside it. */
+export function isWithin(node: Node | null | undefined, ancestor: Node | null | undefined): boolean {
+  if (!ancestor) return false;
+  for (let n = node ?? null; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
