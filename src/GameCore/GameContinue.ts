@@ -28,7 +28,7 @@ import {
   toast,
 } from './PopupMotion';
 import { RESULT_SLIDE_TIME } from './ResultRules';
-import { askVideo, videoFailedMessage, VideoPurpose } from './RewardedVideo';
+import { askVideo, AUDIO_HOLD_TIMEOUT, videoFailedMessage, VideoPurpose } from './RewardedVideo';
 import { shareToUnlock } from './ShareUnlock';
 
 export const REVIVE_FAIL_Z_INDEX = 1000;
@@ -120,9 +120,9 @@ export class GameContinue extends Component {
 
   playVideo(): void {
     if (this.ended) return;
-    GameConfig.liveSuspend = true;
+    this.suspend();
     askVideo(VideoPurpose.gameRelive, 'gameRelive', (watched, message) => {
-      GameConfig.liveSuspend = false;
+      this.resume();
       // Only a complete video revives; in edition B too.
       if (watched) this.revive();
       else if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
@@ -131,14 +131,35 @@ export class GameContinue extends Component {
 
   inviteByRelive(): void {
     if (this.ended) return;
-    GameConfig.liveSuspend = true;
+    this.suspend();
     shareToUnlock(
       () => this.revive(),
       (message) => {
-        GameConfig.liveSuspend = false;
+        this.resume();
         toast(message);
       },
     );
+  }
+
+  /**
+   * The ring waits while a video or share is open. A host that never answers must not freeze it: the ring
+   * runs on when the game comes back to the foreground, or after the time-out.
+   */
+  private suspend(): void {
+    GameConfig.liveSuspend = true;
+    director.system.offAll(this);
+    director.system.on('show', this.resume, this);
+    this.scheduleOnce(this.resume, AUDIO_HOLD_TIMEOUT);
+  }
+
+  private readonly resume = (): void => {
+    director.system.offAll(this);
+    this.cancelTimer(this.resume);
+    GameConfig.liveSuspend = false;
+  };
+
+  onDestroy(): void {
+    director.system.offAll(this);
   }
 
   /** One revive per offer; the level runtime slides the offer away on the message. */

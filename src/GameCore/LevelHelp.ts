@@ -28,6 +28,7 @@ export class LevelHelp extends Component {
   enemyController: EnemyController | null = null;
   shell: RigidBody | null = null;
   shellLinearVelocity: Vec2 | null = null;
+  private shellGravityScale: number | null = null;
 
   onLoad(): void {
     for (const n of [this.enemy, this.player, this.hand]) if (n) n.opacity = 0;
@@ -80,9 +81,13 @@ export class LevelHelp extends Component {
     if (body) this.scheduleOnce(() => this.holdShell(), HELP_TIMES.playerFade + HELP_TIMES.stopShell);
   }
 
+  /** Stopped and out of gravity's reach, so it truly hangs where it is until the touch. */
   private holdShell(): void {
     const body = this.shell;
-    if (body?.node.isValid && !body.node.isDestroying) body.linearVelocity = new Vec2(0, 0);
+    if (!body?.node.isValid || body.node.isDestroying) return;
+    this.shellGravityScale = body.gravityScale;
+    body.gravityScale = 0;
+    body.linearVelocity = new Vec2(0, 0);
   }
 
   onDestroy(): void {
@@ -90,6 +95,7 @@ export class LevelHelp extends Component {
     if (this.node.parent?.isDestroying) return;
     const body = this.shell;
     if (body && this.shellLinearVelocity && body.node.isValid && !body.node.isDestroying) {
+      if (this.shellGravityScale !== null) body.gravityScale = this.shellGravityScale;
       body.linearVelocity = this.shellLinearVelocity;
     }
     const enemy = this.enemyController;
