@@ -223,7 +223,7 @@ function gameFail(name: string, edition: Edition): PrefabData {
 // ----- offers -----
 
 function skipOffer(): PrefabData {
-  const video = btn('playVideoBtn', '看视频跳过', 0, -20, 'button_green', 440);
+  const video = btn('playVideoBtn', '看视频跳过', 0, -60, 'button_green', 440);
   video.children = [
     ...(video.children ?? []),
     node('play', { x: -190, y: 6, width: 64, height: 64, components: [popupArt('play')] }),
@@ -252,8 +252,8 @@ function skipOffer(): PrefabData {
         components: [label('300', 72, { bold: true })],
       }),
       video,
-      { ...btn('shareBtn', '分享跳过', 0, -180), active: false },
-      { ...btn('goldSkip', '金币跳过', 0, -180, 'button', 440), active: false },
+      { ...btn('shareBtn', '分享跳过', 0, -230), active: false },
+      { ...btn('goldSkip', '金币跳过', 0, -230, 'button', 440), active: false },
     ],
     { height: 820 },
   );
@@ -412,8 +412,8 @@ function signView(edition: Edition): PrefabData {
               height: 72,
               components: [comp('Sprite', { spriteFrame: frameRef('images/check') })],
             }),
-            text('double_get_text', '看视频双倍领取', -440, 44, { id: 'doubleText', x: 60 }),
-            { ...btn('doubleGetBtn', '领取', 0, -580, 'button_green'), name: 'DoubleGetBtn' },
+            text('double_get_text', '看视频双倍领取', -510, 44, { id: 'doubleText', x: 60 }),
+            { ...btn('doubleGetBtn', '领取', 0, -610, 'button_green'), name: 'DoubleGetBtn' },
           ],
         }),
       ],
