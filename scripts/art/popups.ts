@@ -53,6 +53,8 @@ export const POPUP_ART: ArtGroup = {
   editions: ['A', 'B'],
   frames: [
     rays(),
+    // The backdrop behind a pop-up, stretched over the screen.
+    frame('dim', 64, 64, [rect(0, 0, 64, 64, { fill: P.ink })]),
     frame('ring', 240, 240, [circle(120, 120, 112, { stroke: P.teal, lineWidth: 16 })]),
     frame('ring_back', 240, 240, [circle(120, 120, 112, { stroke: P.steel, lineWidth: 16 })]),
     frame('play', 64, 64, [

@@ -84,9 +84,8 @@ function popup(
         node('mask', {
           width: DESIGN_WIDTH,
           height: DESIGN_HEIGHT,
-          color: PALETTE.ink,
           opacity: 170,
-          components: [uiSprite('white_square')],
+          components: [popupArt('dim')],
         }),
         ...(options.before ?? []),
         node('content', {
@@ -391,9 +390,8 @@ function signView(edition: Edition): PrefabData {
         node('blockView', {
           width: DESIGN_WIDTH,
           height: DESIGN_HEIGHT,
-          color: PALETTE.ink,
           opacity: 170,
-          components: [uiSprite('white_square'), comp('TouchBlocker')],
+          components: [popupArt('dim'), comp('TouchBlocker')],
         }),
         node('bg', {
           id: 'bg',

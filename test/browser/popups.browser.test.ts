@@ -88,6 +88,7 @@ async function openPage(
   edition: Edition,
   level: string | null,
   gold: number,
+  shell = edition === 'A',
 ): Promise<{ page: Page; problems: string[] }> {
   const page = await browser.newPage({ viewport: { width: 540, height: 960 }, hasTouch: true });
   const problems: string[] = [];
@@ -97,7 +98,7 @@ async function openPage(
   });
   await page.addInitScript(
     `localStorage.setItem(${JSON.stringify(`${PREFIX[edition]}gold`)}, ${JSON.stringify(String(gold))});` +
-      (edition === 'A' ? FAKE_SHELL : ''),
+      (shell ? FAKE_SHELL : ''),
   );
   await page.goto(`${servers.get(edition)!.url}index.html${level ? `?level=${level}` : ''}`);
   return { page, problems };
@@ -149,34 +150,44 @@ async function loseLevel(page: Page): Promise<string> {
   return (await levelState(page, 's.popup')).popup!;
 }
 
-describe.each(EDITIONS)('edition %s in Chromium', { timeout: 120_000 }, (edition) => {
-  it('three failures of a level bring the skip offer, which passes the level', async () => {
-    const first = edition === 'A' ? 'Level_2' : 'M1_2';
-    const { page, problems } = await openPage(edition, first, 1000);
-    for (let attempt = 1; attempt <= 3; attempt++) {
-      await levelState(page, `s.level === 2 && !s.popup && s.shots > 0`);
-      const popup = await loseLevel(page);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(SHOTS, `popups-${edition}-fail-${attempt}.png`) });
-      if (attempt < 3) {
-        expect(popup).toBe(edition === 'A' ? 'OppoGameFail' : 'GameFail');
-        await page.waitForTimeout(800);
-        await tapNode(page, 'againBtn');
-      } else expect(popup).toBe('SkipPrfab');
-    }
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(SHOTS, `popups-${edition}-skip-offer.png`) });
-    // Edition A pays by the video the shell answers; edition B, with no host, by gold.
-    await tapNode(page, edition === 'A' ? 'playVideoBtn' : 'goldSkip');
-    const next = await levelState(page, `s.level === 3 && !s.popup`);
-    await page.screenshot({ path: join(SHOTS, `popups-${edition}-skipped-to-3.png`) });
-    expect(next.scene).toBe(edition === 'A' ? 'Level_3' : 'Level');
-    expect(await stored(page, edition, 'gold')).toBe(edition === 'A' ? '1000' : '700');
-    expect(String(await stored(page, edition, 'pass_level'))).toContain('"star":0');
-    expect(problems).toEqual([]);
-    await page.close();
-  });
+describe('the skip offer in Chromium', { timeout: 120_000 }, () => {
+  it.each<[Edition, boolean]>([
+    ['A', true],
+    ['B', false],
+    ['B', true],
+  ])(
+    'edition %s (shell %s): three failures bring the skip offer, which passes the level',
+    async (edition, shell) => {
+      const first = edition === 'A' ? 'Level_2' : 'M1_2';
+      const { page, problems } = await openPage(edition, first, 1000, shell);
+      const tag = shell ? '-shell' : '-web';
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await levelState(page, `s.level === 2 && !s.popup && s.shots > 0`);
+        const popup = await loseLevel(page);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-fail-${attempt}.png`) });
+        if (attempt < 3) {
+          expect(popup).toBe(edition === 'A' ? 'OppoGameFail' : 'GameFail');
+          await page.waitForTimeout(800);
+          await tapNode(page, 'againBtn');
+        } else expect(popup).toBe('SkipPrfab');
+      }
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skip-offer.png`) });
+      // The shell's video pays for the skip; with no host, gold does.
+      await tapNode(page, shell ? 'playVideoBtn' : 'goldSkip');
+      const next = await levelState(page, `s.level === 3 && !s.popup`);
+      await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skipped-to-3.png`) });
+      expect(next.scene).toBe(edition === 'A' ? 'Level_3' : 'Level');
+      expect(await stored(page, edition, 'gold')).toBe(shell ? '1000' : '700');
+      expect(String(await stored(page, edition, 'pass_level'))).toContain('"star":0');
+      expect(problems).toEqual([]);
+      await page.close();
+    },
+  );
+});
 
+describe.each(EDITIONS)('edition %s in Chromium', { timeout: 120_000 }, (edition) => {
   it('a win fades in its stars and counts its gold up to the gold won; edition A doubles it for a video', async () => {
     const plan = LEVELS[edition][1]!;
     const name = levelName(edition, plan);
