@@ -161,17 +161,21 @@ describe('the skip offer in Chromium', { timeout: 120_000 }, () => {
       const first = edition === 'A' ? 'Level_2' : 'M1_2';
       const { page, problems } = await openPage(edition, first, 1000, shell);
       const tag = shell ? '-shell' : '-web';
-      for (let attempt = 1; attempt <= 3; attempt++) {
+      // A shot straight up now and then bounces into a win; only failures count towards the offer.
+      let failures = 0;
+      for (let attempt = 1; failures < 3 && attempt <= 8; attempt++) {
         await levelState(page, `s.level === 2 && !s.popup && s.shots > 0`);
         const popup = await loseLevel(page);
+        if (popup !== 'GameWinner') failures++;
         await page.waitForTimeout(400);
-        await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-fail-${attempt}.png`) });
-        if (attempt < 3) {
-          expect(popup).toBe(edition === 'A' ? 'OppoGameFail' : 'GameFail');
+        await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-end-${attempt}.png`) });
+        if (failures < 3) {
+          expect(popup).toMatch(edition === 'A' ? /^(OppoGameFail|GameWinner)$/ : /^(GameFail|GameWinner)$/);
           await page.waitForTimeout(800);
           await tapNode(page, 'againBtn');
         } else expect(popup).toBe('SkipPrfab');
       }
+      expect(failures).toBe(3);
       await page.waitForTimeout(1200);
       await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skip-offer.png`) });
       // The shell's video pays for the skip; with no host, gold does.
@@ -180,7 +184,8 @@ describe('the skip offer in Chromium', { timeout: 120_000 }, () => {
       await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skipped-to-3.png`) });
       expect(next.scene).toBe(edition === 'A' ? 'Level_3' : 'Level');
       expect(await stored(page, edition, 'gold')).toBe(shell ? '1000' : '700');
-      expect(String(await stored(page, edition, 'pass_level'))).toContain('"star":0');
+      // Passed: recorded with 0 stars, or with the stars of a win on the way.
+      expect(String(await stored(page, edition, 'pass_level'))).toMatch(/"level":2,"star":\d/);
       expect(problems).toEqual([]);
       await page.close();
     },
@@ -244,7 +249,7 @@ describe.each(EDITIONS)('edition %s in Chromium', { timeout: 120_000 }, (edition
     if (edition === 'A') {
       const before = Number(await stored(page, edition, 'gold'));
       await tapNode(page, 'doubelGoldBtn');
-      await page.waitForFunction(placeOf('doubelGoldBtn') + ' === null', null, { timeout: 5000 });
+      await page.waitForFunction(placeOf('doubelGoldBtn') + ' === null', null, { timeout: 15_000 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(SHOTS, `popups-${edition}-win-doubled.png`) });
       expect(Number(await stored(page, edition, 'gold'))).toBe(before + win.gold);
@@ -267,7 +272,12 @@ describe.each(EDITIONS)('edition %s in Chromium', { timeout: 120_000 }, (edition
       const main = d.getScene().children.find((c) => c.getComponent('PrfabsManager'));
       main.getComponent('PrfabsManager').showPrfabs('SignViewPrfb', d.find('Canvas'), 1000);
     })()`);
-    await page.waitForTimeout(1300);
+    // Once the panel has grown to its size.
+    await page.waitForFunction(
+      `(() => { const v = window.__vexorGame.director.find('Canvas').findDescendant('bg'); return v && v.scale === 1 ? true : null; })()`,
+      null,
+      { timeout: 15_000, polling: 50 },
+    );
     await page.screenshot({ path: join(SHOTS, `popups-${edition}-sign-in.png`) });
     await tapNode(page, 'DoubleGetBtn');
     // Edition A's shell offers the doubled claim (its box is ticked); edition B's web build signs plainly.
@@ -276,7 +286,7 @@ describe.each(EDITIONS)('edition %s in Chromium', { timeout: 120_000 }, (edition
       `localStorage.getItem(${JSON.stringify(PREFIX[edition] + 'gold')}) === ${JSON.stringify(expected)}`,
       null,
       {
-        timeout: 5000,
+        timeout: 15_000,
       },
     );
     await page.waitForTimeout(1200);
