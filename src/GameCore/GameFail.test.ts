@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { instantiate } from '../engine';
+import { instantiate, Prefab } from '../engine';
+import { PlatTool } from '../Framework/PlatTool';
+import { PrfabsManager } from '../Framework/PrfabsManager';
 import { sceneData } from '../engine/testing';
 import type { EditionId } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
@@ -48,6 +50,30 @@ describe('the fail pop-up', () => {
     world.d.advance(1.6);
     expect([Math.round(top.y), top.opacity]).toEqual([496, 0]);
   });
+
+  it.each<[string, boolean]>([
+    ['OppoGameFail', true],
+    ['GameWinner', true],
+    ['OppoGameFail', false],
+  ])(
+    'edition A "%s" on WeChat %s: the promotion strip comes under the panel once it has arrived',
+    async (name, wechat) => {
+      PlatTool.build.isWechat = wechat;
+      world = await createLevelWorld({ edition: 'A' });
+      const lv = openFixtureLevel(world, { mode: 'bullet', level: 4 });
+      PrfabsManager.instance.prfabsAry.set(
+        'GuesstLikeGameView',
+        new Prefab({ kind: 'prefab', root: { name: 'GuesstLikeGameView' } }),
+      );
+      const popup = instantiate(world.prefabs.get(name)!);
+      lv.root.addChild(popup, 1000);
+      world.d.runFrames(2);
+      expect(popup.getChildByName('GuesstLikeGameView')).toBeNull();
+      world.d.advance(0.3);
+      const strip = popup.getChildByName('GuesstLikeGameView');
+      expect(strip ? [strip.y, strip.zIndex] : null).toEqual(wechat ? [-396, 1000] : null);
+    },
+  );
 
   it('a second tap while leaving does nothing', async () => {
     const f = await openFail('B', 'GameFail');

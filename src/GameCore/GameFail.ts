@@ -4,7 +4,7 @@ import { currentEdition } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { NativeClass } from '../Framework/NativeClass';
 import { goAgain, goLevelList, goMenu } from './LevelRoute';
-import { failAdsA, popupAdsB, RECOMMEND_LIST_Y } from './PopupAds';
+import { failAdsA, guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y } from './PopupAds';
 import { hostFlags } from './PopupHost';
 import { callOptional, placeBelow, playPopupSound, PopupGate, slideIn, wireButton } from './PopupMotion';
 import { failLook, RESULT_SLIDE_TIME } from './ResultRules';
@@ -52,6 +52,7 @@ export class GameFail extends Component {
   }
 
   private arrived(): void {
+    if (currentEdition() === 'A') guessLikeStripA(this.node);
     const top = this.topNode;
     if (currentEdition() !== 'B' || !top) return;
     top.active = true;

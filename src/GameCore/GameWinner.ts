@@ -6,7 +6,7 @@ import { GameConfig } from '../Framework/GameConfig';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
 import { goAgain, goMenu, goNextLevel, nextRoute } from './LevelRoute';
-import { popupAdsB, RECOMMEND_LIST_Y, winAdsA } from './PopupAds';
+import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from './PopupAds';
 import { hostFlags } from './PopupHost';
 import {
   callOptional,
@@ -94,6 +94,7 @@ export class GameWinner extends Component {
 
   private arrived(): void {
     this.showStar();
+    if (currentEdition() === 'A') guessLikeStripA(this.node);
     if (this.gold > 0) {
       this.countStart = director.time;
       this.schedule(this.countUp, 0.001);

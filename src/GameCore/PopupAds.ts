@@ -1,6 +1,7 @@
 // The ads the result pop-ups ask for when they open: edition A through its host facade, edition B through
 // the SDK's ad manager and widgets.
-import type { Node } from '../engine';
+import { instantiate, type Node } from '../engine';
+import { PrfabsManager } from '../Framework/PrfabsManager';
 import { utils } from '../Common/Scripts/Utils';
 import { BannerLocation } from '../Framework/NativeClass';
 import { NativeClass } from '../Framework/NativeClass';
@@ -47,4 +48,16 @@ export function popupAdsB(popup: Node, listY: number): void {
   const list = sdk.showRecommendGamesList({ group: 'default', scale: 1, parent: popup });
   if (list) list.y = listY;
   sdk.showMoreGamesSidePanel({ group: 'default', scale: 1, top: 324, left: -12, parent: popup });
+}
+
+/** Edition A on WeChat: the cross-promotion strip under the panel once it has arrived. */
+export const GUESS_LIKE_Y = -396;
+
+export function guessLikeStripA(popup: Node): void {
+  if (!hostFlags().wechat) return;
+  const prefab = PrfabsManager.instance.prfabsAry.get('GuesstLikeGameView');
+  if (!prefab) return;
+  const strip = instantiate(prefab);
+  strip.y = GUESS_LIKE_Y;
+  popup.addChild(strip, 1000);
 }
