@@ -5,7 +5,7 @@ import { currentEdition } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
-import { goAgain, goMenu, goNextLevel, nextRoute } from './LevelRoute';
+import { goAgain, goMenu, goNextLevel } from './LevelRoute';
 import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from './PopupAds';
 import { hostFlags } from './PopupHost';
 import {
@@ -22,6 +22,7 @@ import {
   countUpValue,
   DOUBLE_GOLD_TEXT,
   doubleGoldShown,
+  nextStays,
   RESULT_SLIDE_TIME,
   STAR_FADE_TIME,
   starSounds,
@@ -162,16 +163,16 @@ export class GameWinner extends Component {
   }
 
   private next(): void {
-    const route = nextRoute(currentEdition(), this.mode, this.level);
     GameConfig.curLevel = this.level;
     GameConfig.curModel = this.mode;
-    if (route.kind === 'allDone') {
+    // At the end of the last modes only the toast shows; the pop-up stays for another way on.
+    if (nextStays(currentEdition(), this.mode, this.level)) {
       goNextLevel();
       return;
     }
     this.gate.close();
     goNextLevel();
-    if (currentEdition() === 'B' && route.kind === 'level') this.node.destroy();
+    if (currentEdition() === 'B') this.node.destroy();
   }
 
   private again(): void {

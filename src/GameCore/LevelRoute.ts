@@ -1,21 +1,16 @@
 // Where the result pop-ups and the skip offer lead: the next level, the same level again, the level list, home.
-import { Model } from '../Framework/Common';
+// A minimal stand-in for the screens' routing module; the pop-ups use only the four go… routes.
 import { currentEdition } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
 import { levelCount, MISSING_SCENE_TOAST, openLevel, openMenu, openSceneIfPresent } from './LevelNavigation';
+import { nextStays } from './ResultRules';
 
 export const ALL_LEVELS_DONE_TEXT = '您已通过当前所有关卡，攻城狮正在努力编辑中·····';
 /** Edition A's chapter intro, shown before the first level of each band of 20. */
 export const CHAPTER_INTRO_SCENE = 'unLock';
 export const MODE_SELECT_SCENE: Readonly<Record<'A' | 'B', string>> = { A: 'ChoiseModel', B: 'Model' };
-
-/** Modes whose last level ends with the all-levels toast rather than the mode select. */
-const ENDS_WITH_TOAST: Readonly<Record<'A' | 'B', readonly string[]>> = {
-  A: [Model.hostage, Model.live],
-  B: [Model.snipe],
-};
 
 export type NextRoute =
   { kind: 'level'; level: number; intro: boolean } | { kind: 'modeSelect' } | { kind: 'allDone' };
@@ -23,7 +18,7 @@ export type NextRoute =
 /** The next-level rule for level `level` of `mode`. */
 export function nextRoute(edition: 'A' | 'B', mode: string, level: number): NextRoute {
   const count = levelCount(mode);
-  if (ENDS_WITH_TOAST[edition].includes(mode) && level >= count) return { kind: 'allDone' };
+  if (nextStays(edition, mode, level)) return { kind: 'allDone' };
   if (level + 1 > count) return { kind: 'modeSelect' };
   const next = level + 1;
   return { kind: 'level', level: next, intro: edition === 'A' && (next - 1) % 20 === 0 };

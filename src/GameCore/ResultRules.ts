@@ -1,5 +1,7 @@
 // Rules of the win and fail pop-ups: star and count-up timing, and which buttons each host shows.
+import { Model } from '../Framework/Common';
 import type { EditionId } from '../Framework/Edition';
+import { levelCount } from './LevelNavigation';
 import type { HostFlags } from './PopupHost';
 
 /** The panel's slide from below the screen. */
@@ -81,4 +83,15 @@ export interface FailLook {
 export function failLook(edition: EditionId, host: HostFlags): FailLook {
   const shares = host.baidu || host.wechat;
   return { levelShown: !shares, againToLevelPlace: shares && edition === 'A', shareShown: shares };
+}
+
+/** Modes whose last level ends with the all-levels toast rather than the mode select. */
+const ENDS_WITH_TOAST: Readonly<Record<EditionId, readonly string[]>> = {
+  A: [Model.hostage, Model.live],
+  B: [Model.snipe],
+};
+
+/** Whether "next" after this level only shows the all-levels toast, so the player stays where they are. */
+export function nextStays(edition: EditionId, mode: string, level: number): boolean {
+  return ENDS_WITH_TOAST[edition].includes(mode) && level >= levelCount(mode);
 }

@@ -9,7 +9,7 @@ import { GameConfig } from '../Framework/GameConfig';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
 import { PrfabsManager } from '../Framework/PrfabsManager';
-import { goNextLevel, nextRoute } from './LevelRoute';
+import { goNextLevel } from './LevelRoute';
 import { hostFlags, shareRouteOpen } from './PopupHost';
 import {
   OFFER_SLIDE_TIME,
@@ -21,6 +21,7 @@ import {
   toast,
   wireButton,
 } from './PopupMotion';
+import { nextStays } from './ResultRules';
 import { askVideo, videoFailedMessage, VideoPurpose } from './RewardedVideo';
 import { shareToUnlock } from './ShareUnlock';
 import { SKIP_TEXT, skipButtons, skipCharge, type SkipPayment } from './SkipRules';
@@ -106,7 +107,7 @@ export class SkipLevel extends Component {
     const level = GameConfig.curLevel;
     const mode = GameConfig.curModel;
     if (!data.getLevelInfo(level, mode)) data.setPassLevel(level, 0, mode);
-    if (nextRoute(currentEdition(), mode, level).kind === 'allDone') this.onlyClose();
+    if (nextStays(currentEdition(), mode, level)) this.onlyClose();
     goNextLevel();
   }
 

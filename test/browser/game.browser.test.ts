@@ -9,6 +9,7 @@ import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
 import { mkdirSync } from 'node:fs';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
+import { popupWalks } from './popup-walks';
 
 const EDITIONS = ['A', 'B'] as const;
 
@@ -171,3 +172,8 @@ describe('the levels in Chromium', () => {
     await page.close();
   }, 60_000);
 });
+
+popupWalks(
+  () => browser,
+  (edition) => servers.get(edition)!.url,
+);
