@@ -1,22 +1,11 @@
-// Writes the prefabs of level play (projectiles, bars, result pop-ups) of both editions under assets/.
+// Writes the prefabs of level play (projectiles, bars, notices) of both editions under assets/; the pop-ups
+// are scripts/prefabs/popups.ts's.
 // Run: npx tsx scripts/prefabs/level-prefabs.ts. Every file is rewritten from this data, so these names
 // belong here: another builder must not write them.
 import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
 import { fileURLToPath } from 'node:url';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
-import {
-  assetRef,
-  button,
-  comp,
-  compRef,
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
-  label,
-  node,
-  nodeRef,
-  PALETTE,
-  uiSprite,
-} from '../scenes/nodes';
+import { assetRef, comp, compRef, node, nodeRef } from '../scenes/nodes';
 
 export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 
@@ -273,130 +262,7 @@ function icon(name: string, frame: string, width: number, height: number): Prefa
   return prefab(node(name, { width, height, components: [art(frame)] }));
 }
 
-function lifeItem(): PrefabData {
-  return prefab(
-    node('LifeItem', {
-      id: 'life',
-      width: 64,
-      height: 64,
-      components: [
-        art('life'),
-        comp('LifeItem', {
-          icon: compRef('life', 'Sprite'),
-          loseFrame: assetRef('images/projectiles/life_lost', 'spriteFrame'),
-        }),
-      ],
-    }),
-  );
-}
-
-// ----- pop-ups -----
-
-function text(name: string, value: string, y: number, size: number, color: string = PALETTE.white): NodeData {
-  return node(name, { y, color, components: [label(value, size, { bold: true })] });
-}
-
-/**
- * A full-screen pop-up: a dimmed backdrop that swallows touches, a panel, its title and its content.
- * `height` is the panel's.
- */
-function popup(
-  name: string,
-  component: ComponentData,
-  title: string,
-  content: NodeData[],
-  height = 1080,
-): PrefabData {
-  return prefab(
-    node(name, {
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
-      components: [comp('TouchBlocker'), component],
-      children: [
-        node('mask', {
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          color: PALETTE.ink,
-          opacity: 170,
-          components: [uiSprite('white_square')],
-        }),
-        node('panel', {
-          width: 840,
-          height,
-          components: [
-            uiSprite('panel', {
-              type: 'sliced',
-              insetLeft: 48,
-              insetRight: 48,
-              insetTop: 140,
-              insetBottom: 48,
-            }),
-          ],
-          children: [text('title', title, height / 2 - 70, 72, PALETTE.gold), ...content],
-        }),
-      ],
-    }),
-  );
-}
-
-function gameWinner(): PrefabData {
-  return popup(
-    'GameWinner',
-    comp('GameWinner', { starLabel: compRef('stars', 'Label'), goldLabel: compRef('gold', 'Label') }),
-    '胜利',
-    [
-      node('stars', {
-        id: 'stars',
-        y: 250,
-        color: PALETTE.gold,
-        components: [label('', 120, { bold: true })],
-      }),
-      node('coin', { x: -90, y: 90, width: 96, height: 96, components: [uiSprite('coin')] }),
-      node('gold', {
-        id: 'gold',
-        x: 40,
-        y: 90,
-        color: PALETTE.white,
-        components: [label('', 72, { bold: true })],
-      }),
-      button('nextBtn', '下一关', -120, {}, 'button_green'),
-      button('againBtn', '重玩', -290),
-      button('menuBtn', '菜单', -440),
-    ],
-  );
-}
-
-function gameFail(name: string): PrefabData {
-  return popup(name, comp('GameFail'), '失败', [
-    text('tip', '子弹用完了，再试一次吧', 180, 48),
-    button('againBtn', '重玩', 0, {}, 'button_green'),
-    button('gridBtn', '选关', -170),
-    button('menuBtn', '菜单', -340),
-  ]);
-}
-
-function skipOffer(): PrefabData {
-  return popup(
-    'SkipPrfab',
-    comp('SkipLevel'),
-    '跳过本关',
-    [text('tip', '这一关有点难，可以跳过它', 120, 48), button('closeBtn', '关闭', -200)],
-    720,
-  );
-}
-
-function trialSkin(): PrefabData {
-  return popup(
-    'TrialSkinPrfab',
-    comp('TrialSkin', { skinLabel: compRef('skin', 'Label') }),
-    '皮肤试用',
-    [
-      node('skin', { id: 'skin', y: 100, color: PALETTE.white, components: [label('', 56, { bold: true })] }),
-      button('closeBtn', '关闭', -200),
-    ],
-    720,
-  );
-}
+// ----- notices -----
 
 /** The prefabs this builder owns, per edition. */
 export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
@@ -407,18 +273,13 @@ export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
     BulletView: iconBar('BulletView', -500, 860),
     SceneBullet: icon('SceneBullet', 'bullet_icon', 28, 64),
     SceneBulletLight: icon('SceneBulletLight', 'bullet_icon_light', 28, 64),
-    GameWinner: gameWinner(),
-    SkipPrfab: skipOffer(),
-    TrialSkinPrfab: trialSkin(),
   };
-  if (edition === 'A') return { ...shared, OppoGameFail: gameFail('OppoGameFail') };
+  if (edition === 'A') return shared;
   return {
     ...shared,
-    GameFail: gameFail('GameFail'),
     Shell: shell(),
     ShellBoom: shellBoom(),
     LifeView: iconBar('LifeView', -60, 860),
-    LifeItem: lifeItem(),
   };
 }
 

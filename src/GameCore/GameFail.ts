@@ -1,16 +1,89 @@
-// The fail pop-up: the level again, the level grid or the menu.
-import { Component, registerComponent } from '../engine';
-import { goLevelList as openLevelGrid, goMenu as openMenu, goAgain as replayLevel } from './LevelRoute';
-import { onButton, slideIn } from './PopupMotion';
+// The fail pop-up: the level list, the same level again or home; edition B's banner drops in above it.
+import { actions, Component, registerComponent, type Node } from '../engine';
+import { currentEdition } from '../Framework/Edition';
+import { GameConfig } from '../Framework/GameConfig';
+import { NativeClass } from '../Framework/NativeClass';
+import { goAgain, goLevelList, goMenu } from './LevelRoute';
+import { failAdsA, guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y } from './PopupAds';
+import { hostFlags } from './PopupHost';
+import { callOptional, placeBelow, playPopupSound, PopupGate, slideIn, wireButton } from './PopupMotion';
+import { failLook, RESULT_SLIDE_TIME } from './ResultRules';
 
-export const FAIL_SLIDE_TIME = 0.2;
+/** Edition B's banner: down to its place, then up and out while it fades. */
+export const FAIL_BANNER = { dropY: 771, dropTime: 0.8, riseY: 496, riseTime: 1, fadeTime: 1.5 } as const;
 
 export class GameFail extends Component {
+  content: Node | null = null;
+  indexBtn: Node | null = null;
+  levelBtn: Node | null = null;
+  againBtn: Node | null = null;
+  shareBtn: Node | null = null;
+  /** Edition B: above the panel, hidden until the slide ends. */
+  topNode: Node | null = null;
+
+  private level = 0;
+  private mode = '';
+  private readonly gate = new PopupGate();
+
+  onLoad(): void {
+    placeBelow(this.content);
+    if (currentEdition() === 'A') callOptional(NativeClass.instance, 'stopRecorder');
+    else if (this.topNode) this.topNode.active = false;
+  }
+
   start(): void {
-    slideIn(this.node, FAIL_SLIDE_TIME);
-    onButton(this.node, 'againBtn', replayLevel, this);
-    onButton(this.node, 'gridBtn', openLevelGrid, this);
-    onButton(this.node, 'menuBtn', openMenu, this);
+    this.level = GameConfig.curLevel;
+    this.mode = GameConfig.curModel;
+    const a = currentEdition() === 'A';
+    if (!a) playPopupSound('fail');
+    const look = failLook(currentEdition(), hostFlags());
+    if (this.shareBtn) this.shareBtn.active = look.shareShown;
+    if (this.levelBtn) {
+      if (look.againToLevelPlace && this.againBtn)
+        this.againBtn.setPosition(this.levelBtn.x, this.levelBtn.y);
+      this.levelBtn.active = look.levelShown;
+    }
+    slideIn(this.content, RESULT_SLIDE_TIME, () => this.arrived());
+    wireButton(this.levelBtn, () => this.levelList(), 'close', this.gate);
+    wireButton(this.againBtn, () => this.again(), a ? 'reStart' : 'restart', this.gate);
+    wireButton(this.indexBtn, () => this.home(), 'close', this.gate);
+    if (a) failAdsA();
+    else popupAdsB(this.node, RECOMMEND_LIST_Y.fail);
+  }
+
+  private arrived(): void {
+    if (currentEdition() === 'A') guessLikeStripA(this.node);
+    const top = this.topNode;
+    if (currentEdition() !== 'B' || !top) return;
+    top.active = true;
+    top.runAction(
+      actions.sequence(
+        actions.moveTo(FAIL_BANNER.dropTime, 0, FAIL_BANNER.dropY),
+        actions.parallel(
+          actions.fadeOut(FAIL_BANNER.fadeTime),
+          actions.moveTo(FAIL_BANNER.riseTime, 0, FAIL_BANNER.riseY),
+        ),
+      ),
+    );
+  }
+
+  private levelList(): void {
+    this.gate.close();
+    goLevelList();
+    if (currentEdition() === 'B') this.node.destroy();
+  }
+
+  private again(): void {
+    this.gate.close();
+    GameConfig.curLevel = this.level;
+    GameConfig.curModel = this.mode;
+    goAgain();
+    if (currentEdition() === 'B') this.node.destroy();
+  }
+
+  private home(): void {
+    this.gate.close();
+    goMenu();
   }
 }
 registerComponent('GameFail', GameFail);

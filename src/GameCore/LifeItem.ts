@@ -4,14 +4,14 @@ import type { SpriteFrame } from '../engine/assets';
 import type { Sprite } from '../engine/ui';
 
 export class LifeItem extends Component {
-  icon: Sprite | null = null;
+  lifeSprite: Sprite | null = null;
   /** The lost-life picture. */
-  loseFrame: SpriteFrame | null = null;
+  isLossSpriteFrame: SpriteFrame | null = null;
   isLost = false;
 
   changeBloodLoseSpriteFrame(): void {
     this.isLost = true;
-    if (this.icon && this.loseFrame) this.icon.spriteFrame = this.loseFrame;
+    if (this.lifeSprite && this.isLossSpriteFrame) this.lifeSprite.spriteFrame = this.isLossSpriteFrame;
   }
 }
 registerComponent('LifeItem', LifeItem);

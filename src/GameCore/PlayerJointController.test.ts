@@ -87,7 +87,8 @@ describe("edition B's shooter and its lives", () => {
       3,
     ]);
     expect(push.atPoint.filter((s) => s === 6000)).toHaveLength(1);
-    expect(level.sounds.at(-1)).toBe('scream');
+    // The fail pop-up plays its own clip meanwhile.
+    expect(level.sounds.filter((s) => s !== 'fail').at(-1)).toBe('scream');
   });
 
   it.each<[string, number, number]>([

@@ -1,23 +1,117 @@
-// How the level's pop-ups come and go: up from below the screen, and back down out of it.
-import { actions, type Node } from '../engine';
+// How the pop-ups come and go and take touches: the panel's slide, the pulse of an offer's button, and
+// buttons that stop answering once the pop-up is on its way out.
+import { actions, log, type Node } from '../engine';
 import { view } from '../engine/render/view-size';
+import { AudioManagerA } from '../Framework/AudioManager.A';
+import { AudioManagerB } from '../Framework/AudioManager.B';
+import { currentEdition } from '../Framework/Edition';
+import { Globla } from '../Framework/Globla';
+import { NativeClass } from '../Framework/NativeClass';
 
-/** Puts the pop-up below the visible area and slides it up to its place. */
-export function slideIn(node: Node, seconds: number): void {
-  const targetY = node.y;
-  node.y = targetY - view.getVisibleSize().height;
-  node.runAction(actions.moveTo(seconds, node.x, targetY));
+/** The offers' slide in and out. */
+export const OFFER_SLIDE_TIME = 1;
+
+/** Half the visible height: where a panel waits below the centre before it slides in. */
+export function belowScreen(): number {
+  return -view.getVisibleSize().height / 2;
 }
 
-/** Slides the pop-up down out of view, then runs `done`. */
-export function slideOut(node: Node, seconds: number, done: () => void): void {
-  node.runAction(
-    actions.sequence(actions.moveBy(seconds, 0, -view.getVisibleSize().height), actions.call(done)),
+/** Puts the panel below the centre; `slideIn` later moves it to its place. */
+export function placeBelow(content: Node | null): void {
+  if (content) content.y = belowScreen();
+}
+
+/** Moves the panel to (x, 0), then runs `arrived`. `eased` gives the offers' overshoot. */
+export function slideIn(
+  content: Node | null,
+  seconds: number,
+  arrived: () => void = () => {},
+  options: { x?: number; eased?: boolean } = {},
+): void {
+  if (!content) {
+    arrived();
+    return;
+  }
+  const move = actions.moveTo(seconds, options.x ?? 0, 0);
+  content.runAction(
+    actions.sequence(
+      options.eased ? move.eased(actions.backOut) : move,
+      actions.call(() => arrived()),
+    ),
   );
 }
 
-/** Calls `handler` when the child button of `root` named `name` is clicked. */
-export function onButton(root: Node, name: string, handler: () => void, owner: object): void {
-  const btn = root.findDescendant(name);
-  btn?.on('click', handler, owner);
+/** The offers' way out: the whole pop-up drops out of view with an overshoot, then `done` runs. */
+export function slideOut(node: Node, seconds: number, done: () => void): void {
+  node.runAction(
+    actions.sequence(
+      actions.moveTo(seconds, 0, -view.getVisibleSize().height).eased(actions.backOut),
+      actions.call(() => done()),
+    ),
+  );
+}
+
+/** Scale to 1.2 in 0.5 s and back, for as long as the node lives. */
+export function pulse(node: Node | null, to = 1.2, half = 0.5): void {
+  node?.runAction(
+    actions.repeatForever(actions.sequence(actions.scaleTo(half, to), actions.scaleTo(half, 1))),
+  );
+}
+
+/** A pop-up's buttons go quiet once it leaves: a tap during its closing slide does nothing. */
+export class PopupGate {
+  private closed = false;
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** True the first time only: the caller goes on with its closing. */
+  close(): boolean {
+    if (this.closed) return false;
+    this.closed = true;
+    return true;
+  }
+
+  /** Reopens after a route that stayed (the all-levels toast). */
+  reopen(): void {
+    this.closed = false;
+  }
+}
+
+/**
+ * Wires a button: the handler on touch end, then its click sound, with the press scale. While `gate` is
+ * closed the handler does not run.
+ */
+export function wireButton(btn: Node | null, handler: () => void, sound: string, gate?: PopupGate): void {
+  if (!btn) return;
+  Globla.instance.set_event_sound(
+    btn,
+    () => {
+      if (gate && !gate.isOpen) return;
+      handler();
+    },
+    sound,
+  );
+}
+
+/** A sound of the pop-ups: edition A by sound id, edition B by clip name. */
+export function playPopupSound(name: string): void {
+  if (currentEdition() === 'A') AudioManagerA.instance.playSound(name);
+  else AudioManagerB.playAudio(name, 1, false);
+}
+
+/** The game's toast; a missing facade is logged rather than thrown into a button handler. */
+export function toast(text: string): void {
+  try {
+    NativeClass.instance.showMessage(text);
+  } catch (err) {
+    log.error(`提示 '${text}' 未显示：`, err);
+  }
+}
+
+/** Calls an optional host operation that this build's facade may not have yet. */
+export function callOptional(target: unknown, method: string, ...args: unknown[]): unknown {
+  const fn = (target as Record<string, unknown> | null)?.[method];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
 }

@@ -1,47 +1,122 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { instantiate } from '../engine';
 import type { EditionId } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { LocalData } from '../Framework/LocalData';
-import { unownedSkins } from './TrialSkin';
+import { NativeClass } from '../Framework/NativeClass';
+import { SystemData } from '../Framework/SystemData';
+import { setRewardHost } from './RewardedVideo';
+import { TrialSkin } from './TrialSkin';
+import {
+  installFakeRewardHost,
+  tapNode,
+  type FakeRewardHost,
+  type VideoOutcome,
+} from './testing/fakeRewardHost';
 import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
 
 let world: LevelWorld;
-afterEach(() => world?.stop());
+let fake: FakeRewardHost;
+afterEach(() => {
+  world?.stop();
+  setRewardHost(null);
+  SystemData.shareRandomNum = 0;
+});
+
+async function openTrial(edition: EditionId, owned = '1') {
+  world = await createLevelWorld({ edition });
+  fake = installFakeRewardHost();
+  const lv = openFixtureLevel(world, { mode: edition === 'A' ? 'bullet' : 'artillery', level: 10 });
+  LocalData.instance.skins = owned;
+  const offer = instantiate(world.prefabs.get('TrialSkinPrfab')!);
+  if (edition === 'B') GameConfig.GAME_IS_START = false;
+  (edition === 'A' ? lv.root : lv.root).addChild(offer, edition === 'A' ? 1000 : 9999);
+  const toast = vi.spyOn(NativeClass.instance, 'showMessage').mockImplementation(() => {});
+  world.d.runFrames(2);
+  return { lv, offer, toast, find: (n: string) => offer.findDescendant(n)! };
+}
 
 describe('the trial-skin offer', () => {
-  it.each([
-    ['1', 6, [2, 3, 4, 5, 6]],
-    ['1,3,6', 6, [2, 4, 5]],
-    ['1,2,3,4,5,6', 6, []],
-    ['1,2,3,4,5,6,7,8,9,10,11', 12, [12]],
-  ])('with skins "%s" of %i can lend %j', (owned, count, free) => {
-    expect(unownedSkins(owned, count)).toEqual(free);
-  });
-
   it.each<[EditionId, string, number]>([
     ['A', '1,2,3,4,5,6,7,8,9,10,11', 12],
     ['B', '1,2,3,5,6', 4],
-  ])('edition %s with skins %s lends skin %i', async (edition, owned, lent) => {
-    world = await createLevelWorld({ edition });
-    const lv = openFixtureLevel(world, { mode: edition === 'A' ? 'bullet' : 'artillery', level: 10 });
-    LocalData.instance.skins = owned;
-    lv.root.addChild(instantiate(world.prefabs.get('TrialSkinPrfab')!), 1000);
-    world.d.runFrames(2);
+  ])('edition %s with skins %s lends skin %i and shows its picture', async (edition, owned, lent) => {
+    const t = await openTrial(edition, owned);
     expect(GameConfig.trailSkin).toBe(lent);
+    const sprite = t.offer.getComponent(TrialSkin)!.skinSprite!;
+    expect(sprite.spriteFrame?.name).toBe(`skin_${lent}`);
   });
 
-  it('edition B: closing it slides it out in 1 s and lets the held run go on', async () => {
-    world = await createLevelWorld({ edition: 'B' });
-    const lv = openFixtureLevel(world, { mode: 'artillery', level: 5 });
-    const offer = instantiate(world.prefabs.get('TrialSkinPrfab')!);
-    lv.root.addChild(offer, 9999);
-    GameConfig.GAME_IS_START = false;
+  it('never offers skins 1 and 12 to a player owning "1,12"', async () => {
+    const t = await openTrial('A', '1,12');
+    const seen = new Set<number>();
+    const offer = t.offer.getComponent(TrialSkin)!;
+    for (let i = 0; i < 200; i++) seen.add(offer.getRandomSkin()!);
+    expect([...seen].sort((a, b) => a - b)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  });
+
+  it.each<EditionId>(['A', 'B'])(
+    'edition %s with every skin owned: not shown, and the level goes on',
+    async (edition) => {
+      GameConfig.trailSkin = 1;
+      const t = await openTrial(edition, '1,2,3,4,5,6,7,8,9,10,11,12');
+      expect(t.offer.isValid).toBe(false);
+      expect(GameConfig.trailSkin).toBe(1);
+      if (edition === 'B') expect(GameConfig.GAME_IS_START).toBe(true);
+    },
+  );
+
+  it.each<[EditionId, VideoOutcome, number]>([
+    ['A', 'complete', 1],
+    ['A', 'incomplete', 0],
+    ['A', 'failed', 0],
+    ['A', 'never', 0],
+    ['A', 'twice', 1],
+    ['B', 'complete', 1],
+    ['B', 'incomplete', 0],
+    ['B', 'twice', 1],
+  ])('edition %s, a video answered %s lends the skin %i times', async (edition, outcome, times) => {
+    const t = await openTrial(edition);
+    tapNode(world.d, t.find('playVideoBtn'));
+    expect([fake.lastTag, NativeClass.instance.currentPlayVideo]).toEqual(['trialSkin', 3]);
+    const before = t.lv.count('trialSkin');
+    fake.finish(outcome);
     world.d.runFrames(1);
-    offer.findDescendant('closeBtn')!.emit('click');
+    expect(t.lv.count('trialSkin') - before).toBe(times);
+    expect(t.offer.isValid).toBe(times === 0);
+    if (edition === 'B' && outcome === 'incomplete') expect(t.toast).toHaveBeenCalledWith('视频加载失败!');
+  });
+
+  it('edition B: closing slides it out in 1 s and lets the held run go on; a late video lends nothing', async () => {
+    const t = await openTrial('B');
+    tapNode(world.d, t.find('playVideoBtn'));
+    tapNode(world.d, t.find('closeBtn'));
     world.d.advance(0.9);
-    expect([offer.isValid, GameConfig.GAME_IS_START]).toEqual([true, false]);
+    expect([t.offer.isValid, GameConfig.GAME_IS_START]).toEqual([true, false]);
     world.d.advance(0.2);
-    expect([offer.isValid, GameConfig.GAME_IS_START]).toEqual([false, true]);
+    expect([t.offer.isValid, GameConfig.GAME_IS_START]).toEqual([false, true]);
+    fake.finish('complete');
+    expect(t.lv.count('trialSkin')).toBe(0);
+  });
+
+  it('shares: the count left by another offer carries over', async () => {
+    const t = await openTrial('A');
+    SystemData.shareRandomNum = 2;
+    const offer = t.offer.getComponent(TrialSkin)!;
+    offer.inviteByGetSkin();
+    fake.returnFromShare();
+    expect(t.lv.count('trialSkin')).toBe(0);
+    offer.inviteByGetSkin();
+    fake.returnFromShare();
+    world.d.runFrames(1);
+    expect([t.lv.count('trialSkin'), t.offer.isValid]).toEqual([1, false]);
+  });
+
+  it('a level torn down with the offer open leaves the run flag alone', async () => {
+    const t = await openTrial('B');
+    GameConfig.GAME_IS_START = false;
+    t.lv.scene.getChildByName('Canvas')!.destroy();
+    world.d.runFrames(1);
+    expect([t.offer.isValid, GameConfig.GAME_IS_START]).toEqual([false, false]);
   });
 });

@@ -1,43 +1,117 @@
-// The trial-skin offer: picks a skin the player does not own and lends it for one level when accepted.
-import { Component, director, registerComponent } from '../engine';
-import type { Label } from '../engine/ui';
-import { currentEdition, type EditionId } from '../Framework/Edition';
+// The trial-skin offer: one skin the player does not own, lent for the running level for a video or shares.
+import { actions, Component, registerComponent, type Node } from '../engine';
+import type { SpriteFrame } from '../engine/assets';
+import type { Sprite } from '../engine/ui';
+import { currentEdition } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
+import { Globla } from '../Framework/Globla';
 import { LocalData } from '../Framework/LocalData';
-import { onButton, slideOut } from './PopupMotion';
+import { NativeClass } from '../Framework/NativeClass';
+import { emitGameMessage, GameMsg } from './GameMessage';
+import { trialCandidates } from './OfferRules';
+import { hostFlags, shareRouteOpen } from './PopupHost';
+import {
+  OFFER_SLIDE_TIME,
+  placeBelow,
+  PopupGate,
+  pulse,
+  slideIn,
+  slideOut,
+  toast,
+  wireButton,
+} from './PopupMotion';
+import { askVideo, videoFailedMessage, VideoPurpose } from './RewardedVideo';
+import { shareToUnlock } from './ShareUnlock';
 
-/** Skins the shop offers, numbered from 1. */
-export const SHOP_SKIN_COUNT: Readonly<Record<EditionId, number>> = { A: 12, B: 6 };
-export const TRIAL_CLOSE_TIME = 1;
-
-/** Skin numbers from 1 to `count` not in the stored list ("1,4,7"). */
-export function unownedSkins(owned: string, count: number): number[] {
-  const have = new Set(owned.split(',').map((s) => parseInt(s, 10)));
-  const out: number[] = [];
-  for (let n = 1; n <= count; n++) if (!have.has(n)) out.push(n);
-  return out;
-}
+/** Edition A's glow turns once every two seconds. */
+export const GLOW_TURN_TIME = 2;
 
 export class TrialSkin extends Component {
-  skinLabel: Label | null = null;
-  private closing = false;
+  closeBtn: Node | null = null;
+  playVideoBtn: Node | null = null;
+  shareBtn: Node | null = null;
+  content: Node | null = null;
+  /** Edition A's glow behind the skin. */
+  guang: Node | null = null;
+  skinSprite: Sprite | null = null;
+  /** Entry n − 1 pictures skin n; its length is the number of skins offered from. */
+  skinAry: SpriteFrame[] = [];
 
-  start(): void {
-    const free = unownedSkins(LocalData.instance.skins, SHOP_SKIN_COUNT[currentEdition()]);
-    if (free.length > 0) GameConfig.trailSkin = free[Math.floor(director.random() * free.length)]!;
-    if (this.skinLabel) this.skinLabel.string = `试用皮肤 ${GameConfig.trailSkin}`;
-    onButton(this.node, 'closeBtn', () => this.close(), this);
+  private readonly gate = new PopupGate();
+  /** The level's scene is going: the run flag is not ours to touch then. */
+  private skin: number | null = null;
+
+  onLoad(): void {
+    placeBelow(this.content);
+    // Every skin owned: nothing to lend, so the offer never shows and the level just goes on.
+    if (this.getRandomSkin() === null) this.node.destroy();
   }
 
-  close(): void {
-    if (this.closing) return;
-    this.closing = true;
-    slideOut(this.node, TRIAL_CLOSE_TIME, () => this.node.destroy());
+  start(): void {
+    this.initUI();
+    this.initListener();
+  }
+
+  /** Picks an unowned skin at random and records the loan; null when every skin is owned. */
+  getRandomSkin(): number | null {
+    const candidates = trialCandidates(LocalData.instance.skins, this.skinAry.length);
+    const skin = Globla.instance.random_item_form_array(candidates) ?? null;
+    this.skin = skin;
+    if (skin !== null) GameConfig.trailSkin = skin;
+    return skin;
+  }
+
+  initUI(): void {
+    (NativeClass.instance as unknown as { wecahtCurNode?: Node }).wecahtCurNode = this.node;
+    const host = hostFlags();
+    const sharing = host.wechat || (currentEdition() === 'B' && host.qq);
+    if (this.shareBtn) this.shareBtn.active = sharing && shareRouteOpen(host);
+    const frame = this.skin !== null ? this.skinAry[this.skin - 1] : undefined;
+    if (this.skinSprite && frame) this.skinSprite.spriteFrame = frame;
+    slideIn(
+      this.content,
+      OFFER_SLIDE_TIME,
+      () => {
+        if (currentEdition() === 'A')
+          this.guang?.runAction(actions.repeatForever(actions.rotateBy(GLOW_TURN_TIME, 360)));
+        pulse(this.playVideoBtn);
+      },
+      { eased: true },
+    );
+  }
+
+  initListener(): void {
+    wireButton(this.closeBtn, () => this.closeNode(), 'come', this.gate);
+    wireButton(this.shareBtn, () => this.inviteByGetSkin(), 'come', this.gate);
+    wireButton(this.playVideoBtn, () => this.playVideo(), 'come', this.gate);
+  }
+
+  playVideo(): void {
+    askVideo(VideoPurpose.trialSkin, 'trialSkin', (watched, message) => {
+      if (watched) this.reward();
+      else if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
+    });
+  }
+
+  inviteByGetSkin(): void {
+    shareToUnlock(() => this.reward());
+  }
+
+  /** The level runtime dresses the shooter and removes the offer; a reward after closing lends nothing. */
+  private reward(): void {
+    if (!this.isValid || !this.gate.close()) return;
+    emitGameMessage(GameMsg.trialSkin);
+    if (this.node.isValid && !this.node.isDestroying) this.node.destroy();
+  }
+
+  closeNode(): void {
+    if (!this.gate.close()) return;
+    slideOut(this.node, OFFER_SLIDE_TIME, () => this.node.destroy());
   }
 
   onDestroy(): void {
-    // Edition B holds the run while the offer is open, whichever way it goes.
-    if (currentEdition() === 'B') GameConfig.GAME_IS_START = true;
+    // Edition B holds the run while the offer is open, whichever way it goes, but not when the level goes.
+    if (currentEdition() === 'B' && !this.node.parent?.isDestroying) GameConfig.GAME_IS_START = true;
   }
 }
 registerComponent('TrialSkin', TrialSkin);

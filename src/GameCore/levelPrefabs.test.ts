@@ -77,6 +77,6 @@ describe('level prefabs', () => {
     const boom = instantiate(world.prefabs.get('ShellBoom')!);
     expect(boom.getComponent(KeyframeAnimation)!.getClip('dh')).not.toBeNull();
     const life = instantiate(world.prefabs.get('LifeItem')!).getComponent(LifeItem)!;
-    expect(life.loseFrame).not.toBeNull();
+    expect(life.isLossSpriteFrame).not.toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { mkdirSync } from 'node:fs';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import type { Touch } from '../../scripts/levels/kit';
+import { popupWalks } from './popup-walks';
 
 const EDITIONS = ['A', 'B'] as const;
 
@@ -246,3 +247,8 @@ describe('the levels in Chromium', () => {
     await page.close();
   }, 60_000);
 });
+
+popupWalks(
+  () => browser,
+  (edition) => servers.get(edition)!.url,
+);

@@ -27,6 +27,7 @@ import { PlatTool } from '../../Framework/PlatTool';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { FakeAndroidBridge } from '../../platform/android';
 import { levelPrefabs } from '../../../scripts/prefabs/level-prefabs';
+import { popupPrefabs } from '../../../scripts/prefabs/popups';
 import '../../Framework/AudioManager.B';
 import '../../Framework/Globla';
 import '../../Framework/ResManager.A';
@@ -93,8 +94,13 @@ export async function createLevelWorld(options: LevelWorldOptions): Promise<Leve
   setResources(resources);
   if (edition === 'B') GameConfig.APP_SOUND = 'true';
   const prefabs = new Map<string, Prefab>();
-  // The level's own prefabs and the screen widgets it places (back button, unlock notice).
-  for (const name of [...Object.keys(levelPrefabs(edition)), 'BackBtn', 'UnLockModelPrfab']) {
+  // The level's own prefabs, its pop-ups and the screen widgets it places (back button, unlock notice).
+  for (const name of [
+    ...Object.keys(levelPrefabs(edition)),
+    ...Object.keys(popupPrefabs(edition)),
+    'BackBtn',
+    'UnLockModelPrfab',
+  ]) {
     prefabs.set(name, await resources.load(`Prfabs/${name}`, 'prefab'));
   }
   const d = createTestDirector();

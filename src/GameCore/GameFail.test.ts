@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { instantiate, Prefab } from '../engine';
+import { PlatTool } from '../Framework/PlatTool';
+import { PrfabsManager } from '../Framework/PrfabsManager';
+import { sceneData } from '../engine/testing';
+import type { EditionId } from '../Framework/Edition';
+import { GameConfig } from '../Framework/GameConfig';
+import { tapNode } from './testing/fakeRewardHost';
+import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+
+let world: LevelWorld;
+afterEach(() => world?.stop());
+
+async function openFail(edition: EditionId, name: string) {
+  world = await createLevelWorld({ edition });
+  const lv = openFixtureLevel(world, { mode: edition === 'A' ? 'grenade' : 'snipe', level: 4 });
+  const popup = instantiate(world.prefabs.get(name)!);
+  lv.root.addChild(popup, 1000);
+  world.d.runFrames(1);
+  return { lv, popup, find: (n: string) => popup.findDescendant(n)! };
+}
+
+describe('the fail pop-up', () => {
+  it.each<[EditionId, string, string, string]>([
+    ['A', 'OppoGameFail', 'levelBtn', 'Model_grenade'],
+    ['A', 'OppoGameFail', 'againBtn', 'M2_Level_4'],
+    ['A', 'GameFail', 'indexBtn', 'Menu'],
+    ['B', 'GameFail', 'levelBtn', 'ChoiseLevel'],
+    ['B', 'GameFail', 'againBtn', 'Level'],
+    ['B', 'GameFail', 'indexBtn', 'Menu'],
+  ])('edition %s "%s": %s opens %s', async (edition, name, btn, scene) => {
+    const f = await openFail(edition, name);
+    for (const s of ['Model_grenade', 'M2_Level_4', 'Menu', 'ChoiseLevel', 'Level'])
+      world.d.registerScene(sceneData(s));
+    world.d.advance(0.3);
+    tapNode(world.d, f.find(btn));
+    world.d.runFrames(2);
+    expect(world.d.sceneName).toBe(scene);
+    if (btn === 'againBtn') expect(GameConfig.isAgain).toBe(true);
+  });
+
+  it('edition B: the banner drops in once the panel has arrived, then rises and fades out', async () => {
+    const f = await openFail('B', 'GameFail');
+    const top = f.find('topNode');
+    expect(top.active).toBe(false);
+    world.d.advance(0.21);
+    expect(top.active).toBe(true);
+    world.d.advance(0.78);
+    expect(Math.abs(top.y - 771)).toBeLessThan(25);
+    world.d.advance(1.6);
+    expect([Math.round(top.y), top.opacity]).toEqual([496, 0]);
+  });
+
+  it.each<[string, boolean]>([
+    ['OppoGameFail', true],
+    ['GameWinner', true],
+    ['OppoGameFail', false],
+  ])(
+    'edition A "%s" on WeChat %s: the promotion strip comes under the panel once it has arrived',
+    async (name, wechat) => {
+      PlatTool.build.isWechat = wechat;
+      world = await createLevelWorld({ edition: 'A' });
+      const lv = openFixtureLevel(world, { mode: 'bullet', level: 4 });
+      PrfabsManager.instance.prfabsAry.set(
+        'GuesstLikeGameView',
+        new Prefab({ kind: 'prefab', root: { name: 'GuesstLikeGameView' } }),
+      );
+      const popup = instantiate(world.prefabs.get(name)!);
+      lv.root.addChild(popup, 1000);
+      world.d.runFrames(2);
+      expect(popup.getChildByName('GuesstLikeGameView')).toBeNull();
+      world.d.advance(0.3);
+      const strip = popup.getChildByName('GuesstLikeGameView');
+      expect(strip ? [strip.y, strip.zIndex] : null).toEqual(wechat ? [-396, 1000] : null);
+    },
+  );
+
+  it('a second tap while leaving does nothing', async () => {
+    const f = await openFail('B', 'GameFail');
+    world.d.registerScene(sceneData('ChoiseLevel'));
+    world.d.advance(0.3);
+    const again = f.find('againBtn');
+    const level = f.find('levelBtn');
+    const before = GameConfig.isAgain;
+    tapNode(world.d, level);
+    tapNode(world.d, again);
+    world.d.runFrames(2);
+    expect([world.d.sceneName, GameConfig.isAgain]).toEqual(['ChoiseLevel', before]);
+  });
+});

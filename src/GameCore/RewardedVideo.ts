@@ -1,0 +1,166 @@
+// Rewarded videos and shares as the screens ask for them: each request pays at most once, and edition B's
+// audio, held while the host has the screen, always comes back.
+import { clearEngineTimer, director, log, setEngineTimeout } from '../engine';
+import { getAudio } from '../engine/audio';
+import { utils } from '../Common/Scripts/Utils';
+import { currentEdition } from '../Framework/Edition';
+import { NativeClass } from '../Framework/NativeClass';
+import { installNativeCallBack, VideoResultCode } from '../platform/android';
+
+/** What a complete video is for, as recorded in `currentPlayVideo`. */
+export const VideoPurpose = {
+  noReward: 0,
+  gameRelive: 1,
+  trialSkin: 3,
+  skipLevel: 4,
+  signed: 5,
+  winner: 6,
+  /** The extra-bullet offer's own purpose, so its video never pays another screen's reward. */
+  addBullet: 7,
+} as const;
+export type VideoPurpose = (typeof VideoPurpose)[keyof typeof VideoPurpose];
+
+/** The failure text when the host gave none. */
+export const VIDEO_FAILED_TEXT = '视频加载失败!';
+
+/** Seconds after which held audio plays again even if the host never answered. */
+export const AUDIO_HOLD_TIMEOUT = 60;
+
+export type VideoAnswer = (watched: boolean, message?: string) => void;
+
+/** The host side the screens need: a rewarded video and a share, each answered once, late, or never. */
+export interface RewardHost {
+  showVideo(tag: string, answer: VideoAnswer): void;
+  /** `back` runs when the game returns after the share, whatever the share's outcome. */
+  share(back: () => void): void;
+}
+
+/** Edition A: the shell's video by tag, answered through its global callback. */
+class ShellRewardHost implements RewardHost {
+  private pending: VideoAnswer | null = null;
+  private installed = false;
+
+  showVideo(tag: string, answer: VideoAnswer): void {
+    if (!this.installed) {
+      this.installed = true;
+      installNativeCallBack((code) => {
+        const a = this.pending;
+        this.pending = null;
+        if (code === VideoResultCode.failedToLoad) a?.(false, '视频加载失败，请稍后再试!');
+        else a?.(code === VideoResultCode.watched);
+      });
+    }
+    this.pending = answer;
+    NativeClass.bridge.showVideo(tag);
+  }
+
+  /** Edition A's shares are WeChat cards; this build has no WeChat, so a share never comes back. */
+  share(_back: () => void): void {
+    log.info('分享：当前宿主不支持');
+  }
+}
+
+/** Edition B: the SDK's ad manager and share. */
+class SdkRewardHost implements RewardHost {
+  showVideo(_tag: string, answer: VideoAnswer): void {
+    const ads = utils?.adManager;
+    if (!ads) {
+      answer(false);
+      return;
+    }
+    ads.ShowVideo(answer);
+  }
+
+  share(back: () => void): void {
+    const sdk = utils as unknown as { share?: (cb: () => void) => void } | null;
+    if (typeof sdk?.share === 'function') sdk.share(back);
+    else log.info('分享：SDK 未提供分享');
+  }
+}
+
+let host: RewardHost | null = null;
+
+/** The host the screens ask; the edition's own unless a test or a host build put another here. */
+export function rewardHost(): RewardHost {
+  return (host ??= currentEdition() === 'A' ? new ShellRewardHost() : new SdkRewardHost());
+}
+
+/** null goes back to the edition's own host. */
+export function setRewardHost(h: RewardHost | null): void {
+  host = h;
+}
+
+/** Runs `fn` with the first call's arguments only; every later call is dropped. */
+export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => boolean {
+  let done = false;
+  return (...args: A) => {
+    if (done) return false;
+    done = true;
+    fn(...args);
+    return true;
+  };
+}
+
+/**
+ * Edition B pauses all audio while the host shows a video or a share. It plays again at the answer, or at
+ * the game's next return to the foreground, or after a time-out, whichever comes first, so a host that
+ * never calls back cannot leave the game silent.
+ */
+export function holdAudio(): () => void {
+  if (currentEdition() !== 'B') return () => {};
+  getAudio().pauseAll();
+  const owner = {};
+  const release = once(() => {
+    clearEngineTimer(timer);
+    director.system.offAll(owner);
+    getAudio().resumeAll();
+  });
+  director.system.on('show', () => release(), owner);
+  const timer = setEngineTimeout(() => release(), AUDIO_HOLD_TIMEOUT * 1000);
+  return () => {
+    release();
+  };
+}
+
+/**
+ * Asks for a rewarded video for `purpose`. `onResult` runs exactly once if the host answers (a second
+ * answer is dropped) and not at all if it never does; a host that throws counts as a failed video.
+ */
+export function askVideo(
+  purpose: VideoPurpose,
+  tag: string,
+  onResult: (watched: boolean, message?: string) => void,
+): void {
+  NativeClass.instance.currentPlayVideo = purpose;
+  const release = holdAudio();
+  const answer = once((watched: boolean, message?: string) => {
+    release();
+    onResult(watched, message);
+  });
+  try {
+    rewardHost().showVideo(tag, (w, m) => void answer(w, m));
+  } catch (err) {
+    log.error(`激励视频 '${tag}' 调用失败：`, err);
+    answer(false);
+  }
+}
+
+/** Opens the host's share; `back` runs once when the game returns after it. */
+export function askShare(back: () => void): void {
+  const release = holdAudio();
+  const answer = once(() => {
+    release();
+    back();
+  });
+  try {
+    rewardHost().share(() => void answer());
+  } catch (err) {
+    log.error('分享调用失败：', err);
+    release();
+  }
+}
+
+/** The toast of a video that did not pay. */
+export function videoFailedMessage(message?: string): string {
+  return message || VIDEO_FAILED_TEXT;
+}
