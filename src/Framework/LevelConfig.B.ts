@@ -107,7 +107,8 @@ interface Placement {
 
 // Positions laid out with their level prefabs; every other level is placed by `provisionalPlacement`.
 const PLACED: Readonly<Record<string, Placement>> = {
-  M1_level_1: { player: [-330, -316.3, 'Left'], enemies: [[406, -317, 'Right']] },
+  // The tutorial's shell must still be in the air 0.7 s after it leaves the gun, when the help stops it.
+  M1_level_1: { player: [-330, -316.3, 'Left'], enemies: [[500, -317, 'Right']] },
   M2_level_1: { player: [-287, 68, 'Left'], enemies: [[283, 68, 'Right']] },
   M1_level_2: { player: [-300, -657, 'Left'], enemies: [[400, -17, 'Right']] },
   M1_level_3: { player: [330, -657, 'Right'], enemies: [[-400, -17, 'Left']] },

@@ -27,7 +27,7 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
       [8, 1, 1, 8],
       [8, 12, 1, 17],
     ],
-    polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 480, -428), rect(-480, -16, -423, 48)],
+    polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 544, -428), rect(-480, -16, -423, 48)],
     solution: [{ at: [-33, -298] }],
     stars: 3,
   },
