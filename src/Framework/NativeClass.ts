@@ -1,5 +1,13 @@
 // The host facade: banners, interstitials, rewarded videos, OPPO native ads, toasts, analytics and exit.
-import { Component, director, instantiate, log, registerComponent, type Prefab } from '../engine';
+import {
+  Component,
+  director,
+  instantiate,
+  log,
+  registerComponent,
+  setEngineTimeout,
+  type Prefab,
+} from '../engine';
 import { getAudio } from '../engine/audio';
 import { PlatUtils } from '../Common/Scripts/PlatUtils';
 import {
@@ -226,6 +234,8 @@ export class NativeClass extends Component {
 
   /** The video asked for and not yet answered; a host's answer pays only this, and only once. */
   private pendingVideo: VideoRequest | null = null;
+  /** Set while a screen that pays its own reward asks for a video; the request keeps it. */
+  videoAnswer: ((watched: boolean) => void) | null = null;
   /** Banner objects whose handlers are registered. */
   private readonly wiredBanners = new WeakSet<object>();
   private uninstallCallBack: (() => void) | null = null;
@@ -909,7 +919,16 @@ export class NativeClass extends Component {
 
   /** Records what the video now asked for pays and whom it calls; a newer request replaces an older one. */
   private openVideoRequest(host: VideoHost): void {
-    this.pendingVideo = { purpose: this.currentPlayVideo, self: this.GameSelf, host };
+    const given = this.videoAnswer;
+    let told = false;
+    const answer = given
+      ? (watched: boolean) => {
+          if (told) return;
+          told = true;
+          given(watched);
+        }
+      : undefined;
+    this.pendingVideo = { purpose: this.currentPlayVideo, self: this.GameSelf, host, answer };
   }
 
   /** The request `host` is answering, taken so that no later answer pays it again. */
@@ -917,6 +936,9 @@ export class NativeClass extends Component {
     const request = this.pendingVideo;
     if (!request || request.host !== host) return null;
     this.pendingVideo = null;
+    // A screen waiting for its answer hears "not watched" unless the reward is paid in this same turn.
+    const answer = request.answer;
+    if (answer) setEngineTimeout(() => answer(false), 0);
     return request;
   }
 

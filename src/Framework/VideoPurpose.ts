@@ -38,6 +38,11 @@ export interface VideoRequest {
   readonly purpose: number;
   readonly self: RewardScreen | null;
   readonly host: VideoHost;
+  /**
+   * A screen that pays the reward itself: told once whether the video was watched, instead of the purpose's
+   * own payment.
+   */
+  readonly answer?: (watched: boolean) => void;
 }
 
 /** The screen method each call-back purpose runs. */
@@ -48,8 +53,9 @@ const SCREEN_REWARD: Readonly<Partial<Record<number, keyof RewardScreen>>> = {
 };
 
 /** Pays a complete view: the screen's method, or a gameplay message for the level runtime. */
-export function grantVideoReward(request: Pick<VideoRequest, 'purpose' | 'self'>): void {
-  const { purpose, self } = request;
+export function grantVideoReward(request: Pick<VideoRequest, 'purpose' | 'self' | 'answer'>): void {
+  const { purpose, self, answer } = request;
+  if (answer) return answer(true);
   if (purpose === VideoPurpose.gameRelive) return emitGameMessage(GameMsg.gameRelive);
   if (purpose === VideoPurpose.trialSkin) return emitGameMessage(GameMsg.trialSkin);
   const method = SCREEN_REWARD[purpose];

@@ -5,7 +5,7 @@ import { getAudio } from '../engine/audio';
 import { utils } from '../Common/Scripts/Utils';
 import { currentEdition } from '../Framework/Edition';
 import { NativeClass } from '../Framework/NativeClass';
-import { installNativeCallBack, VideoResultCode } from '../platform/android';
+import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../Framework/VideoChains';
 
 /** What a complete video is for, as recorded in `currentPlayVideo`. */
 export const VideoPurpose = {
@@ -35,23 +35,36 @@ export interface RewardHost {
   share(back: () => void): void;
 }
 
-/** Edition A: the shell's video by tag, answered through its global callback. */
-class ShellRewardHost implements RewardHost {
-  private pending: VideoAnswer | null = null;
-  private installed = false;
+/** The facade's offer whose host chain a video asked for by `tag` follows. */
+const CALLER_OF_TAG: Readonly<Record<string, VideoCaller>> = {
+  winner: 'winner',
+  signed: 'signed',
+  skipLevel: 'skipLevel',
+  trialSkin: 'trialSkin',
+  gameRelive: 'gameRelive',
+  // The extra bullet is offered where the revive is.
+  addBullet: 'gameRelive',
+};
 
+/**
+ * Edition A: the host facade's video for the offer, along the offer's host chain. The screen pays the reward
+ * in its own answer, so the facade is told to report rather than pay.
+ */
+class FacadeRewardHost implements RewardHost {
   showVideo(tag: string, answer: VideoAnswer): void {
-    if (!this.installed) {
-      this.installed = true;
-      installNativeCallBack((code) => {
-        const a = this.pending;
-        this.pending = null;
-        if (code === VideoResultCode.failedToLoad) a?.(false, '视频加载失败，请稍后再试!');
-        else a?.(code === VideoResultCode.watched);
-      });
+    const caller = CALLER_OF_TAG[tag] ?? 'gameRelive';
+    const native = NativeClass.instance;
+    if (videoHostFor(caller, native) === null) {
+      // No host to show a video: the free offers pay at once, the others are refused.
+      answer(VIDEO_CHAINS[caller].freeWithoutHost);
+      return;
     }
-    this.pending = answer;
-    NativeClass.bridge.showVideo(tag);
+    native.videoAnswer = (watched) => answer(watched);
+    try {
+      if (!playRewardedVideo(caller, null)) answer(false);
+    } finally {
+      native.videoAnswer = null;
+    }
   }
 
   /** Edition A's shares are WeChat cards; this build has no WeChat, so a share never comes back. */
@@ -82,7 +95,7 @@ let host: RewardHost | null = null;
 
 /** The host the screens ask; the edition's own unless a test or a host build put another here. */
 export function rewardHost(): RewardHost {
-  return (host ??= currentEdition() === 'A' ? new ShellRewardHost() : new SdkRewardHost());
+  return (host ??= currentEdition() === 'A' ? new FacadeRewardHost() : new SdkRewardHost());
 }
 
 /** null goes back to the edition's own host. */
