@@ -9,6 +9,16 @@ import { menuSceneA } from './scenes/edition-a';
 import { levelBackgroundFiles } from './prefabs/level-backgrounds';
 import { levelSceneB, loadingSceneB, menuSceneB } from './scenes/edition-b';
 import { REGISTRY_PREFABS, registryPrefab } from './scenes/prefabs';
+import { SCREEN_PREFABS } from './prefabs/screens';
+import {
+  chapterIntroScene,
+  choiseLevelSceneB,
+  choiseModelSceneA,
+  levelGridSceneA,
+  modelSceneB,
+  skinSceneA,
+  skinSceneB,
+} from './scenes/screens';
 
 export const ASSETS_DIR = fileURLToPath(new URL('../assets/', import.meta.url));
 
@@ -23,9 +33,19 @@ const json = (data: SceneData | PrefabData) => `${JSON.stringify(data, null, 2)}
 export function sceneFiles(): DataFile[] {
   const scenes: ['A' | 'B', SceneData][] = [
     ['A', menuSceneA()],
+    ['A', choiseModelSceneA()],
+    ...(['bullet', 'grenade', 'hostage', 'live'] as const).map((m): ['A', SceneData] => [
+      'A',
+      levelGridSceneA(m),
+    ]),
+    ['A', chapterIntroScene()],
+    ['A', skinSceneA()],
     ['B', loadingSceneB()],
     ['B', menuSceneB()],
     ['B', levelSceneB()],
+    ['B', modelSceneB()],
+    ['B', choiseLevelSceneB()],
+    ['B', skinSceneB()],
   ];
   return scenes.map(([edition, data]) => ({
     path: `${edition}/Scenes/${data.name}.scene.json`,
@@ -35,10 +55,13 @@ export function sceneFiles(): DataFile[] {
 
 export function prefabFiles(): DataFile[] {
   return (['A', 'B'] as const).flatMap((edition) =>
-    REGISTRY_PREFABS[edition].map((name) => ({
-      path: `${edition}/Prfabs/${name}.prefab.json`,
-      text: json(registryPrefab(name)),
-    })),
+    // The screens' prefabs have their own builder.
+    REGISTRY_PREFABS[edition]
+      .filter((name) => !Object.hasOwn(SCREEN_PREFABS[edition], name))
+      .map((name) => ({
+        path: `${edition}/Prfabs/${name}.prefab.json`,
+        text: json(registryPrefab(name)),
+      })),
   );
 }
 

@@ -142,7 +142,7 @@ export function mirrored(f: ArtFrameData, name: string): ArtFrameData {
 }
 
 /** The frame of a part as the figure of that facing shows it; "Right" figures look left. */
-function facingPart(
+export function facingPart(
   name: string,
   p: PartName,
   look: Look,

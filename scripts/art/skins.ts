@@ -2,10 +2,17 @@
 import type { ArtFrameData } from '../../src/engine/assets/art';
 import type { ArtGroup } from './art-group';
 import { ENEMY_LOOKS } from '../../src/GameCore/RoleController';
-import { mirrored, NUMBERED_PARTS as PARTS, type PartName as Part } from './characters';
+import {
+  A_LOOKS,
+  facingPart,
+  mirrored,
+  NUMBERED_PARTS as PARTS,
+  type Look,
+  type PartName as Part,
+} from './characters';
 import { circle, frame, rect } from './shapes';
 
-/** Skin numbers with atlases; skin 1 is the look drawn in the level data and has none. */
+/** Skin numbers with atlases of their own colours; skin 1 is the look drawn in the level data. */
 export const PLAYER_SKINS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
 interface Scheme {
@@ -82,6 +89,23 @@ export const PLAYER_SKIN_ART: readonly ArtGroup[] = PLAYER_SKINS.flatMap((n, i) 
   ];
 });
 
+/**
+ * Skin 1's atlases hold the drawn look itself. The level set-up leaves skin 1 as drawn, but a lent skin 1
+ * rebuilds the static figure as any skin does, and then wears the drawn look again.
+ */
+export const DRAWN_SKIN_ART: readonly ArtGroup[] = [
+  atlas(
+    'sk1',
+    'images/skin',
+    PARTS.map((p) => facingPart(p, p, A_LOOKS.player, 'Left')),
+  ),
+  atlas(
+    'sk1_right',
+    'images/skin',
+    PARTS.map((p, k) => facingPart(`_${k + 1}`, p, A_LOOKS.player, 'Right')),
+  ),
+];
+
 /** "<look>_left" and "<look>_right": the parts as "_2" to "_11". */
 export const ENEMY_SKIN_ART: readonly ArtGroup[] = ENEMY_LOOKS.flatMap((look, i) => {
   const s = scheme(i, ENEMY_LOOKS.length, 15);
@@ -97,3 +121,11 @@ export const ENEMY_SKIN_ART: readonly ArtGroup[] = ENEMY_LOOKS.flatMap((look, i)
     ),
   );
 });
+
+/** The colours a shop preview of shooter skin n wears: skin 1 the drawn look, the others their atlas scheme. */
+export function playerSkinLook(n: number): Look {
+  const i = PLAYER_SKINS.indexOf(n as (typeof PLAYER_SKINS)[number]);
+  if (i < 0) return A_LOOKS.player;
+  const s = scheme(i, PLAYER_SKINS.length, 0);
+  return { ...A_LOOKS.player, skin: s.skin, cloth: s.cloth, trousers: s.trousers, accent: s.mark };
+}

@@ -88,9 +88,9 @@ export const JOINTS: readonly JointLayout[] = [
   { parent: 'body', child: 'right_hand_top', at: [30, 42], limits: [-150, 150] },
   { parent: 'right_hand_top', child: 'right_hand_bottom', at: [30, 5], limits: [-140, 5] },
   { parent: 'body', child: 'left_foot_top', at: [-11, -35], limits: [-100, 25] },
-  { parent: 'left_foot_top', child: 'left_foot_bottom', at: [-11, -73], limits: [-5, 130] },
+  { parent: 'left_foot_top', child: 'left_foot_bottom', at: [-11, -73], limits: [0, 130] },
   { parent: 'body', child: 'right_foot_top', at: [11, -35], limits: [-100, 25] },
-  { parent: 'right_foot_top', child: 'right_foot_bottom', at: [11, -73], limits: [-5, 130] },
+  { parent: 'right_foot_top', child: 'right_foot_bottom', at: [11, -73], limits: [0, 130] },
 ];
 
 const partSize = (p: PartName): readonly [number, number] =>
@@ -144,6 +144,8 @@ function part(p: PartName, o: FigureOptions): NodeData {
   return {
     id: partId(p),
     name: partId(p),
+    // The shooter's parts and everyone else's: the groups a spent blast (in "rope") still meets.
+    group: o.partComponent === 'PlayerJointController' ? 'player' : 'enemy',
     x: mx(o.facing, g.x),
     y: g.y,
     width: w,

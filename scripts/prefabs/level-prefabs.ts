@@ -76,8 +76,14 @@ function bullet(edition: Edition): PrefabData {
 
 /**
  * The grenade's root stays where it was thrown; its physics child flies, carrying the blast picture and,
- * once it goes off, the particles. It is light enough (about 1.4 kg) to clink on the map.
+ * once it goes off, the particles. The throw's impulse is 10 per px of the touch's distance from the aim
+ * line's anchor, and a player drags about 200 to 450 px: at about 5 kg (density 5 on its 18 px circle) that
+ * is 400 to 900 px/s, a lob across the field at twice gravity rather than a shot into the ceiling. So heavy
+ * a grenade lands without the clink of a light one.
  */
+/** kg/m²: a 4.97 kg grenade. */
+export const GRENADE_DENSITY = 5;
+
 function grenade(): PrefabData {
   return prefab(
     node('grenade', {
@@ -110,7 +116,7 @@ function grenade(): PrefabData {
             comp('CircleCollider', {
               radius: 18,
               tag: TAG_GRENADE,
-              density: 1.4,
+              density: GRENADE_DENSITY,
               friction: 0.6,
               restitution: 0.35,
             }),
@@ -392,52 +398,6 @@ function trialSkin(): PrefabData {
   );
 }
 
-/** The notice does not block the level: it goes by itself after a moment. */
-function unlockNotice(): PrefabData {
-  return prefab(
-    node('UnLockModelPrfab', {
-      width: 840,
-      height: 320,
-      components: [comp('UnlockModel', { titleLabel: compRef('title', 'Label') })],
-      children: [
-        node('panel', {
-          width: 840,
-          height: 320,
-          components: [
-            uiSprite('panel', {
-              type: 'sliced',
-              insetLeft: 48,
-              insetRight: 48,
-              insetTop: 140,
-              insetBottom: 48,
-            }),
-          ],
-        }),
-        node('title', { id: 'title', color: PALETTE.gold, components: [label('', 64, { bold: true })] }),
-      ],
-    }),
-  );
-}
-
-/**
- * The in-level back button, top right clear of the bullet bar. Edition A's component wires it; edition B's
- * level set-up binds it.
- */
-function backButton(edition: Edition): PrefabData {
-  return prefab(
-    node('BackBtn', {
-      x: 440,
-      y: 860,
-      width: 160,
-      height: 110,
-      components: edition === 'A' ? [uiSprite('button'), comp('BackBtn')] : [uiSprite('button')],
-      children: [
-        node('Caption', { y: 4, color: PALETTE.white, components: [label('返回', 44, { bold: true })] }),
-      ],
-    }),
-  );
-}
-
 /** The prefabs this builder owns, per edition. */
 export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
   const shared: Record<string, PrefabData> = {
@@ -450,9 +410,8 @@ export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
     GameWinner: gameWinner(),
     SkipPrfab: skipOffer(),
     TrialSkinPrfab: trialSkin(),
-    UnLockModelPrfab: unlockNotice(),
   };
-  if (edition === 'A') return { ...shared, OppoGameFail: gameFail('OppoGameFail'), BackBtn: backButton('A') };
+  if (edition === 'A') return { ...shared, OppoGameFail: gameFail('OppoGameFail') };
   return {
     ...shared,
     GameFail: gameFail('GameFail'),
@@ -460,7 +419,6 @@ export function levelPrefabs(edition: Edition): Record<string, PrefabData> {
     ShellBoom: shellBoom(),
     LifeView: iconBar('LifeView', -60, 860),
     LifeItem: lifeItem(),
-    BackBtn: backButton('B'),
   };
 }
 

@@ -2,7 +2,6 @@
 import type { SceneData } from '../../src/engine/data/node-data';
 import {
   backdrop,
-  button,
   comp,
   compRef,
   DESIGN_HEIGHT,
@@ -14,6 +13,7 @@ import {
   nodeRef,
   PALETTE,
 } from './nodes';
+import { canvas, menuButtons, menuExtras, menuRefs } from './screens';
 
 /** Stable id of "Main": a later entry into "Menu" finds the persistent one by it and drops its own copy. */
 export const MAIN_NODE_ID = 'main';
@@ -73,11 +73,9 @@ export function menuSceneA(): SceneData {
             }),
           ],
         }),
-        node('Canvas', {
-          id: 'canvas',
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          children: [
+        canvas(
+          [comp('Menu', { ...menuRefs(), menuAnimation: [compRef('menu-subtitle', 'KeyframeAnimation')] })],
+          [
             backdrop('Background', PALETTE.slate, 'menu-background'),
             logo('VEXOR', 560, 'logo-light'),
             node('subtitle', {
@@ -94,23 +92,7 @@ export function menuSceneA(): SceneData {
               id: 'menu-controls',
               width: DESIGN_WIDTH,
               height: DESIGN_HEIGHT,
-              children: [
-                button('startBtn', '开始游戏', -260),
-                button('skinBtn', '皮肤', -440, {}, 'button_green'),
-                button('signBtn', '签到', -620, { id: 'sign-btn', active: false }, 'button_green'),
-                node('wechatView', {
-                  id: 'wechat-view',
-                  active: false,
-                  children: [button('moreGame', '更多游戏', -800, { id: 'more-game' }, 'button_green')],
-                }),
-                button(
-                  'addOppoQucikDesk',
-                  '添加到桌面',
-                  -800,
-                  { id: 'oppo-desk', active: false },
-                  'button_green',
-                ),
-              ],
+              children: [...menuButtons(), ...menuExtras()],
             }),
             // Hidden unless the start-up shows it: a later entry into "Menu" has nothing to load.
             node('loadLayout', {
@@ -130,7 +112,7 @@ export function menuSceneA(): SceneData {
               ],
             }),
           ],
-        }),
+        ),
       ],
     }),
   };

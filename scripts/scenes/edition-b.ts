@@ -6,7 +6,6 @@ import { LOADING_SPINNER_FRAME, loadingBgFrame, loadingTitleFrame } from '../art
 import {
   assetRef,
   backdrop,
-  button,
   comp,
   compRef,
   DESIGN_HEIGHT,
@@ -19,6 +18,7 @@ import {
   PALETTE,
   uiSprite,
 } from './nodes';
+import { canvas, menuButtons, menuExtras, menuRefs } from './screens';
 
 export const MAIN_NODE_ID = 'main';
 export const COMMON_UTILS_NODE_ID = 'common-utils';
@@ -57,11 +57,9 @@ export function loadingSceneB(): SceneData {
             comp('AppMain', { loadLayout: nodeRef('load-layout') }),
           ],
         }),
-        node('Canvas', {
-          id: 'canvas',
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          children: [
+        canvas(
+          [],
+          [
             node('loadingArt', {
               children: [
                 backdrop('background', PALETTE.ink),
@@ -81,11 +79,28 @@ export function loadingSceneB(): SceneData {
             }),
             loadProgressBar('load-progress-bar', -380),
           ],
-        }),
+        ),
       ],
     }),
   };
 }
+
+/** The menu art's endless sway. */
+const MENU_SWAY = {
+  name: 'dh',
+  duration: 2.4,
+  loops: 0,
+  tracks: [
+    {
+      property: 'rotation',
+      keys: [
+        [0, -3],
+        [1.2, 3],
+        [2.4, -3],
+      ],
+    },
+  ],
+};
 
 export function menuSceneB(): SceneData {
   return {
@@ -93,22 +108,24 @@ export function menuSceneB(): SceneData {
     name: 'Menu',
     root: node('Menu', {
       children: [
-        node('Canvas', {
-          id: 'canvas',
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          children: [
+        canvas(
+          [comp('Menu', { ...menuRefs(), dgAry: [compRef('menu-subtitle', 'KeyframeAnimation')] })],
+          [
             backdrop('Background', PALETTE.slate),
             logo('VEXOR', 560, 'logo-light'),
             node('subtitle', {
+              id: 'menu-subtitle',
               y: 380,
               color: PALETTE.cream,
-              components: [label('炮击 · 狙击', 72, { bold: true })],
+              components: [
+                label('炮击 · 狙击', 72, { bold: true }),
+                comp('KeyframeAnimation', { clips: [MENU_SWAY] }),
+              ],
             }),
-            button('startBtn', '开始游戏', -260),
-            button('skinBtn', '皮肤', -440, {}, 'button_green'),
+            ...menuButtons(),
+            ...menuExtras(),
           ],
-        }),
+        ),
       ],
     }),
   };

@@ -248,7 +248,9 @@ describe('WeChat login report', () => {
   ])('a refresh_ad_time of %s refreshes the banner every %i s', async (_, period, refresh) => {
     const wx = new FakeWechatHost(launch);
     const { http } = server([record({ is_signin: 1, refresh_ad_time: refresh })]);
-    game = await startToMenu({ edition: 'A', wechat: wx, http });
+    // A player whose stored record already says no sign-in: the menu leaves the button off from the start.
+    const saved = { vexor_system_data: JSON.stringify({ is_signin: 1 }) };
+    game = await startToMenu({ edition: 'A', wechat: wx, http, saved });
     await game.advance(0.1);
     const start = wx.banners.length;
     await game.advance(period - 0.5);

@@ -66,7 +66,7 @@ export interface GameConfigRecord {
   LevelConfig: LevelConfigTable;
 }
 
-const LEVEL_BG_RGB: readonly (readonly [number, number, number])[] = [
+export const LEVEL_BG_RGB: readonly (readonly [number, number, number])[] = [
   [43, 143, 198],
   [185, 96, 36],
   [20, 184, 105],

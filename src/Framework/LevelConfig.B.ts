@@ -107,16 +107,16 @@ interface Placement {
 
 // Positions laid out with their level prefabs; every other level is placed by `provisionalPlacement`.
 const PLACED: Readonly<Record<string, Placement>> = {
-  M1_level_1: { player: [-443, -316.3, 'Left'], enemies: [[406, -317, 'Right']] },
+  M1_level_1: { player: [-330, -316.3, 'Left'], enemies: [[406, -317, 'Right']] },
   M2_level_1: { player: [-287, 68, 'Left'], enemies: [[283, 68, 'Right']] },
-  M1_level_2: { player: [-400, -657, 'Left'], enemies: [[400, -17, 'Right']] },
-  M1_level_3: { player: [400, -657, 'Right'], enemies: [[-400, -17, 'Left']] },
+  M1_level_2: { player: [-300, -657, 'Left'], enemies: [[400, -17, 'Right']] },
+  M1_level_3: { player: [330, -657, 'Right'], enemies: [[-400, -17, 'Left']] },
   M1_level_4: { player: [-265, 431, 'Left'], enemies: [[384, -273, 'Right']] },
   M1_level_5: { player: [265, 431, 'Right'], enemies: [[-384, -273, 'Left']] },
-  M2_level_2: { player: [-400, -209, 'Left'], enemies: [[380, -209, 'Right']] },
-  M2_level_3: { player: [-400, -657, 'Left'], enemies: [[400, 303, 'Right']] },
-  M2_level_4: { player: [-420, -465, 'Left'], enemies: [[400, -465, 'Right']] },
-  M2_level_5: { player: [400, -657, 'Right'], enemies: [[-400, 303, 'Left']] },
+  M2_level_2: { player: [-330, -209, 'Left'], enemies: [[380, -209, 'Right']] },
+  M2_level_3: { player: [-330, -657, 'Left'], enemies: [[400, 303, 'Right']] },
+  M2_level_4: { player: [-330, -465, 'Left'], enemies: [[400, -465, 'Right']] },
+  M2_level_5: { player: [330, -657, 'Right'], enemies: [[-400, 303, 'Left']] },
 };
 
 /**

@@ -287,7 +287,7 @@ describe('edition B table', () => {
       'M1_level_1',
       {
         bullets: { normal: 3, light: 2, fullStar: 2 },
-        playerInfo: { positionX: -443, positionY: -316.3, dir: 'Left' },
+        playerInfo: { positionX: -330, positionY: -316.3, dir: 'Left' },
         enemyList: [{ positionX: 406, positionY: -317, dir: 'Right', rotate: 0, openFire: true }],
       },
     ],

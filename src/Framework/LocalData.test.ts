@@ -256,6 +256,9 @@ describe('values the game never writes', () => {
     ['max_level', '12 levels', 'max_level', 0, '0'],
     ['max_model', 'two', 'max_model', 1, '1'],
     ['signedDayNum', '   ', 'signedDayNum', 0, '0'],
+    ['gold', '9'.repeat(400), 'gold', 0, '0'],
+    ['max_model', `1${'0'.repeat(400)}`, 'max_model', 1, '1'],
+    ['signedDayNum', '-Infinity', 'signedDayNum', 0, '0'],
     ['pass_level', '[{"level":1', 'pass_level', [], '[]'],
     ['pass_level', '{"level":1,"star":3}', 'pass_level', [], '[]'],
     ['pass_level', '"[]"', 'pass_level', [], '[]'],
@@ -267,6 +270,36 @@ describe('values the game never writes', () => {
     expect(data[prop]).toEqual(value);
     expect(logs.of('warn')).toHaveLength(1);
     expect(logs.of('warn')[0]).toContain(`vexor_${key}`);
+  });
+
+  it.each<[EditionId, string]>([
+    ['A', '-1'],
+    ['A', '0'],
+    ['A', '13'],
+    ['B', '7'],
+    ['B', '9'.repeat(400)],
+  ])(
+    'edition %s: a stored skin %s that the edition lacks reads as skin 1, touching nothing else',
+    (edition, raw) => {
+      setEdition(edition);
+      const prefix = edition === 'A' ? 'vexor_' : 'vexor_ranvik_';
+      store.setItem(`${prefix}currentSkin`, raw);
+      store.setItem(`${prefix}skins`, '1,3');
+      store.setItem(`${prefix}gold`, '250');
+      const data = new LocalData();
+      expect(data.currentSkin).toBe(1);
+      expect([data.skins, data.gold]).toEqual(['1,3', 250]);
+    },
+  );
+
+  it.each<[EditionId, number]>([
+    ['A', 12],
+    ['B', 6],
+  ])('edition %s keeps its highest skin %i', (edition, skin) => {
+    setEdition(edition);
+    const data = new LocalData();
+    data.currentSkin = skin;
+    expect(data.currentSkin).toBe(skin);
   });
 
   it.each(['{not json', '[1,2]', 'null'])('a bad login record %s falls back to the built-in one', (raw) => {

@@ -18,6 +18,9 @@ let backend: KeyValueStorage | null = null;
 // Keys whose failing read or write has been reported: one line per key and backend, not one per read.
 const reported = new Set<string>();
 
+/** The skins each edition's shop offers, numbered from 1. */
+export const EDITION_SKIN_COUNT: Readonly<Record<EditionId, number>> = { A: 12, B: 6 };
+
 export class LocalData extends Component {
   private static current: LocalData | null = null;
 
@@ -141,8 +144,13 @@ export class LocalData extends Component {
     this.set_item('skins', v);
   }
 
+  /**
+   * A stored number that is no skin of this edition (a damaged save, "-1") reads as skin 1, the skin every
+   * player owns: the shooter must always be one the edition can show. The stored text is left as it is.
+   */
   get currentSkin(): number {
-    return this.readInt('currentSkin', 1);
+    const skin = this.readInt('currentSkin', 1);
+    return skin >= 1 && skin <= EDITION_SKIN_COUNT[this.edition] ? skin : 1;
   }
   set currentSkin(v: number) {
     this.set_item('currentSkin', v);
@@ -284,19 +292,22 @@ export class LocalData extends Component {
     return this.get_item(key) || this.storeDefault(key, fallback, fallback);
   }
 
-  /** Integers are read from their leading digits, as "12px" gives 12. */
+  /**
+   * Integers are read from their leading digits, as "12px" gives 12. Digits too many to be a finite number
+   * (a 400-digit gold) are as unconvertible as letters.
+   */
   private readInt(key: string, fallback: number): number {
     const raw = this.get_item(key);
     if (!raw) return this.storeDefault(key, String(fallback), fallback);
     const v = parseInt(raw, 10);
-    return Number.isNaN(v) ? this.replaceBad(key, raw, String(fallback), fallback) : v;
+    return Number.isFinite(v) ? v : this.replaceBad(key, raw, String(fallback), fallback);
   }
 
   private readNumber(key: string, fallback: number): number {
     const raw = this.get_item(key);
     if (!raw) return this.storeDefault(key, String(fallback), fallback);
     const v = raw.trim() === '' ? NaN : Number(raw);
-    return Number.isNaN(v) ? this.replaceBad(key, raw, String(fallback), fallback) : v;
+    return Number.isFinite(v) ? v : this.replaceBad(key, raw, String(fallback), fallback);
   }
 
   private storeDefault<T>(key: string, text: string, value: T): T {

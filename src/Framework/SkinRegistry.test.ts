@@ -19,11 +19,11 @@ describe('skin atlas registries', () => {
     game = await startToMenu({ edition: 'A' });
     const players = PlayerSkinManager.instance.skinAry;
     const enemies = EnemySkinManager.instance.skinAry;
-    for (let n = 2; n <= 12; n++) {
+    // Skin 1's atlases hold the drawn look, for the rebuild of a lent skin 1.
+    for (let n = 1; n <= 12; n++) {
       expect(frames(players.get(`sk${n}`))).toEqual(expect.arrayContaining(PARTS));
       expect(frames(players.get(`sk${n}_right`))).toEqual(numbered(1, 10));
     }
-    expect(players.has('sk1')).toBe(false);
     for (const look of [
       'niuzai',
       'qiaofu',

@@ -1,21 +1,25 @@
-// Edition A's in-level back button: it wires itself and climbs from a level to its mode's level grid.
+// The back button. Edition A's wires itself and goes one screen back by the running scene's name; edition B's
+// is a plain button whose screen binds what it does.
 import { Component, director, registerComponent } from '../engine';
 import { Globla } from '../Framework/Globla';
 import { LocalData } from '../Framework/LocalData';
-import { MISSING_SCENE_TOAST, openSceneIfPresent } from './LevelNavigation';
+import { backRoute, openScene } from './LevelRoute';
 
-/** Sound id of the button. */
+/** Sound id of edition A's button. */
 export const BACK_SOUND = 'close';
 
 export class BackBtn extends Component {
   start(): void {
-    Globla.instance.set_event_sound(this.node, () => this.back(), BACK_SOUND);
+    Globla.instance.set_event_sound(this.node, () => this.href(), BACK_SOUND);
   }
 
-  /** Only from a level scene: the same prefab may stand on screens where "back" means something else. */
-  back(): void {
-    if (!director.sceneName.includes('Level')) return;
-    openSceneIfPresent(`Model_${LocalData.instance.currentModel}`, MISSING_SCENE_TOAST);
+  href(): void {
+    const scene = backRoute(director.sceneName, LocalData.instance.currentModel);
+    if (scene) openScene(scene);
   }
 }
 registerComponent('BackBtn', BackBtn, 'A');
+
+/** Edition B's: binds nothing; nothing calls its href. */
+export class BackBtnB extends Component {}
+registerComponent('BackBtn', BackBtnB, 'B');

@@ -249,6 +249,9 @@ describe("edition B's enemy reactions", () => {
     expect(e.bodyRigBody!.type).toBe('dynamic');
     expect(pushes.map(Math.round)).toEqual([20_000]);
     expect(level.msgs().filter((m) => m === 'addRole')).toHaveLength(1);
+    // The shell's own rule has run as well: it burst where it struck, with its sound.
+    expect(level.sounds.filter((s) => s === 'tnt')).toHaveLength(1);
+    expect(level.lv.root.parent!.getChildByName('ShellBoom')).not.toBeNull();
   });
 
   it('the next-frame push reads the hit recorded last before it runs', async () => {

@@ -124,7 +124,6 @@ export class EnemyController extends RagdollCharacter {
   }
 
   onLoad(): void {
-    super.onLoad();
     for (const arm of [this.leftMoveHand, this.rightMoveHand]) if (arm) arm.active = false;
     if (this.leftMoveHand) this.leftMoveHand.rotation = ARTILLERY_ARM_REST;
     // The gun arm stands in for one static arm, whose pictures go while it may show.

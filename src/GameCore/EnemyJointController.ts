@@ -38,8 +38,8 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
           this.playBloodEffctNew(point, velocityOf(other));
           e.shellEffct();
         }
-        const shell = other.node.getComponent(ShellController);
-        if (shell) shell.isdes = true;
+        // The shell's own rule runs too: it bursts, with its sound, where it struck.
+        other.node.getComponent(ShellController)?.explode(contact);
         other.node.destroy();
         return;
       }
@@ -53,7 +53,7 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
       case Tag.tagPlat:
         return this.platRow(e, other, point);
       case Tag.tagTNT:
-        return this.tntRow(e, () => {
+        return this.tntRow(e, other, () => {
           const trunk = e.bodyRigBody;
           if (trunk) e.tntEffct(unitFrom(other.node, trunk.node));
         });

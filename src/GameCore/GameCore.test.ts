@@ -6,10 +6,12 @@ import { EnginePlatform } from '../Framework/HostPlatform';
 import { levelConfigKeyFromScene } from '../Framework/LevelConfigEntry';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
+import { NodePoolManager } from '../Framework/NodePoolManager';
 import type { EditionId } from '../Framework/Edition';
 import { BulletController } from './BulletController';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { GameWinner } from './GameWinner';
+import { Globla } from '../Framework/Globla';
 import { LifeItem } from './LifeItem';
 import {
   childNames,
@@ -201,6 +203,26 @@ describe('the first of win and failure ends the level', () => {
     );
   });
 
+  it.each([
+    ['a failure, then the delayed win of a kill', 'hostage', [GameMsg.addRole, GameMsg.gameFail], '游戏胜利'],
+    [
+      'a win, then the failure of a spent last shot',
+      'bullet',
+      [GameMsg.addRole, GameMsg.bulletDestroy],
+      '游戏失败',
+    ],
+  ] as const)('%s: the later ending runs nothing, not even its log', async (_, mode, msgs, silent) => {
+    const lv = await open('A', { mode, level: 1, bullets: { normal: 0, light: 1, fullStar: 1 } });
+    lv.tap(-450, 400);
+    world.logs.lines.length = 0;
+    for (const m of msgs) emitGameMessage(m);
+    world.d.advance(3);
+    expect(ended()).toHaveLength(1);
+    const logged = world.logs.of('log');
+    expect(logged.filter((l) => l.includes(silent))).toEqual([]);
+    expect(logged.filter((l) => l.includes('游戏胜利') || l.includes('游戏失败')).length).toBeGreaterThan(0);
+  });
+
   it('several bullet ends at zero shots fail once', async () => {
     const lv = await open('A', {
       mode: 'bullet',
@@ -338,6 +360,22 @@ describe("edition A's shot", () => {
     expect(lv.core.total_bullet_count).toBe(3);
   });
 
+  it('is a new bullet from the registry every time; a spent one stays in the pool', async () => {
+    const lv = await open('A', { mode: 'bullet', level: 2, walls: false });
+    const pool = NodePoolManager.instance;
+    pool.create_bullet_nodePool();
+    const bullets = () => lv.root.children.filter((c) => c.getComponent(BulletController));
+    lv.tap(...MISS);
+    const first = bullets()[0]!;
+    while (first.parent) world.d.runFrames(1);
+    const pooled = pool.bulletPool!.size();
+    lv.tap(...MISS);
+    const second = bullets()[0]!;
+    expect(second).not.toBe(first);
+    expect(pool.bulletPool!.size()).toBe(pooled);
+    expect(first.parent).toBeNull();
+  });
+
   it('needs a live run, and with no shot left only says so', async () => {
     const lv = await open('A', { mode: 'bullet', level: 2, bullets: { normal: 0, light: 0, fullStar: 0 } });
     lv.core.fired();
@@ -454,6 +492,37 @@ class HoldingHelp extends Component {
   }
 }
 registerComponent('GameCoreTestHoldingHelp', HoldingHelp);
+
+describe('a touch on a control drawn over the level', () => {
+  it.each<[EditionId, string]>([
+    ['A', 'bullet'],
+    ['A', 'grenade'],
+    ['B', 'artillery'],
+  ])(
+    'edition %s %s: belongs to the control alone; the level neither aims, starts nor fires',
+    async (edition, mode) => {
+      const lv = await open(edition, { mode, level: 5 });
+      const back = new Node('BackBtn');
+      back.setContentSize(120, 120);
+      back.setPosition(-400, 800);
+      let pressed = 0;
+      Globla.instance.set_event_sound(back, () => pressed++, 'close');
+      lv.root.addChild(back, 1000);
+      const before = lv.core.total_bullet_count;
+      const armBefore = lv.arm.rotation;
+      lv.tap(-400, 800);
+      world.d.advance(1);
+      expect(pressed).toBe(1);
+      expect(lv.core.total_bullet_count).toBe(before);
+      expect(lv.arm.rotation).toBe(armBefore);
+      expect(GameConfig.GAME_IS_START).toBe(edition === 'B');
+      // A touch beside it is the level's.
+      lv.tap(-250, 800);
+      world.d.advance(0.5);
+      expect(lv.core.total_bullet_count).toBe(before - 1);
+    },
+  );
+});
 
 describe('edition B touches', () => {
   it('artillery level 1: the touch that removes a holding help fires nothing; the next one fires', async () => {

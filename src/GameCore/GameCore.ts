@@ -22,7 +22,6 @@ import { GameConfig } from '../Framework/GameConfig';
 import { levelConfigKey, type LevelBullets, type LevelConfigEntry } from '../Framework/LevelConfigEntry';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
-import { NodePoolManager } from '../Framework/NodePoolManager';
 import { PlatTool } from '../Framework/PlatTool';
 import { PrfabsManager } from '../Framework/PrfabsManager';
 import { aimArm, grenadeLineWidth, unitFromTo, type ArmRig } from './Aim';
@@ -221,13 +220,38 @@ export class GameCore extends Component {
     levelSetupB.back(this);
   }
 
-  /** Binds the touch handlers on this node; the message subscription goes with them. */
+  /**
+   * Binds the touch handlers on this node; the message subscription goes with them. A touch that began on a
+   * control drawn over the level (the back button, a pop-up's button) bubbles up here too, but it is that
+   * control's alone: the level aims and fires only on touches that began on the level itself.
+   */
   initListener(): void {
     const n = this.node;
-    n.on(TouchType.START, (e: TouchEvent) => this.onTouchStart(e), this);
-    n.on(TouchType.MOVE, (e: TouchEvent) => this.onTouchMove(e), this);
-    n.on(TouchType.END, (e: TouchEvent) => this.onTouchEnd(e), this);
-    n.on(TouchType.CANCEL, (e: TouchEvent) => this.onTouchEnd(e), this);
+    const own =
+      (handler: (e: TouchEvent) => void) =>
+      (e: TouchEvent): void => {
+        if (e.target === n) handler(e);
+      };
+    n.on(
+      TouchType.START,
+      own((e) => this.onTouchStart(e)),
+      this,
+    );
+    n.on(
+      TouchType.MOVE,
+      own((e) => this.onTouchMove(e)),
+      this,
+    );
+    n.on(
+      TouchType.END,
+      own((e) => this.onTouchEnd(e)),
+      this,
+    );
+    n.on(
+      TouchType.CANCEL,
+      own((e) => this.onTouchEnd(e)),
+      this,
+    );
     this.levelSetup.initListener(this);
   }
 
@@ -324,10 +348,12 @@ export class GameCore extends Component {
   // ----- the win -----
 
   showGameWiner(): void {
+    // An ended level is the other ending's: nothing of this one runs, not even its log.
+    if (GameConfig.GAME_IS_OVER) return;
     this.restoreArmAtEnd();
     log.info('游戏胜利');
-    // Not before the run has started, nor after it has ended: a held run drops its win.
-    if (!GameConfig.GAME_IS_START || GameConfig.GAME_IS_OVER) return;
+    // Not before the run has started: a held run drops its win.
+    if (!GameConfig.GAME_IS_START) return;
     GameConfig.GAME_IS_START = false;
     GameConfig.GAME_IS_OVER = true;
     const native = NativeClass.instance;
@@ -377,6 +403,7 @@ export class GameCore extends Component {
   // ----- the failure -----
 
   showGameFail(): void {
+    if (GameConfig.GAME_IS_OVER) return;
     this.restoreArmAtEnd();
     const a = this.edition === 'A';
     log.info(a ? '游戏失败' : '<<<<GameFail');
@@ -412,10 +439,9 @@ export class GameCore extends Component {
 
   /**
    * Edition A fails only a live run, except on the live level that can fail before its first touch;
-   * edition B fails a held run too. Neither fails a run that has ended.
+   * edition B fails a held run too.
    */
   private failureAccepted(): boolean {
-    if (GameConfig.GAME_IS_OVER) return false;
     if (this.edition === 'B') return true;
     return (
       GameConfig.GAME_IS_START ||
@@ -713,9 +739,12 @@ export class GameCore extends Component {
     NativeClass.instance.reportDB('startGame', this.curLevel, 0, this.curModel);
   }
 
-  /** Edition A keeps spent bullets in the pool; a fresh one is made when it is empty. */
+  /**
+   * Every shot is a new bullet from the registry. Spent bullets go to the pool, which takes them out of the
+   * level and never hands them out again: a bullet back from a flight carries that flight's state.
+   */
   private takeBullet(): Node | null {
-    return NodePoolManager.instance.getPrfabsByPoolName('bullet');
+    return this.makePrefab('bullet');
   }
 
   private makeWinner(stars: number, gold: number): Node | null {

@@ -1,6 +1,6 @@
 // The fail pop-up: the level again, the level grid or the menu.
 import { Component, registerComponent } from '../engine';
-import { openLevelGrid, openMenu, replayLevel } from './LevelNavigation';
+import { goLevelList as openLevelGrid, goMenu as openMenu, goAgain as replayLevel } from './LevelRoute';
 import { onButton, slideIn } from './PopupMotion';
 
 export const FAIL_SLIDE_TIME = 0.2;

@@ -1,7 +1,7 @@
 // The win pop-up: the stars and the gold of this win, and the way on to the next level.
 import { Component, registerComponent } from '../engine';
 import type { Label } from '../engine/ui';
-import { openMenu, openNextLevel, replayLevel } from './LevelNavigation';
+import { goMenu as openMenu, goNextLevel as openNextLevel, goAgain as replayLevel } from './LevelRoute';
 import { onButton, slideIn } from './PopupMotion';
 
 export const WINNER_SLIDE_TIME = 0.2;

@@ -61,6 +61,39 @@ describe('grenade tuning by level', () => {
 });
 
 describe('a thrown grenade', () => {
+  it.each([200, 300, 450])(
+    'thrown up the diagonal with a drag of %i px from the line, lobs across the field in a low arc',
+    async (drag) => {
+      world = await createLevelWorld({ edition: 'A' });
+      const lv = openFixtureLevel(world, {
+        mode: 'grenade',
+        level: 21,
+        targets: [],
+        walls: false,
+        bullets: { normal: 1, light: 0, fullStar: 1 },
+      });
+      lv.tap(LINE.x + drag * Math.SQRT1_2, LINE.y + drag * Math.SQRT1_2);
+      let g: Node | undefined;
+      while (!(g = grenades(lv)[0])) world.d.runFrames(1);
+      const flying = g.getComponent(GrenadeController)!.colliderNode!;
+      const at = () => lv.root.toLocal(flying.worldPosition);
+      const start = at();
+      let peak = start.y;
+      let now = start;
+      for (let f = 0; f < 300 && (now.y >= start.y || peak === start.y); f++) {
+        world.d.runFrames(1);
+        now = at();
+        peak = Math.max(peak, now.y);
+      }
+      // An arc a player reads, well under the 1800 px from a level's floor to its ceiling, and a throw that
+      // carries from a few tiles (the shortest drag) to the whole width of the field (the longest).
+      expect(peak - start.y).toBeGreaterThan(40);
+      expect(peak - start.y).toBeLessThan(500);
+      expect(now.x - start.x).toBeGreaterThan(150);
+      expect(now.x - start.x).toBeLessThan(1400);
+    },
+  );
+
   it('leaves the hand after the 0.1 s windup, with 10 × the touch distance from the line along the aim', async () => {
     const lv = await open(21);
     lv.tap(LINE.x + 500, LINE.y);

@@ -60,7 +60,7 @@ export class HostageJointController extends RagdollPart<HostageController> {
       case Tag.tagPlat:
         return this.platRow(h, other, point);
       case Tag.tagTNT:
-        return this.tntRow(h, () => this.throwFromBlast(h, other));
+        return this.tntRow(h, other, () => this.throwFromBlast(h, other));
       case Tag.tagGrenade:
         if (this.grenadeStrike(h, other)) this.bleed(null, null);
         return;

@@ -1,34 +1,28 @@
-// Where the result pop-ups lead: a level of the current mode, the mode's level grid, the menu.
+// Opening a level straight by its number or scene name (the developer's page-address route and the level's own
+// loading); the routes between screens live in LevelRoute.
 import { director, log } from '../engine';
 import { Model } from '../Framework/Common';
 import { currentEdition } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { LEVEL_SCENE_PREFIX } from '../Framework/LevelConfigEntry';
-import { NativeClass } from '../Framework/NativeClass';
 import { PrfabsManager } from '../Framework/PrfabsManager';
+import { showToast } from './LevelRoute';
 
-export const MENU_SCENE = 'Menu';
-/** Edition B's level grid. */
-export const LEVEL_GRID_SCENE_B = 'ChoiseLevel';
+export {
+  LEVEL_GRID_SCENE_B,
+  levelCount,
+  MENU_SCENE,
+  MISSING_SCENE_TOAST,
+  goAgain as replayLevel,
+  goLevelList as openLevelGrid,
+  goMenu as openMenu,
+  goNextLevel as openNextLevel,
+} from './LevelRoute';
 
-/** What the player reads when the scene asked for is not in the game. */
+/** What the player reads when the level asked for is not in the game. */
 export const MISSING_LEVEL_TOAST = '关卡不存在';
-export const MISSING_SCENE_TOAST = '场景不存在';
 
-/** Levels the current mode has; 0 for a mode the edition does not play. */
-export function levelCount(mode: string): number {
-  const counts: Partial<Record<string, number | undefined>> = {
-    [Model.bullet]: GameConfig.bulletLevelCount,
-    [Model.grenade]: GameConfig.grenadeLevelCount,
-    [Model.hostage]: GameConfig.hostageLevelCount,
-    [Model.live]: GameConfig.liveLevelCount,
-    [Model.artillery]: GameConfig.artilleryLevelCount,
-    [Model.snipe]: GameConfig.snipeLevelCount,
-  };
-  return counts[mode] ?? 0;
-}
-
-/** Opens level `level` of the current mode: its scene in edition A, the level scene in edition B. */
+/** Opens level `level` of the current mode at once: its scene in edition A, the level scene in edition B. */
 export function openLevel(level: number): void {
   if (currentEdition() === 'B') {
     PrfabsManager.instance.showLevel(level);
@@ -56,36 +50,4 @@ export function openSceneIfPresent(name: string, missingToast: string): void {
     log.warn(`场景 '${name}' 不存在，留在当前场景：${error.message}`);
     showToast(missingToast);
   });
-}
-
-function showToast(text: string): void {
-  let native: NativeClass;
-  try {
-    native = NativeClass.instance;
-  } catch (e) {
-    log.error(`提示 '${text}' 未显示：${(e as Error).message}`);
-    return;
-  }
-  native.showMessage(text);
-}
-
-/** The level after the current one, or the grid after the mode's last level. */
-export function openNextLevel(): void {
-  const next = GameConfig.curLevel + 1;
-  if (next > levelCount(GameConfig.curModel)) openLevelGrid();
-  else openLevel(next);
-}
-
-/** The same level again, marked as a retry. */
-export function replayLevel(): void {
-  GameConfig.isAgain = true;
-  openLevel(GameConfig.curLevel);
-}
-
-export function openLevelGrid(): void {
-  director.loadScene(currentEdition() === 'B' ? LEVEL_GRID_SCENE_B : `Model_${GameConfig.curModel}`);
-}
-
-export function openMenu(): void {
-  director.loadScene(MENU_SCENE);
 }

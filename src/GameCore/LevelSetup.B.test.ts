@@ -68,6 +68,16 @@ function entry(enemies: LevelEnemyInfo[] | undefined, isDynamic = false): LevelC
 }
 
 describe('placing the shooter and the enemies', () => {
+  it.each([
+    ['-1', '-1'],
+    ['a 400-digit number', '9'.repeat(400)],
+  ])('a stored skin %s that the edition lacks places skin 1', async (_, skin) => {
+    await open({ mode: 'snipe', level: 1, saved: { currentSkin: skin } });
+    await untilLevel();
+    await untilPlayer();
+    expect(core().playerNode!.name).toBe('Player_Left_1');
+  });
+
   it('snipe level 1: the stored skin on the left at (-287, 68), one aiming enemy at (283, 68)', async () => {
     await open({ mode: 'snipe', level: 1, saved: { currentSkin: '3' } });
     await untilLevel();
@@ -242,7 +252,9 @@ describe('the back button', () => {
   });
 
   it('while the game has no level grid, says so and stays on the level', async () => {
-    await open({ level: 2 });
+    const backend = new GatedBackend(levelFile('M1_2'));
+    backend.fail('Scenes/ChoiseLevel.scene.json');
+    await open({ level: 2, backend });
     await untilPlayer();
     await game().advance(1.1);
     game().director.input.tap(levelSetupB.backBtnOf(core())!.worldPosition);

@@ -179,7 +179,6 @@ export class PlayerController extends RagdollCharacter {
   private putOnSkin(skin: number): void {
     if (skin === 1) return;
     const facing = facingOf(this.node);
-    if (!facing) return;
     const atlas = findAtlas('player', facing === 'right' ? `sk${skin}_right` : `sk${skin}`);
     if (!atlas) return;
     if (facing === 'right') this.loadSkinRight(atlas);

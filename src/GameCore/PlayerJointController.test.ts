@@ -137,7 +137,10 @@ describe("edition B's shooter and its lives", () => {
       const shell = level.shoot('Shell', { x: head.x + 200, y: head.y }, { x: -900, y: 0 });
       level.run(0.5);
       expect(shell.isValid && !shell.isDestroying).toBe(false);
+      // Each one also burst by its own rule, with its sound.
+      expect(level.sounds.filter((s) => s === 'tnt')).toHaveLength(i + 1);
     }
+    expect(level.lv.root.parent!.getChildByName('ShellBoom')).not.toBeNull();
     expect([count('loseBlood'), player.lifeValue, GameConfig.GAME_IS_OVER]).toEqual([3, 0, true]);
     const collapse = push.atCentre.filter((p) => p.body === player.bodyRigBody);
     expect(collapse.map((p) => [p.size, Math.sign(p.x)])).toEqual([[20_000, -1]]);

@@ -19,6 +19,7 @@ import { RagdollPart, TNT_LINK_PUSH } from './characters/RagdollPart';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { PlayerController } from './PlayerController';
 import { ShellController } from './ShellController';
+import { TNTBox } from './props/TNTBox';
 
 /** A bullet contact this close to the last one of the same bullet is the same hit. */
 export const REPEAT_CONTACT_DISTANCE = 20;
@@ -62,7 +63,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
         else this.bulletA(contact, other, point);
         return;
       case Tag.tagShell:
-        if (b) this.shellB(other, point);
+        if (b) this.shellB(contact, other, point);
         return;
       case Tag.tagCubeBox:
         if (this.claimBox(p, other) && point) this.bleed(point, velocityOf(other));
@@ -74,10 +75,11 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
       case Tag.tagPlat:
         return this.platRow(p, other, point);
       case Tag.tagTNT:
+        // Only the blast of a box gone off: a whole box is harmless.
+        if (!TNTBox.isBlast(other)) return;
         if (!b) {
           p.reportHit();
         } else {
-          if (!this.tntExploded(other)) return;
           if (!p.hitTnt) {
             p.hitTnt = true;
             p.markDead();
@@ -132,13 +134,14 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
   }
 
   /** Edition B: a live shell costs a life in artillery mode; the last one throws the trunk along its flight. */
-  private shellB(other: Collider, point: Vec2 | null): void {
+  private shellB(contact: PhysicsContact, other: Collider, point: Vec2 | null): void {
     const shell = other.node.getComponent(ShellController);
-    if (shell?.isBoom) return;
+    // A shell that burst on something else first is spent; one bursting on this very part is not.
+    if (shell?.burstBefore(contact)) return;
     const p = this.playerController!;
     const velocity = velocityOf(other);
     this.playBloodEffctNew(point, velocity);
-    if (shell) shell.isdes = true;
+    shell?.explode(contact);
     other.node.destroy();
     if (GameConfig.curModel === Model.artillery) emitGameMessage(GameMsg.loseBlood);
     p.isHit = true;

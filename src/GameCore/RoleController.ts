@@ -67,7 +67,6 @@ export class RoleController extends RagdollCharacter {
     const look = enemyLookOf(GameConfig.curLevel);
     if (!look) return;
     const facing = facingOf(this.node);
-    if (!facing) return;
     const atlas = findAtlas('enemy', `${look}_${facing}`);
     if (atlas) applyNumberedFrames(this.node, atlas, ENEMY_FIRST_FRAME);
   }

@@ -46,7 +46,7 @@ export class RoleJointController extends RagdollPart<RoleController> {
       case Tag.tagPlat:
         return this.platRow(role, other, point);
       case Tag.tagTNT:
-        return this.tntRow(role, () => this.throwFromBlast(role, other));
+        return this.tntRow(role, other, () => this.throwFromBlast(role, other));
       case Tag.tagGrenade:
         if (this.grenadeStrike(role, other)) this.bleed(null, null);
         return;

@@ -37,6 +37,8 @@ export class ShellController extends Component {
   lastCollider: Collider | null = null;
   /** The shell has been taken out of the level. */
   isdes = false;
+  /** The contact it burst on, if it has. */
+  private boomContact: PhysicsContact | null = null;
 
   onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
     if (this.isdes) return;
@@ -62,10 +64,25 @@ export class ShellController extends Component {
       return;
     }
     if (tag === Tag.tagBodyJoint || tag === Tag.tagBullet || (tag === Tag.tagBoomBox && !this.isBoom)) {
-      this.isBoom = true;
       if (tag === Tag.tagBullet) other.node.getComponent(BulletController)?.consume();
-      this.playBoomEffctNew();
+      this.explode(contact);
     }
+  }
+
+  /**
+   * The shell bursts on what it struck: by its own rule, or by the rule of a body part it struck, which
+   * planck calls first (a part's box comes before the shell's circle) and which takes the shell away.
+   */
+  explode(contact: PhysicsContact | null = null): void {
+    if (this.isdes) return;
+    this.isBoom = true;
+    this.boomContact = contact;
+    this.playBoomEffctNew();
+  }
+
+  /** Whether the shell had already burst before this contact, on something else. */
+  burstBefore(contact: PhysicsContact): boolean {
+    return this.isBoom && this.boomContact !== contact;
   }
 
   onContactEnd(): void {

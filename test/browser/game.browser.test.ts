@@ -9,6 +9,7 @@ import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
 import { mkdirSync } from 'node:fs';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
+import type { Touch } from '../../scripts/levels/kit';
 
 const EDITIONS = ['A', 'B'] as const;
 
@@ -87,6 +88,25 @@ const LEVEL_STATE = `(() => {
   return { scene: d.sceneName, popup: popup || null };
 })()`;
 
+/**
+ * Run in the page: the back button's centre in page pixels and the shots left now; from then on every drawn
+ * frame keeps the fewest shots left it has seen in `window.__leastShots`.
+ */
+const BACK_BUTTON_WATCH = `(() => {
+  const d = window.__vexorGame.director;
+  const canvas = d.find('Canvas');
+  const core = canvas.getComponent('GameCore');
+  const back = canvas.getChildByName('BackBtn');
+  const at = back.worldPosition;
+  window.__leastShots = core.total_bullet_count;
+  const watch = () => {
+    window.__leastShots = Math.min(window.__leastShots, core.total_bullet_count);
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  return { x: at.x / 2, y: (1920 - at.y) / 2, shots: core.total_bullet_count };
+})()`;
+
 interface LevelState {
   scene: string;
   popup: string | null;
@@ -106,6 +126,18 @@ const ENEMY_SHOT = `(() => {
 })()`;
 
 /**
+ * Waits `seconds` of the game's own time: on a busy machine frames arrive late and the game's clock falls behind
+ * the wall clock, and the recorded solutions are timed on the game's clock.
+ */
+async function waitEngineTime(page: Page, seconds: number): Promise<void> {
+  const from = (await page.evaluate('window.__vexorGame.director.time')) as number;
+  await page.waitForFunction(`window.__vexorGame.director.time >= ${from + seconds}`, null, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+}
+
+/**
  * Plays every level of the edition in one page, as a player would with a mouse: press a little off the aim,
  * drag onto it (the arm and its aim line follow), lift to fire. Returns the levels that did not end in a win.
  */
@@ -121,7 +153,7 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
     );
     await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}.png`) });
     for (const [i, touch] of plan.solution.entries()) {
-      await page.waitForTimeout((touch.wait ?? 1.5) * 1000);
+      await waitEngineTime(page, touch.wait ?? 1.5);
       const at = toPage(touch.at);
       await page.mouse.move(at.x - 20, at.y + 20);
       await page.mouse.down();
@@ -161,6 +193,49 @@ describe('the levels in Chromium', () => {
     for (const r of results)
       expect(r, `edition ${r.edition}`).toEqual({ edition: r.edition, missed: [], problems: [] });
   }, 300_000);
+
+  it('a tap on the back button in the middle of a level fires no shot; the level plays on to its win', async () => {
+    const name = 'Level_3';
+    const plan = LEVELS.A.find((l) => levelName('A', l) === name)!;
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    await page.goto(`${servers.get('A')!.url}index.html?level=${name}`);
+    await page.waitForFunction(LEVEL_STATE, null, { timeout: 30_000, polling: 50 });
+    const play = async (at: readonly [number, number]) => {
+      const p = toPage(at);
+      await page.mouse.move(p.x - 20, p.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(p.x, p.y, { steps: 4 });
+      await page.mouse.up();
+    };
+    const [first, second] = plan.solution as [Touch, Touch];
+    await waitEngineTime(page, first.wait ?? 1.5);
+    await play(first.at);
+    await waitEngineTime(page, 1);
+    // Where the back button is on the page, and a watch on the shots left from every drawn frame on.
+    const back = (await page.evaluate(BACK_BUTTON_WATCH)) as { x: number; y: number; shots: number };
+    await page.mouse.move(back.x, back.y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await waitEngineTime(page, 0.6);
+    await page.screenshot({ path: join(SHOTS, 'level-A-back-tap.png') });
+    const after = (await page.evaluate(
+      '({ least: window.__leastShots, scene: window.__vexorGame.director.sceneName })',
+    )) as {
+      least: number;
+      scene: string;
+    };
+    expect(after.least).toBe(back.shots);
+    // With no level grid to go back to, the level stays and its solution still wins.
+    if (after.scene === name) {
+      await waitEngineTime(page, (second.wait ?? 1.5) - 0.6);
+      await play(second.at);
+      const end = await page
+        .waitForFunction(LEVEL_END, null, { timeout: 25_000, polling: 100 })
+        .then((h) => h.jsonValue() as Promise<LevelState>);
+      expect(end.popup).toBe('GameWinner');
+    }
+    await page.close();
+  }, 90_000);
 
   it('an edition B enemy aims and fires back', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });

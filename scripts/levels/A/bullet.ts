@@ -12,7 +12,7 @@ import {
 } from '../kit';
 
 /** The shooter's spot against the left wall, on the floor. */
-const SHOOTER_X = -420;
+const SHOOTER_X = -344;
 /**
  * A short roof over that spot, just above the gun held straight up: a shot fired straight up rattles
  * between it and the floor and is spent before the next one, instead of scattering the field.
@@ -59,7 +59,7 @@ export const BULLET_LEVELS: readonly LevelPlan[] = [
       { x: 160, floor: floorOf(4), facing: 'Right' },
       { x: 352, floor: floorOf(6), facing: 'Right' },
     ],
-    solution: [{ at: [75, -653] }],
+    solution: [{ at: [151, -653] }],
     stars: 3,
   },
   {
@@ -76,7 +76,7 @@ export const BULLET_LEVELS: readonly LevelPlan[] = [
       { x: 280, floor: floorOf(1), facing: 'Right' },
       { x: 400, floor: floorOf(10), facing: 'Right' },
     ],
-    solution: [{ at: [-124, -322] }, { at: [-155, -301] }],
+    solution: [{ at: [-48, -322] }, { at: [-79, -301] }],
     stars: 3,
   },
   {
@@ -94,7 +94,7 @@ export const BULLET_LEVELS: readonly LevelPlan[] = [
       { x: 300, floor: floorOf(1), facing: 'Right' },
     ],
     props: [tnt('A', 'tnt1', 90, floorOf(13)), tnt('A', 'tnt2', 250, floorOf(13)), ...tougherHangingCube()],
-    solution: [{ at: [-128, -319] }],
+    solution: [{ at: [-181, -360] }],
     stars: 3,
   },
   {
@@ -117,7 +117,7 @@ export const BULLET_LEVELS: readonly LevelPlan[] = [
       passBlock('glass', 380, -420, true),
       linkSwitch('A', 'switch', 380, floorOf(6) + 20, LinkType.explodeTnt, 'tnt'),
     ],
-    solution: [{ at: [-284, -244] }],
+    solution: [{ at: [-208, -244] }],
     stars: 3,
   },
 ];

@@ -48,9 +48,9 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     level: 1,
     note: 'Lob a grenade over the low wall: the farther the touch, the harder the throw.',
     blocks: [[8, 1, 1, 3]],
-    shooter: { x: -380, floor: floorOf(1), facing: 'Left' },
+    shooter: { x: -370, floor: floorOf(1), facing: 'Left' },
     enemies: [{ x: 260, floor: floorOf(1), facing: 'Right' }],
-    solution: [{ at: [-309, -654] }],
+    solution: [{ at: [-147, -524] }],
     stars: 3,
   },
   {
@@ -58,12 +58,12 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     level: 2,
     note: 'Cover does not stop a blast: drop the grenade between the two enemies behind the tall wall.',
     blocks: [[7, 1, 1, 8]],
-    shooter: { x: -400, floor: floorOf(1), facing: 'Left' },
+    shooter: { x: -370, floor: floorOf(1), facing: 'Left' },
     enemies: [
       { x: 180, floor: floorOf(1), facing: 'Right' },
       { x: 380, floor: floorOf(1), facing: 'Right' },
     ],
-    solution: [{ at: [-335, -612] }],
+    solution: [{ at: [-228, -405] }],
     stars: 3,
   },
   {
@@ -71,13 +71,13 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     level: 3,
     note: "TNT sets off TNT: the blast runs along the ledge to the enemy out of the grenade's reach.",
     blocks: [[9, 11, 7, 1]],
-    shooter: { x: -400, floor: floorOf(1), facing: 'Left' },
+    shooter: { x: -370, floor: floorOf(1), facing: 'Left' },
     enemies: [
       { x: 72, floor: floorOf(12), facing: 'Right' },
       { x: 430, floor: floorOf(12), facing: 'Right' },
     ],
     props: [tnt('A', 'tnt1', 175, floorOf(12)), tnt('A', 'tnt2', 315, floorOf(12))],
-    solution: [{ at: [-342, -565] }],
+    solution: [{ at: [-230, -266] }],
     stars: 3,
   },
   {
@@ -90,7 +90,7 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
       [10, 9, 6, 1],
     ],
     polygons: [PITTED_SHELF],
-    shooter: { x: -400, floor: floorOf(1), facing: 'Left' },
+    shooter: { x: -370, floor: floorOf(1), facing: 'Left' },
     enemies: [
       { x: PIT_X, floor: floorOf(1), facing: 'Right' },
       { x: 400, floor: floorOf(4), facing: 'Right' },
@@ -98,7 +98,7 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     // The door stops short of the roof, so the cube tips it over rather than shoving it ahead into the enemy,
     // who stands raised into the cube's path.
     props: [cube('cube', 76, floorOf(6) + 40), plank('plank', 140, floorOf(6) + 88, 24, 176)],
-    solution: [{ at: [-372, -685] }],
+    solution: [{ at: [-280, -492] }],
     stars: 3,
   },
   {
@@ -107,13 +107,13 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     note: 'The blast rolls the ball along the shelf into the cube, which falls on the enemy far below.',
     blocks: [[1, 18, 4, 1]],
     polygons: [PIT_SHELF, LOW_SHELF],
-    shooter: { x: -400, floor: floorOf(19), facing: 'Left' },
+    shooter: { x: -370, floor: floorOf(19), facing: 'Left' },
     enemies: [
       { x: PILLAR_X, floor: PILLAR_TOP, facing: 'Right' },
       { x: 384, floor: floorOf(1), facing: 'Right' },
     ],
     props: [ball('ball', 30, floorOf(18) + 32), cube('cube', 244, floorOf(18) + 40)],
-    solution: [{ at: [-350, 455] }],
+    solution: [{ at: [-320, 455] }],
     stars: 3,
   },
 ];

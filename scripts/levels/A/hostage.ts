@@ -39,10 +39,10 @@ export const HOSTAGE_LEVELS: readonly LevelPlan[] = [
       [1, 1, 3, 3],
       [10, 1, 1, 8],
     ],
-    shooter: { x: -384, floor: floorOf(4), facing: 'Left' },
+    shooter: { x: -368, floor: floorOf(4), facing: 'Left' },
     enemies: [{ x: 320, floor: floorOf(1), facing: 'Right' }],
     hostages: [{ x: 0, floor: floorOf(1), facing: 'Right' }],
-    solution: [{ at: [-281, -251] }],
+    solution: [{ at: [-244, -153] }],
     stars: 3,
   },
   {
@@ -69,7 +69,7 @@ export const HOSTAGE_LEVELS: readonly LevelPlan[] = [
       [7, 1, 2, 6],
     ],
     props: [tnt('A', 'tnt', 288, floorOf(1)), prefabMover('A', 'slider', 'MoveCollider', 340, -250)],
-    shooter: { x: -384, floor: floorOf(13), facing: 'Left' },
+    shooter: { x: -368, floor: floorOf(13), facing: 'Left' },
     enemies: [
       { x: -32, floor: floorOf(7), facing: 'Right' },
       { x: 410, floor: floorOf(1), facing: 'Right' },
@@ -78,7 +78,7 @@ export const HOSTAGE_LEVELS: readonly LevelPlan[] = [
       { x: -200, floor: floorOf(1), facing: 'Right' },
       { x: 80, floor: floorOf(1), facing: 'Right' },
     ],
-    solution: [{ at: [-195, -190], wait: 3 }],
+    solution: [{ at: [-179, -190], wait: 3 }],
     stars: 3,
   },
 ];

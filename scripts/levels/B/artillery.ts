@@ -28,7 +28,7 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
       [8, 12, 1, 17],
     ],
     polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 480, -428), rect(-480, -16, -423, 48)],
-    solution: [{ at: [-146, -298] }],
+    solution: [{ at: [-33, -298] }],
     stars: 3,
   },
   {
@@ -40,7 +40,7 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
       [11, 1, 5, 12],
     ],
     polygons: [rect(-480, -357, -380, -293)],
-    solution: [{ at: [-317, -309] }],
+    solution: [{ at: [-90, -461] }],
     stars: 3,
   },
   {
@@ -60,7 +60,7 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
       boomBox('B', 'cover1', -212, -80),
       boomBox('B', 'cover2', -212, 16),
     ],
-    solution: [{ at: [302, -313] }, { at: [302, -313] }],
+    solution: [{ at: [242, -310] }, { at: [242, -310] }],
     stars: 3,
   },
   {

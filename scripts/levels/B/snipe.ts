@@ -35,7 +35,7 @@ export const SNIPE_LEVELS: readonly LevelPlan[] = [
       [1, 17, 15, 12],
       [8, 12, 1, 5],
     ],
-    solution: [{ at: [-140, -299] }],
+    solution: [{ at: [-70, -299] }],
     stars: 3,
   },
   {
@@ -49,7 +49,7 @@ export const SNIPE_LEVELS: readonly LevelPlan[] = [
       [1, 23, 15, 6],
     ],
     props: portalPair('portal', { x: 300, y: -660 }, { x: 136, y: 310, rotation: 180 }),
-    solution: [{ at: [-100, -597] }],
+    solution: [{ at: [-30, -597] }],
     stars: 3,
   },
   {
@@ -62,7 +62,7 @@ export const SNIPE_LEVELS: readonly LevelPlan[] = [
       mover('bar', 'RotateCollirderController', 250, -400, { dir: 1, rotateAngle: 360, speed: 3 }),
       tnt('B', 'tnt', 100, -576),
     ],
-    solution: [{ at: [-146, -283] }],
+    solution: [{ at: [-56, -283] }],
     stars: 3,
   },
   {
@@ -88,7 +88,7 @@ export const SNIPE_LEVELS: readonly LevelPlan[] = [
         90,
       ),
     ],
-    solution: [{ at: [110, -519] }, { at: [100, -597] }],
+    solution: [{ at: [40, -519] }, { at: [30, -597] }],
     stars: 3,
   },
 ];

@@ -1,7 +1,7 @@
 // What every ragdoll's root controller shares: the hit latch and death report, the last hit, the grenade
-// push, the trigger ball, the next-frame changes and the stance that keeps a dynamic figure on its feet.
+// push, the trigger ball and the next-frame changes.
 import { Component, Vec2, type Node } from '../../engine';
-import { CircleCollider, RevoluteJoint, RigidBody, type Collider } from '../../engine/physics';
+import { CircleCollider, RigidBody, type Collider } from '../../engine/physics';
 import { Tag } from '../../Framework/Common';
 import { emitGameMessage, type GameMsg } from '../GameMessage';
 import { playCharacterSound } from './CharacterSound';
@@ -24,13 +24,6 @@ export type PartNodeName = (typeof PART_NAMES)[number];
 /** The first distinct grenade pushes with this; the k-th from the second on with k + 1 times it. */
 export const GRENADE_PUSH = 50_000;
 
-/** Limits a joint had in the data, kept while the stance holds it straight. */
-interface HeldJoint {
-  joint: RevoluteJoint;
-  lower: number;
-  upper: number;
-}
-
 export abstract class RagdollCharacter extends Component {
   /** A ball the character holds, released by `runTrigger`. */
   trigger: Node | null = null;
@@ -50,8 +43,6 @@ export abstract class RagdollCharacter extends Component {
   /** The trigger ball has been released. */
   isTrigger = false;
 
-  #held: HeldJoint[] = [];
-
   /** What the death report sends. */
   protected abstract readonly deathMessage: GameMsg;
 
@@ -68,11 +59,6 @@ export abstract class RagdollCharacter extends Component {
     return out;
   }
 
-  onLoad(): void {
-    // A figure whose parts are dynamic from the start stands on straight legs until it dies.
-    if (this.trunk?.type === 'dynamic') this.holdStance();
-  }
-
   /** Whether the death has been reported; the shooter of edition B keeps that apart from its hits. */
   get deathReported(): boolean {
     return this.isHit;
@@ -83,11 +69,9 @@ export abstract class RagdollCharacter extends Component {
     this.markHit();
   }
 
-  /** Sets the hit latch; a standing figure goes limp on the next frame. */
+  /** Sets the hit latch. */
   markHit(): void {
-    if (this.isHit) return;
     this.isHit = true;
-    if (this.#held.length > 0) this.nextFrame(() => this.releaseStance());
   }
 
   /**
@@ -151,45 +135,5 @@ export abstract class RagdollCharacter extends Component {
     this.scheduleOnce(() => {
       if (this.node.isValid) fn();
     }, 0);
-  }
-
-  // ----- the stance: legs held straight while the figure stands -----
-
-  /** Joints of the legs (hips and knees): the revolute joints whose connected body is a leg part. */
-  private legJoints(): RevoluteJoint[] {
-    const out: RevoluteJoint[] = [];
-    for (const name of PART_NAMES) {
-      const node = this.node.getChildByName(name);
-      for (const j of node?.getComponents(RevoluteJoint) ?? []) {
-        if (j.connectedBody?.node.name.includes('_foot_')) out.push(j);
-      }
-    }
-    return out;
-  }
-
-  /** Straightens the legs before their joints form; the data's limits come back when the figure dies. */
-  private holdStance(): void {
-    for (const joint of this.legJoints()) {
-      this.#held.push({ joint, lower: joint.lowerAngle, upper: joint.upperAngle });
-      joint.lowerAngle = 0;
-      joint.upperAngle = 0;
-      joint.enableLimit = true;
-    }
-  }
-
-  /** The legs bend again as the data says. */
-  releaseStance(): void {
-    const held = this.#held;
-    this.#held = [];
-    for (const { joint, lower, upper } of held) {
-      joint.lowerAngle = lower;
-      joint.upperAngle = upper;
-      joint.rebuild();
-    }
-  }
-
-  /** True while the legs are held straight. */
-  get holdsStance(): boolean {
-    return this.#held.length > 0;
   }
 }

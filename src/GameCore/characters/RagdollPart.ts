@@ -136,8 +136,12 @@ export abstract class RagdollPart<C extends RagdollCharacter = RagdollCharacter>
     push();
   }
 
-  /** A TNT blast: the death report, the push once per part, blood at the part. */
-  protected tntRow(ch: C, push: () => void): void {
+  /**
+   * A TNT blast: the death report, the push once per part, blood at the part. The box's own collider carries
+   * the blast's tag too (a shot at the box must meet it), but only the blast of a box gone off kills.
+   */
+  protected tntRow(ch: C, other: Collider, push: () => void): void {
+    if (!TNTBox.isBlast(other)) return;
     ch.reportHit();
     this.tntOnce(push);
     this.bleed(null, null);
@@ -175,12 +179,6 @@ export abstract class RagdollPart<C extends RagdollCharacter = RagdollCharacter>
   protected freshBox(other: Collider): CubeBox | null {
     const box = other.node.getComponent(CubeBox);
     return box && !box.isCollider ? box : null;
-  }
-
-  /** The TNT box of a `tagTNT` collider; a blast collider without a box counts as exploded. */
-  protected tntExploded(other: Collider): boolean {
-    const box = other.node.getComponent(TNTBox);
-    return box ? box.isBoom : true;
   }
 
   protected tntIsLink(other: Collider): boolean {

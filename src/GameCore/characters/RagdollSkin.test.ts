@@ -72,12 +72,23 @@ describe("edition A's live shooter wears its skin", () => {
     expect(looks(p.node)).toEqual(PART_NAMES.map((n) => atlas('sk7').getSpriteFrame(n.slice(5))));
   });
 
+  it.each([
+    ['a name without a facing', 'Player'],
+    ['a name with another facing', 'Player_Up'],
+    ['a facing in capitals', 'Player_LEFT'],
+  ])('%s counts as facing left: the plain atlas', async (_, name) => {
+    level = await characterLevel({ edition: 'A', mode: Model.live, level: 3 });
+    LocalData.instance.currentSkin = 5;
+    const node = await level.spawn('RoleList/Player_Left', 0, FLOOR, undefined, (n) => (n.name = name));
+    level.run(0.05);
+    expect(looks(node)).toEqual(PART_NAMES.map((n) => atlas('sk5').getSpriteFrame(n.slice(5))));
+  });
+
   it.each<[string, string, number, string]>([
-    ['a skin without an atlas', 'Player_Left', 13, "皮肤图集 'sk13'"],
-    ['a name without a facing', 'Player', 5, "角色 'Player'"],
-    ['a name with another facing', 'Player_Up', 5, "角色 'Player_Up'"],
+    ['a skin without an atlas', 'Player_Left', 5, "皮肤图集 'sk5'"],
   ])('%s leaves the figure as drawn and logs', async (_, name, skin, warning) => {
     level = await characterLevel({ edition: 'A', mode: Model.live, level: 3 });
+    PlayerSkinManager.instance.skinAry.delete(`sk${skin}`);
     LocalData.instance.currentSkin = skin;
     const node = await level.spawn('RoleList/Player_Left', 0, FLOOR, undefined, (n) => (n.name = name));
     const drawn = looks(node);
@@ -181,9 +192,20 @@ describe("edition A's static figure", () => {
       atlas('sk7').getSpriteFrame('left_hand_bottom'),
     ]);
     expect(f.getChildByName('old_body')).toBeNull();
-    // A lent skin 1 has no atlas: the figure stays as it is.
-    const before = placed(f);
+    // A lent skin 1 rebuilds the figure as any skin does, in the drawn look.
     dressStaticFigure(f, 1, false);
-    expect(placed(f)).toEqual(before);
+    expect(f.getChildByName('head')!.getComponent(Sprite)!.spriteFrame).toBe(
+      atlas('sk1').getSpriteFrame('head'),
+    );
+    expect(atlas('sk1').getSpriteFrame('head')!.name).toBe('head');
+    expect(
+      f
+        .getChildByName('left_hand')!
+        .children.slice(-2)
+        .map((c) => c.getComponent(Sprite)!.spriteFrame),
+    ).toEqual([
+      atlas('sk1').getSpriteFrame('left_hand_top'),
+      atlas('sk1').getSpriteFrame('left_hand_bottom'),
+    ]);
   });
 });

@@ -27,13 +27,10 @@ export const ARM_FRAME_PART: PartNodeName = 'role_left_hand_bottom';
 
 /**
  * The facing token of a character's node name: its second "_" piece in lower case ("Player_Left" gives
- * "left", "Role_Right_Black" "right"); null (logged) for a name with no such piece or another word.
+ * "left", "Role_Right_Black" "right"). Only "right" faces right; any other token, or none, counts as left.
  */
-export function facingOf(node: Node): Facing | null {
-  const token = node.name.split('_')[1]?.toLowerCase();
-  if (token === 'left' || token === 'right') return token;
-  log.warn(`角色 '${node.name}' 的名字里没有朝向（Left 或 Right），皮肤不变`);
-  return null;
+export function facingOf(node: Node): Facing {
+  return node.name.split('_')[1]?.toLowerCase() === 'right' ? 'right' : 'left';
 }
 
 type Registry = 'player' | 'enemy';

@@ -35,7 +35,8 @@ export const TNT_TWEAKS = {
 /**
  * The box's colliders: the box itself (a polygon), the blast (a circle tagged `tagTNT`, off until the blast)
  * and, where a level wants one, a border tagged `tagTNTBorder`. The box polygon carries `tagTNT` too, so a
- * shot at a whole box meets a `tagTNT` collider.
+ * shot at a whole box meets a `tagTNT` collider; what a blast harms asks `isBlast`, so a whole box touching a
+ * character, a box or another TNT box harms nothing.
  */
 export class TNTBox extends Component {
   /** Edition A: the blast picture, hidden until the blast. */

@@ -93,7 +93,8 @@ export async function createLevelWorld(options: LevelWorldOptions): Promise<Leve
   setResources(resources);
   if (edition === 'B') GameConfig.APP_SOUND = 'true';
   const prefabs = new Map<string, Prefab>();
-  for (const name of Object.keys(levelPrefabs(edition))) {
+  // The level's own prefabs and the screen widgets it places (back button, unlock notice).
+  for (const name of [...Object.keys(levelPrefabs(edition)), 'BackBtn', 'UnLockModelPrfab']) {
     prefabs.set(name, await resources.load(`Prfabs/${name}`, 'prefab'));
   }
   const d = createTestDirector();

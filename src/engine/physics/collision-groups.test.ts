@@ -17,8 +17,8 @@ describe('the project collision matrix', () => {
     ['enemybullet', 'player', true],
     ['playerbullet', 'enemybullet', false],
     ['rope', 'default', false],
-    ['rope', 'player', false],
-    ['rope', 'enemy', false],
+    ['rope', 'player', true],
+    ['rope', 'enemy', true],
     ['rope', 'playerbullet', false],
     ['rope', 'rope', false],
   ])('%s with %s: %s (either way round)', (a, b, expected) => {

@@ -14,14 +14,15 @@ export const MAX_CATCH_UP_STEPS = 5;
  * Collision groups, by name. Order is the bit order (at most 32), so append new groups at the end.
  *
  * Why each row:
- * - 'default' is everything a prefab leaves alone: map, props, edition A's characters and bullets.
- * - 'player' / 'enemy' are ragdoll parts in edition B's snipe mode; they behave like 'default' except
- *   against the bullet groups below.
+ * - 'default' is everything a prefab leaves alone: map, props and bullets.
+ * - 'player' / 'enemy' are ragdoll parts: the shooter's, and the enemies' and hostages'. They behave like
+ *   'default' except against the bullet groups and 'rope' below.
  * - 'playerbullet' hits the map, props and enemies but never the shooter who fired it; 'enemybullet' the
  *   mirror image. The two bullet groups pass through each other (a mid-air hit would only steal a shot).
- * - 'rope' is where spent things go: a broken box, an exploded grenade or TNT that must stop touching
- *   anything, and hanging rope pieces that hold together by joints, not contacts. It collides with
- *   nothing, not even 'default' (edition A's characters are 'default', and a spent blast must not hit them).
+ * - 'rope' is where spent things go: a broken box, and a grenade or TNT blast that has pushed a box and
+ *   must stop touching the map and props, and hanging rope pieces that hold together by joints, not
+ *   contacts. It still meets the characters, so that a blast reaches every one in its radius whatever it
+ *   touched first (a broken box, a sensor, lets them through).
  */
 export const COLLISION_GROUPS = [
   'default',
@@ -41,5 +42,5 @@ export const COLLISION_MATRIX: Readonly<Record<string, readonly string[]>> = {
   enemybullet: ['default', 'player'],
   player: ['default', 'player', 'enemy', 'enemybullet'],
   enemy: ['default', 'enemy', 'player', 'playerbullet'],
-  rope: [],
+  rope: ['player', 'enemy'],
 };

@@ -39,6 +39,12 @@ type WrappedContact = Contact & { [WRAPPER]?: PhysicsContact };
  * planck ignores bodies, fixtures, types and transforms changed while it steps (that is, inside contact
  * callbacks). Every such change goes through `defer`, which runs it at once between steps and right after
  * the step otherwise, in call order, before the next step can start.
+ *
+ * A change made between steps can itself call the contact callbacks: destroying a fixture or a body, or
+ * changing a body's type, ends the touching contacts, and planck calls end-contact before it unlinks the
+ * contact. Game code reacting there (a bullet taking itself out) must not change the world re-entrantly, or
+ * planck destroys that contact twice and its contact list becomes a cycle that no later step gets out of. So
+ * while a change runs, later changes queue behind it exactly as inside a step.
  */
 export class PhysicsWorld {
   readonly planck: World;
@@ -47,6 +53,8 @@ export class PhysicsWorld {
   listener: ContactListener | null = null;
 
   private readonly queue: (() => void)[] = [];
+  /** Changes running between steps; while above 0, new ones queue as they do inside a step. */
+  private busy = 0;
   private callbackError: unknown = null;
 
   constructor(options: PhysicsWorldOptions = {}) {
@@ -58,18 +66,26 @@ export class PhysicsWorld {
     this.planck.on('post-solve', (c, impulse) => this.onAfterSolve(c, impulse));
   }
 
-  /** True while planck steps: changes to the world must wait. */
+  /** True while planck steps or a world change runs: further changes to the world must wait. */
   get locked(): boolean {
-    return this.planck.isLocked();
+    return this.busy > 0 || this.planck.isLocked();
   }
 
-  /** Runs `change` now, or right after the running step when called from inside it. */
+  /**
+   * Runs `change` now, or right after the running step (or the running change) when called from inside it.
+   */
   defer(change: () => void): void {
-    if (this.planck.isLocked()) {
+    if (this.locked) {
       this.queue.push(change);
       return;
     }
-    change();
+    this.busy++;
+    try {
+      change();
+    } finally {
+      this.busy--;
+    }
+    this.drain();
     this.flushErrors();
   }
 
@@ -94,12 +110,20 @@ export class PhysicsWorld {
   step(): void {
     this.planck.step(FIXED_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     this.stepIndex++;
-    // Changes made while draining run at once (the world is unlocked), so the queue cannot grow here.
-    const queued = this.queue.splice(0, this.queue.length);
-    for (const change of queued) this.guard(change);
+    this.drain();
     const err = this.callbackError;
     this.callbackError = null;
     if (err !== null) throw err;
+  }
+
+  /** Runs the queued changes in order; changes they make (through callbacks they fire) queue behind them. */
+  private drain(): void {
+    this.busy++;
+    try {
+      for (let change = this.queue.shift(); change; change = this.queue.shift()) this.guard(change);
+    } finally {
+      this.busy--;
+    }
   }
 
   /** Runs game code from inside the step; keeps its error for after the step. */

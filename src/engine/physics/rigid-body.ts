@@ -457,17 +457,19 @@ export class RigidBody extends Component {
     else b.setLinearVelocity(new PlanckVec2(x, y));
   }
 
-  /** A change planck refuses mid-step: now between steps, else queued (behind earlier queued changes). */
+  /**
+   * A change planck refuses mid-step: now between steps, else queued (behind earlier queued changes). It
+   * goes through the world's queue even between steps: a type change ends the body's contacts, and what
+   * their end calls change must wait until planck is done.
+   */
   #change(fn: (b: Body) => void): boolean {
     const sys = this.#system;
     if (!sys || (!this.#body && this.#queued === 0)) return false;
-    if (sys.world.locked || this.#queued > 0) {
-      this.#queued++;
-      sys.world.defer(() => {
-        this.#queued--;
-        if (this.#body) fn(this.#body);
-      });
-    } else if (this.#body) fn(this.#body);
+    this.#queued++;
+    sys.world.defer(() => {
+      this.#queued--;
+      if (this.#body) fn(this.#body);
+    });
     return true;
   }
 
