@@ -1,10 +1,12 @@
-// Browser figures: refresh rate and frame times of 300 moving sprites in headless Chromium, and build sizes.
+// Browser figures in headless Chromium: 300 moving sprites, the game's start-up and heaviest levels beside a bare
+// Pixi + planck page, and build sizes. `npm run bench -- browser game` runs only the game's figures.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchChromium } from '../test/browser/chromium';
 import { buildTestPages, RESULTS, ROOT, serveStatic } from '../test/browser/test-server';
+import { gameFigures } from './game-play';
 
 const SPRITES = 300;
 const SECONDS = 5;
@@ -81,6 +83,8 @@ async function buildFigures(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  await frameFigures();
-  await buildFigures();
+  const onlyGame = process.argv[3] === 'game';
+  if (!onlyGame) await frameFigures();
+  await gameFigures();
+  if (!onlyGame) await buildFigures();
 }

@@ -3,7 +3,7 @@
 import type { NodeData, PrefabData, SceneData } from '../src/engine/data/node-data';
 import { Model } from '../src/Framework/Common';
 import { LEVEL_PREFAB_PREFIX_B, LEVEL_SCENE_PREFIX } from '../src/Framework/LevelConfigEntry';
-import { runAsScript, type PrefabFile } from './prefabs/prefab-files';
+import { dataText, runAsScript, type PrefabFile } from './prefabs/prefab-files';
 import { figureRefs, helpHand, staticFigure } from './levels/figure';
 import { LEVELS } from './levels';
 import { enemyA, hostageA, inline, liveShooterA, standY, type Edition, type LevelPlan } from './levels/kit';
@@ -99,7 +99,7 @@ function levelPrefabB(plan: LevelPlan, name: string): PrefabData {
   };
 }
 
-const json = (data: unknown) => `${JSON.stringify(data, null, 2)}\n`;
+const json = dataText;
 
 export function levelFiles(): PrefabFile[] {
   const out: PrefabFile[] = [];

@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { PrefabData, SceneData } from '../src/engine/data/node-data';
 import { menuSceneA } from './scenes/edition-a';
 import { levelBackgroundFiles } from './prefabs/level-backgrounds';
+import { dataText } from './prefabs/prefab-files';
 import { levelSceneB, loadingSceneB, menuSceneB } from './scenes/edition-b';
 import { REGISTRY_PREFABS, registryPrefab } from './scenes/prefabs';
 import { SCREEN_PREFABS } from './prefabs/screens';
@@ -28,7 +29,7 @@ export interface DataFile {
   text: string;
 }
 
-const json = (data: SceneData | PrefabData) => `${JSON.stringify(data, null, 2)}\n`;
+const json = (data: SceneData | PrefabData) => dataText(data);
 
 export function sceneFiles(): DataFile[] {
   const scenes: ['A' | 'B', SceneData][] = [

@@ -1,10 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { levelFiles, levelName } from '../scripts/build-levels';
 import { LEVELS } from '../scripts/levels';
 import { inline, type Placed } from '../scripts/levels/kit';
 import { mapXml } from '../scripts/levels/map';
+import { outdatedFiles } from '../scripts/prefabs/prefab-files';
 import { ASSETS_DIR } from '../scripts/prefabs/props';
 import type { NodeData } from '../src/engine/data/node-data';
 import { parseTmx, type TiledTileLayer } from '../src/engine/tiled';
@@ -12,13 +11,7 @@ import { parseTmx, type TiledTileLayer } from '../src/engine/tiled';
 describe('level files', () => {
   it('are committed as the builder writes them', () => {
     // Fix: npx tsx scripts/build-levels.ts
-    const outdated = levelFiles()
-      .filter(
-        (f) =>
-          !existsSync(join(ASSETS_DIR, f.path)) || readFileSync(join(ASSETS_DIR, f.path), 'utf8') !== f.text,
-      )
-      .map((f) => f.path);
-    expect(outdated).toEqual([]);
+    expect(outdatedFiles(levelFiles(), ASSETS_DIR)).toEqual([]);
   });
 
   it.each(['A', 'B'] as const)('edition %s has levels 1 to 5 of each of its modes, once each', (edition) => {

@@ -1,8 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ASSETS_DIR, prefabFiles, sceneFiles } from '../scripts/build-scenes';
 import { levelBackgroundFiles } from '../scripts/prefabs/level-backgrounds';
+import { outdatedFiles } from '../scripts/prefabs/prefab-files';
 import type { SceneData } from '../src/engine/data/node-data';
 
 const scene = (path: string) => JSON.parse(sceneFiles().find((f) => f.path === path)!.text) as SceneData;
@@ -10,13 +11,7 @@ const scene = (path: string) => JSON.parse(sceneFiles().find((f) => f.path === p
 describe('scene data', () => {
   it("is committed as the builder writes it, with edition B's level backdrops", () => {
     // Fix: npx tsx scripts/build-scenes.ts
-    const outdated = [...sceneFiles(), ...levelBackgroundFiles()]
-      .filter(
-        (f) =>
-          !existsSync(join(ASSETS_DIR, f.path)) || readFileSync(join(ASSETS_DIR, f.path), 'utf8') !== f.text,
-      )
-      .map((f) => f.path);
-    expect(outdated).toEqual([]);
+    expect(outdatedFiles([...sceneFiles(), ...levelBackgroundFiles()], ASSETS_DIR)).toEqual([]);
   });
 
   it('has a file for every prefab name of both registries', () => {

@@ -1,7 +1,9 @@
-// Writing builder output: prefabs as pretty JSON files under assets/, touching only the files that changed.
+// Writing builder output: scenes and prefabs as compact JSON files under assets/, touching only the files that
+// changed. Shipped data is never pretty-printed (it is fetched by every player); tests compare it as data.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { isDeepStrictEqual } from 'node:util';
 
 export interface PrefabFile {
   /** Under assets/, e.g. "A/Prfabs/bullet.prefab.json". */
@@ -9,9 +11,43 @@ export interface PrefabFile {
   text: string;
 }
 
+/** The text of a scene or prefab file: compact JSON and a final newline. */
+export function dataText(data: unknown): string {
+  return `${JSON.stringify(data)}\n`;
+}
+
 /** A prefab file of its data, as every builder writes it. */
 export function prefabFile(path: string, data: unknown): PrefabFile {
-  return { path: `${path}.prefab.json`, text: `${JSON.stringify(data, null, 2)}\n` };
+  return { path: `${path}.prefab.json`, text: dataText(data) };
+}
+
+/** Whether `text` is JSON written as `dataText` writes it. */
+export function isCompactJson(text: string): boolean {
+  try {
+    return text === dataText(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
+
+/** Whether two versions of a file say the same: JSON files as parsed data, other files as text. */
+export function sameContent(path: string, a: string, b: string): boolean {
+  if (!path.endsWith('.json')) return a === b;
+  try {
+    return isDeepStrictEqual(JSON.parse(a), JSON.parse(b));
+  } catch {
+    return a === b;
+  }
+}
+
+/** The paths of `files` whose committed copy under `root` is missing or says something else. */
+export function outdatedFiles(files: readonly PrefabFile[], root: string): string[] {
+  return files
+    .filter((f) => {
+      const target = join(root, f.path);
+      return !existsSync(target) || !sameContent(f.path, readFileSync(target, 'utf8'), f.text);
+    })
+    .map((f) => f.path);
 }
 
 /** Writes the files whose content differs from what is there; returns the paths written. */

@@ -1,7 +1,7 @@
 // Edition A's start-up load: four folders in order, the bar counting the loader's reports against 1800.
 import { log, registerComponent } from '../engine';
 import type { AudioClip } from '../engine/audio';
-import type { AssetTypeMap } from '../engine/resources';
+import type { AssetType, AssetTypeMap } from '../engine/resources';
 import { ENEMY_ATLAS_FOLDER, res_type, ResManager, SKIN_ATLAS_FOLDER } from './ResManager';
 
 type SpriteAtlas = AssetTypeMap['spriteAtlas'];
@@ -29,6 +29,15 @@ export class ResManagerA extends ResManager {
   enemy_array: SpriteAtlas[] | null = [];
   /** Loader reports so far. */
   tempCount = 0;
+
+  startUpFolders(): readonly (readonly [string, AssetType])[] {
+    return [
+      [res_type.BG_PATH_AUDIO, 'audio'],
+      [res_type.PATH_PRFABS, 'prefab'],
+      [SKIN_ATLAS_FOLDER, 'spriteAtlas'],
+      [ENEMY_ATLAS_FOLDER, 'spriteAtlas'],
+    ];
+  }
 
   load_chain(): Promise<void> {
     return this.loadInOrder(

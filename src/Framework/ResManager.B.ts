@@ -16,6 +16,10 @@ export class ResManagerB extends ResManager {
     ResManager.instance = v;
   }
 
+  startUpFolders(): readonly (readonly [string, AssetType])[] {
+    return [[res_type.PATH_PRFABS, 'prefab']];
+  }
+
   load_chain(): Promise<void> {
     return this.loadInOrder(
       [() => this.load_res(res_type.PATH_PRFABS, 'prefab', this.prfabs_array ?? [])],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../engine/resources';
+import { MemoryBackend, resources } from '../engine/resources';
 import type { ProgressBar } from '../engine/ui';
 import { editionFiles, startGame, startToMenu, type Game } from '../../test/support/start-game';
 import { ResManager } from './ResManager';
@@ -49,6 +49,47 @@ describe('edition A loading bar', () => {
     expect(b.progress).toBeCloseTo(progress, 12);
     expect(b.barSprite!.node.width).toBeCloseTo(drawnWidth, 9);
   });
+});
+
+describe('start-up folders', () => {
+  it.each(['A', 'B'] as const)(
+    'edition %s fetches every start-up folder at once, yet loads them in the order of its chain',
+    async (edition) => {
+      const files = new MemoryBackend(editionFiles(edition));
+      // The prefab folder's files are held back until the test lets them through.
+      const held: (() => void)[] = [];
+      const read = files.readText.bind(files);
+      const asked: string[] = [];
+      files.readText = (path) => {
+        asked.push(path);
+        if (!path.startsWith('Prfabs/')) return read(path);
+        return new Promise<void>((go) => held.push(go)).then(() => read(path));
+      };
+
+      const loaded: string[] = [];
+      const loadFolder = resources.loadFolder;
+      game = await startGame({ edition, backend: files });
+      const folders = ResManager.instance.startUpFolders().map(([f]) => f);
+      vi.spyOn(game.resources, 'loadFolder').mockImplementation(function (this: unknown, ...args) {
+        loaded.push(args[0]);
+        return loadFolder.apply(game!.resources, args as Parameters<typeof loadFolder>) as never;
+      });
+      await game.advance(0.5);
+      // The prefabs' files and those of every later folder have been asked for while the prefabs are still
+      // on their way...
+      for (const f of folders.slice(folders.indexOf('Prfabs')))
+        expect(
+          asked.some((p) => p.startsWith(`${f}/`)),
+          f,
+        ).toBe(true);
+      // ...but the chain has gone no further than the folder it waits for.
+      expect(loaded).toEqual(folders.slice(0, folders.indexOf('Prfabs') + 1));
+      expect(ResManager.instance.loadFinsh).toBe(false);
+      for (const go of held.splice(0)) go();
+      await game.until(() => ResManager.instance.loadFinsh, 'the end of the load');
+      expect(loaded).toEqual(folders);
+    },
+  );
 });
 
 describe('edition B loading bar', () => {

@@ -58,6 +58,9 @@ export abstract class ResManager extends Component {
       bar.progress = 0;
       bar.node.active = true;
     }
+    // The chain loads its folders one after another, but their files are fetched together from the start,
+    // while the launch scene sets itself up; each step then only waits for what is still on its way.
+    for (const [folder, type] of this.startUpFolders()) resources.prefetchFolder(folder, type);
   }
 
   onDestroy(): void {
@@ -66,6 +69,9 @@ export abstract class ResManager extends Component {
 
   /** The start-up load; fulfilled when every folder of the edition has loaded, pending for ever on a failure. */
   abstract load_chain(): Promise<void>;
+
+  /** The folders `load_chain` loads, in its order, with the asset type it takes from each. */
+  abstract startUpFolders(): readonly (readonly [string, AssetType])[];
 
   /** One report of the loader during a folder load: the edition's bar rule. */
   protected abstract onLoadProgress(completed: number, total: number): void;

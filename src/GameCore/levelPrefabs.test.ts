@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { instantiate, type Node } from '../engine';
 import { CircleCollider, RigidBody, SimpleBoxCollider } from '../engine/physics';
@@ -7,6 +5,7 @@ import { KeyframeAnimation, MotionStreak } from '../engine/ui';
 import { Tag } from '../Framework/Common';
 import type { EditionId } from '../Framework/Edition';
 import { ASSETS_DIR, levelPrefabFiles } from '../../scripts/prefabs/level-prefabs';
+import { outdatedFiles } from '../../scripts/prefabs/prefab-files';
 import { BulletController } from './BulletController';
 import { GameFail } from './GameFail';
 import { GameWinner } from './GameWinner';
@@ -24,17 +23,8 @@ afterEach(() => world?.stop());
 
 describe('level prefabs', () => {
   it('are committed as the builder writes them', () => {
-    const outdated = levelPrefabFiles()
-      .filter((f) => {
-        try {
-          return readFileSync(join(ASSETS_DIR, f.path), 'utf8') !== f.text;
-        } catch {
-          return true;
-        }
-      })
-      .map((f) => f.path);
     // Fix: npx tsx scripts/prefabs/level-prefabs.ts
-    expect(outdated).toEqual([]);
+    expect(outdatedFiles(levelPrefabFiles(), ASSETS_DIR)).toEqual([]);
   });
 
   it.each<EditionId>(['A', 'B'])(

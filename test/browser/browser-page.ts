@@ -18,6 +18,7 @@ export interface Hooks {
   visibleSize(): { width: number; height: number };
   toClient(x: number, y: number): { x: number; y: number };
   show(name: string): void;
+  move(path: string, x: number, y: number): void;
   /** Key codes of the engine's keydown events so far. */
   keys(): number[];
 }

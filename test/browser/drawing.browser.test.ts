@@ -165,6 +165,31 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
     expect(rightOfClamp!.bright).toBe(0);
   });
 
+  it('draws the backmost sprite beneath everything, and again wherever it moves', async () => {
+    const at = (points: [number, number][]) =>
+      Promise.all(
+        points.map(([x, y]) =>
+          t.hook(new Function('h', `return h.toClient(${x}, ${y})`) as (h: unknown) => any),
+        ),
+      );
+    // The sky: red on the left, blue on the right; the front box over its middle: green above, red below.
+    const points: [number, number][] = [
+      [-300, 0],
+      [300, 0],
+      [0, 50],
+      [0, -50],
+      [-300, 500],
+    ];
+    const before = await coloursAt(t.page, await show('backdrop'), await at(points));
+    await t.hook(new Function('h', `return h.move('Canvas/Sky', 0, 600)`) as (h: unknown) => void);
+    await t.frames(3);
+    const after = await coloursAt(t.page, await t.shot('drawing-backdrop-moved'), await at(points));
+    const names = (cs: number[][]) => cs.map((c) => Object.keys(IS).find((k) => IS[k]!(c)) ?? c.join(','));
+    expect(names(before)).toEqual(['red', 'blue', 'green', 'red', 'background']);
+    // Moved up by 600: the sky left where it was and shows at y = 500; the box stays in front.
+    expect(names(after)).toEqual(['background', 'background', 'green', 'red', 'red']);
+  });
+
   it('a camera centres its node on the screen, zooms and clears in its colour; node boxes map through it', async () => {
     const png = await show('camera');
     // 100 design px at zoom 2 and half scale: 100 CSS px wide around the screen centre (270, 480).

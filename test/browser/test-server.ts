@@ -8,7 +8,7 @@ import { build } from 'vite';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const RESULTS = join(ROOT, 'test-results');
-const PAGES = ['demo', 'bench'];
+const PAGES = ['demo', 'bench', 'bare'];
 
 /** Builds every page under test/browser/pages into `outDir` (relative addresses, like the real build). */
 export async function buildTestPages(outDir: string): Promise<string> {

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NodeData, PrefabData } from '../../engine';
 import { ASSETS_DIR, characterPrefabFiles, characterPrefabs } from '../../../scripts/prefabs/characters';
+import { outdatedFiles } from '../../../scripts/prefabs/prefab-files';
 import { ART_GROUPS } from '../../../scripts/art/index';
 import { Tag } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
@@ -35,16 +34,7 @@ const JOINT_CONTROLLER: Readonly<Record<string, string>> = {
 
 describe('the character prefabs', () => {
   it('are committed as the builder writes them (npx tsx scripts/prefabs/characters.ts)', () => {
-    const outdated = characterPrefabFiles()
-      .filter((f) => {
-        try {
-          return readFileSync(join(ASSETS_DIR, f.path), 'utf8') !== f.text;
-        } catch {
-          return true;
-        }
-      })
-      .map((f) => f.path);
-    expect(outdated).toEqual([]);
+    expect(outdatedFiles(characterPrefabFiles(), ASSETS_DIR)).toEqual([]);
   });
 
   it('cover every skin the shops offer and every enemy band, in both facings', () => {

@@ -1,8 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ASSETS_ROOT } from '../../engine/resources/node-file-backend';
 import type { EditionId } from '../../Framework/Edition';
+import { outdatedFiles } from '../../../scripts/prefabs/prefab-files';
 import { PROP_PREFABS, propPrefabFiles } from '../../../scripts/prefabs/props';
 import { propLevel, type PropLevel } from './testing/PropLevel';
 
@@ -23,14 +22,7 @@ const MAIN_COMPONENT: Readonly<Record<string, string>> = {
 describe('prop prefabs', () => {
   it('are committed as the builder writes them', () => {
     // Fix: npx tsx scripts/prefabs/props.ts
-    const outdated = propPrefabFiles()
-      .filter(
-        (f) =>
-          !existsSync(join(ASSETS_ROOT, f.path)) ||
-          readFileSync(join(ASSETS_ROOT, f.path), 'utf8') !== f.text,
-      )
-      .map((f) => f.path);
-    expect(outdated).toEqual([]);
+    expect(outdatedFiles(propPrefabFiles(), ASSETS_ROOT)).toEqual([]);
   });
 
   const all = (['A', 'B'] as const).flatMap((e) =>

@@ -19,7 +19,8 @@ export interface ArtTexturesOptions {
 export class ArtTextures {
   private readonly cache = new Map<SpriteFrame, Texture>();
   private readonly images = new Map<string, Texture>();
-  private readonly resolution: number;
+  /** Texture pixels per frame pixel. */
+  readonly resolution: number;
 
   constructor(
     private readonly renderer: Renderer,

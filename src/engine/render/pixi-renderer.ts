@@ -1,16 +1,48 @@
 // Draws the running scene with Pixi: a canvas filling its parent, the design area fitted inside, y flipped.
-import { autoDetectRenderer, Container, type Renderer, type RendererPreference } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  Container,
+  GlLimitsSystem,
+  Texture,
+  type Renderer,
+  type RendererPreference,
+} from 'pixi.js';
 import type { Director } from '../director/director';
+import { Mask } from '../ui/mask';
 import type { Node } from '../scene/node';
 import type { Camera } from '../ui/camera';
 import { ArtTextures } from './art-texture';
-import { tintOf } from './color-tint';
+import { BackdropLayer, uprightBox, type BackdropPicture } from './backdrop-layer';
+import { parseHexColor, tintOf } from './color-tint';
 import { createView, type DrawContext } from './drawer-registry';
 import './drawers/index';
+import { CameraView } from './drawers/camera-view';
+import { SpriteView } from './drawers/sprite-view';
 import { PhysicsDebugView, type PhysicsDebugSource } from './physics-debug-view';
 import { SceneMirror } from './scene-mirror';
 import { ViewFit } from './view-fit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, view, type ViewSize } from './view-size';
+
+/**
+ * Textures one draw call may mix. Pixi's batch shader picks each pixel's texture through a chain of branches as
+ * long as this number (16 on most GPUs); a phone GPU, and software GL even more, pays for that chain on every
+ * pixel, and our screens use few textures at a time, so a short chain costs a few more draw calls and saves
+ * far more fill time.
+ */
+export const BATCH_TEXTURES = 4;
+
+let batchCapped = false;
+
+/** Caps the textures per batch before any renderer reads its limits (Pixi offers no option for it). */
+function capBatchTextures(): void {
+  if (batchCapped) return;
+  batchCapped = true;
+  const read = GlLimitsSystem.prototype.contextChange;
+  GlLimitsSystem.prototype.contextChange = function (this: GlLimitsSystem) {
+    read.call(this);
+    this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+  };
+}
 
 /** Where the screen centre looks without a camera or a "Canvas" node: the middle of the design area. */
 const DEFAULT_CENTRE = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
@@ -53,6 +85,11 @@ export class PixiRenderer {
   private centre = { ...DEFAULT_CENTRE };
   private zoom = 1;
   private readonly background: number;
+  /** The colour around and behind the scene this frame: the camera's, else the background. */
+  private clearColor: number;
+  private readonly backdrop: BackdropLayer;
+  /** The sprite display drawn on the backdrop layer instead of the WebGL canvas, if any. */
+  private backSprite: Container | null = null;
 
   /** Makes the Pixi renderer (it loads its back end on demand) and puts its canvas into the parent. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
@@ -60,14 +97,20 @@ export class PixiRenderer {
     const size = measure(parent);
     const dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
     const fit = new ViewFit(size.width, size.height, { devicePixelRatio: dpr });
+    capBatchTextures();
     const pixi = await autoDetectRenderer({
       preference: options.preference ?? 'webgl',
       width: size.width,
       height: size.height,
       resolution: fit.resolution,
       autoDensity: true,
-      antialias: true,
-      background: options.background ?? '#1d2330',
+      // Multisampling every frame multiplies a phone's fill work; art is rasterized smooth once into textures,
+      // and what is drawn live (tile squares, outlines) is mostly straight edges.
+      antialias: false,
+      // Cleared to nothing (the canvas is premultiplied): the clear colour and the backmost sprite are painted
+      // on the backdrop layer beneath.
+      background: '#000000',
+      backgroundAlpha: 0,
     });
     return new PixiRenderer(pixi, parent, fit, options);
   }
@@ -80,10 +123,9 @@ export class PixiRenderer {
     this.fixedDpr = options.devicePixelRatio;
     this.dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
     this.viewSize = options.viewSize ?? view;
-    this.textures = new ArtTextures(pixi, {
-      resolution: Math.min(2, Math.max(1, fit.scale * fit.resolution)),
-    });
-    this.background = pixi.background.color.toNumber();
+    this.textures = new ArtTextures(pixi, { resolution: artResolution(fit) });
+    this.background = parseHexColor(options.background ?? '#1d2330', 'PixiRenderer background').color;
+    this.clearColor = this.background;
     const ctx: DrawContext = {
       renderer: pixi,
       textures: this.textures,
@@ -100,6 +142,7 @@ export class PixiRenderer {
     canvas.style.touchAction = 'none';
     canvas.style.userSelect = 'none';
     parent.appendChild(canvas);
+    this.backdrop = new BackdropLayer(pixi, canvas);
     this.stage.addChild(this.world);
     this.debug = options.physicsDebug ? new PhysicsDebugView(options.physicsDebug) : null;
     if (this.debug) this.world.addChild(this.debug.graphics);
@@ -146,6 +189,14 @@ export class PixiRenderer {
       this.sceneContainer = root;
     }
     this.look(scene);
+    const f = this._fit;
+    this.backdrop.show(
+      this.clearColor,
+      this.backdropPicture(scene),
+      f.windowWidth,
+      f.windowHeight,
+      f.resolution,
+    );
     this.debug?.update(this._fit.scale * this.zoom);
     this.pixi.render(this.stage);
   }
@@ -161,6 +212,7 @@ export class PixiRenderer {
 
   destroy(): void {
     window.removeEventListener('resize', this.onResize);
+    this.backdrop.destroy();
     this.mirror.clear();
     this.textures.destroy();
     this.stage.destroy({ children: true });
@@ -181,9 +233,55 @@ export class PixiRenderer {
       this.centre = { ...DEFAULT_CENTRE };
     }
     this.zoom = cam && cam.zoomRatio > 0 ? cam.zoomRatio : 1;
-    const bg = cam ? tintOf(cam.backgroundColor) : this.background;
-    if (this.pixi.background.color.toNumber() !== bg) this.pixi.background.color = bg;
+    this.clearColor = cam ? tintOf(cam.backgroundColor) : this.background;
     this.applyFit();
+  }
+
+  /**
+   * The scene's backmost drawing, when it is a whole sprite drawn upright and untinted (a screen's or a
+   * level's backdrop): it moves to the backdrop layer, which repaints it only when it changes, and the WebGL
+   * canvas skips it. Nothing is under it but the clear colour, so the picture is the same.
+   */
+  private backdropPicture(scene: Node | null): BackdropPicture | null {
+    if (this.backSprite) this.backSprite.renderable = true;
+    this.backSprite = null;
+    const node = scene ? this.firstDrawn(scene) : null;
+    if (!node || tintOf(node.color) !== 0xffffff) return null;
+    let view: SpriteView | null = null;
+    for (const comp of node.components) {
+      const v = comp.enabledInTree ? this.mirror.viewOf(comp) : null;
+      if (!v) continue;
+      if (view || !(v instanceof SpriteView)) return null;
+      view = v;
+    }
+    const sprite = view?.whole;
+    if (!view || !sprite || sprite.texture === Texture.EMPTY) return null;
+    const box = uprightBox(sprite);
+    if (!box) return null;
+    let alpha = 1;
+    for (let n: Node | null = node; n; n = n.parent) alpha *= n.opacity / 255;
+    view.display.renderable = false;
+    this.backSprite = view.display;
+    return { texture: sprite.texture, ...box, alpha };
+  }
+
+  /**
+   * The first node in drawing order that draws something; null when none does, or when a mask comes first
+   * (what it clips cannot leave the WebGL canvas).
+   */
+  private firstDrawn(node: Node): Node | null | undefined {
+    if (!node.active || !node.visible) return undefined;
+    for (const comp of node.components) {
+      if (!comp.enabledInTree) continue;
+      if (comp instanceof Mask) return null;
+      const v = this.mirror.viewOf(comp);
+      if (v && !(v instanceof CameraView)) return node;
+    }
+    for (const child of node.sortedChildren) {
+      const found = this.firstDrawn(child);
+      if (found !== undefined) return found;
+    }
+    return undefined;
   }
 
   private applyFit(): void {
@@ -193,6 +291,14 @@ export class PixiRenderer {
     this.world.scale.set(s);
     this.viewSize.setVisibleSize(f.visibleWidth, f.visibleHeight);
   }
+}
+
+/**
+ * Texture pixels per design pixel for art: at least one, since small frames are stretched and nine-sliced
+ * over big boxes and need their texels; up to two where the screen shows more than a design pixel's worth.
+ */
+function artResolution(fit: ViewFit): number {
+  return Math.min(2, Math.max(1, fit.scale * fit.resolution));
 }
 
 function measure(el: HTMLElement): { width: number; height: number } {

@@ -30,16 +30,24 @@ describe('ViewFit', () => {
   });
 
   it.each([
-    [undefined, undefined, 1],
-    [2, undefined, 2],
-    [4, undefined, 3],
-    [4, 4, 4],
-    [0, undefined, 1],
-  ])('resolution for dpr %s, cap %s is %s', (dpr, cap, expected) => {
+    // window 100 × 100 shows 19.2 design pixels per CSS pixel, so only the cap and the ratio limit it
+    [100, undefined, undefined, 1],
+    [100, 2, undefined, 2],
+    [100, 4, undefined, 2],
+    [100, 4, 4, 4],
+    [100, 0, undefined, 1],
+    // a 360 × 640 phone at 3×: 3 design pixels per CSS pixel, drawn at the cap of 2
+    [360, 3, undefined, 2],
+    [360, 3, 3, 3],
+    // a 720 × 1280 window at 2×: 1.5 design pixels per CSS pixel, so 1.5 device pixels are enough
+    [720, 2, undefined, 1.5],
+    // a window bigger than the design area still draws one device pixel per CSS pixel
+    [2160, 2, undefined, 1],
+  ])('resolution of a %s px wide window for dpr %s, cap %s is %s', (width, dpr, cap, expected) => {
     const options: { devicePixelRatio?: number; maxResolution?: number } = {};
     if (dpr !== undefined) options.devicePixelRatio = dpr;
     if (cap !== undefined) options.maxResolution = cap;
-    expect(new ViewFit(100, 100, options).resolution).toBe(expected);
+    expect(new ViewFit(width, (width * 16) / 9, options).resolution).toBeCloseTo(expected);
   });
 
   it('refuses an empty window, naming the size', () => {

@@ -8,7 +8,10 @@ export interface ViewFitOptions {
   designHeight?: number;
   /** Device pixels per CSS pixel. Default 1. */
   devicePixelRatio?: number;
-  /** Upper bound on the drawing resolution, to spare phones with 4× screens. Default 3. */
+  /**
+   * Upper bound on the drawing resolution: a phone's fill rate goes on pixels, and beyond 2 device pixels per
+   * CSS pixel the eye gains little. Default 2.
+   */
   maxResolution?: number;
 }
 
@@ -39,7 +42,10 @@ export class ViewFit {
     this.visibleWidth = windowWidth / this.scale;
     this.visibleHeight = windowHeight / this.scale;
     const dpr = options.devicePixelRatio ?? 1;
-    this.resolution = Math.min(dpr > 0 ? dpr : 1, options.maxResolution ?? 3);
+    // Art is made for the design size, so a buffer with more pixels than the design area shows nothing more;
+    // it never drops below one device pixel per CSS pixel, though, or a big window would blur.
+    const designPixels = Math.max(1, 1 / this.scale);
+    this.resolution = Math.min(dpr > 0 ? dpr : 1, options.maxResolution ?? 2, designPixels);
   }
 
   /** A window point (CSS pixels from the top-left) to design pixels, y up, origin at the centre. */

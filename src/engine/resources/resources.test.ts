@@ -129,6 +129,40 @@ describe('loadFolder', () => {
   });
 });
 
+describe('prefetchFolder', () => {
+  it('reads several folders at once, and their later loads, one after another, read nothing again', async () => {
+    const backend = new CountingBackend(fixtureBackend());
+    const r = new Resources(backend);
+    r.prefetchFolder('Prfabs', 'prefab');
+    r.prefetchFolder('images', 'spriteAtlas');
+    await settle();
+    // Both folders are being read before anything asked to load them.
+    expect(backend.reads.get('Prfabs/bullet.prefab.json')).toBe(1);
+    expect(backend.reads.get('images/skin/sk1.plist.atlas.json')).toBe(1);
+    const reports: number[] = [];
+    const prefabs = await r.loadFolder('Prfabs', 'prefab', (c) => reports.push(c));
+    const atlases = await r.loadFolder('images', 'spriteAtlas', (c) => reports.push(c));
+    expect(prefabs.map((p) => p.name)).toEqual(['BackBtn', 'bullet', 'Blood', 'AlertPrfb']);
+    expect(atlases.map((a) => a.name)).toEqual(['sk1.plist']);
+    expect(reports).toEqual([1, 2, 3, 4, 1]);
+    expect([...backend.reads.values()].every((n) => n === 1)).toBe(true);
+    expect(backend.lists).toBe(1);
+  });
+
+  it('leaves a failure to the later load, which reads the file again and reports it', async () => {
+    const mem = new MemoryBackend({ 'P/a.prefab.json': prefab('a'), 'P/b.prefab.json': '{' });
+    const backend = new CountingBackend(mem);
+    const r = new Resources(backend);
+    r.prefetchFolder('P', 'prefab');
+    await settle();
+    await expect(r.loadFolder('P', 'prefab')).rejects.toThrow(/failed at 'P\/b.prefab.json'/);
+    mem.set('P/b.prefab.json', prefab('b'));
+    expect((await r.loadFolder('P', 'prefab')).map((p) => p.name)).toEqual(['a', 'b']);
+    expect(backend.reads.get('P/a.prefab.json')).toBe(1);
+    expect(backend.reads.get('P/b.prefab.json')).toBe(3);
+  });
+});
+
 describe('load', () => {
   it('loads each kind of asset by its path without extension', async () => {
     const atlas = await res.load('images/skin/sk1', 'spriteAtlas');

@@ -100,6 +100,23 @@ export class Resources {
   }
 
   /**
+   * Starts reading every asset of `type` under `folder` (with what they reference) and reports nothing; a
+   * later `loadFolder` of it, or `load` of one of its assets, takes what has arrived and waits for the rest,
+   * reporting as usual. So start-up folders can be fetched together while the game still loads them one
+   * after another. A file that fails here is read again, and its failure reported, by that later load.
+   */
+  prefetchFolder(folder: string, type: AssetType): void {
+    const dir = normalizePath(folder);
+    this.listed().then(
+      (idx) => {
+        for (const e of idx.inFolder(dir, type)) this.loadWhole(e).catch(() => {});
+      },
+      // The later load lists again and reports the failure.
+      () => {},
+    );
+  }
+
+  /**
    * One asset by its path without extension ("Levels/M1_3", "Sounds/bg_sound"). Loads are cached: asking
    * again, also while the first load is under way, reuses it. A prefab or scene completes once the assets
    * its properties reference are loaded too.

@@ -57,6 +57,10 @@ const hooks = {
   keys(): number[] {
     return keys.slice();
   },
+  /** Moves a node to (x, y) in its parent's space. */
+  move(path: string, x: number, y: number): void {
+    node(path).setPosition(x, y);
+  },
   /** Runs one of the gallery scenes now. */
   show(name: string): void {
     runtime.director.runScene(galleryScene(name));

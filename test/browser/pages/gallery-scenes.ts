@@ -108,6 +108,11 @@ const SCENES: Record<string, NodeData[]> = {
       children: [box('Quarter', 0, 0, 200, 'white', { opacity: 128 })],
     },
   ],
+  // The backmost drawing is a plain sprite (drawn beneath the WebGL canvas), a red box over it.
+  backdrop: [
+    { name: 'Sky', y: 0, width: 1080, height: 600, components: look('halves') },
+    box('Front', 0, 0, 200, 'topBottom'),
+  ],
   order: [
     box('Top', 0, 0, 200, 'red', { zIndex: 1 }),
     box('Bottom', 100, 0, 200, 'blue'),

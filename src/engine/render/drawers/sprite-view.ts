@@ -49,6 +49,11 @@ export class SpriteView implements PixiView {
     this.radialMask(p, box);
   }
 
+  /** The Pixi sprite when the frame is drawn whole over the box (a simple sprite), else null. */
+  get whole(): PixiSprite | null {
+    return this.sprite.type === 'simple' && this.plain?.visible ? this.plain : null;
+  }
+
   destroy(): void {
     this.part?.texture.destroy(false);
     this.part = null;

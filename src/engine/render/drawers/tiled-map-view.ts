@@ -11,12 +11,14 @@ import { tileColor } from '../tile-colors';
 /**
  * The node's origin is the map's bottom-left corner (see TiledMapComponent.mapToNode), so in the y-down
  * display a map pixel (x, y) sits at (x, y − map height). Layers are rebuilt when the map changes or a
- * tileset image arrives.
+ * tileset image arrives, and only then: the map is a render group of its own, so its tiles are batched once
+ * and the same draw instructions serve every frame, whatever moves around it.
  */
 export class TiledMapView implements PixiView {
-  readonly display = new Container();
+  readonly display = new Container({ isRenderGroup: true });
   private map: TiledMap | null = null;
   private imagesReady = false;
+  private tint = -1;
 
   constructor(
     private readonly comp: TiledMapComponent,
@@ -30,8 +32,11 @@ export class TiledMapView implements PixiView {
       this.map = map;
       this.imagesReady = ready;
       this.rebuild();
+      this.tint = -1;
     }
     const tint = tintOf(this.comp.node.color);
+    if (tint === this.tint) return;
+    this.tint = tint;
     for (const c of this.display.children) (c as Container & { tint: number }).tint = tint;
   }
 

@@ -1,0 +1,87 @@
+// Headless frame time on a shot's impact frames: the heaviest level of each mode played from its solution, each
+// frame timed, and the time inside the game's contact callbacks counted apart.
+import { PhysicsSystem, type PhysicsContact } from '../src/engine/physics';
+import { Tag } from '../src/Framework/Common';
+import { levelName } from '../scripts/build-levels';
+import { heaviestLevels, percentile } from './game-play';
+import { openBuiltLevel } from '../test/support/play-level';
+import { startToMenu, type Game } from '../test/support/start-game';
+
+const PROJECTILES = new Set<number>([Tag.tagBullet, Tag.tagGrenade, Tag.tagShell]);
+/** Times each level is played; the frames of all plays are pooled. */
+const PLAYS = 5;
+const DEFAULT_WAIT = 1.5;
+/** Seconds played after the last touch. */
+const AFTER = 4;
+const CANVAS_CENTRE = { x: 540, y: 960 };
+
+// Counted by wrapping the engine's contact dispatch: whether a projectile touched something this frame, and the
+// milliseconds the components' begin-contact callbacks took.
+let impact = false;
+let inCallbacks = 0;
+const dispatch = PhysicsSystem.prototype.beginContact;
+PhysicsSystem.prototype.beginContact = function (this: PhysicsSystem, c: PhysicsContact) {
+  if (PROJECTILES.has(c.colliderA.tag) || PROJECTILES.has(c.colliderB.tag)) impact = true;
+  const t0 = performance.now();
+  dispatch.call(this, c);
+  inCallbacks += performance.now() - t0;
+};
+
+interface Frames {
+  impact: number[];
+  callbacks: number[];
+  other: number[];
+}
+
+async function play(
+  game: Game,
+  name: string,
+  touches: readonly { at: readonly [number, number]; wait?: number }[],
+  out: Frames,
+) {
+  await openBuiltLevel(game, name);
+  const frame = async () => {
+    impact = false;
+    inCallbacks = 0;
+    const t0 = performance.now();
+    game.director.tick(1 / 60);
+    const ms = performance.now() - t0;
+    game.audio.advance(1 / 60);
+    if (impact) {
+      out.impact.push(ms);
+      out.callbacks.push(inCallbacks);
+    } else out.other.push(ms);
+    await new Promise<void>((r) => setImmediate(r));
+  };
+  for (const t of touches) {
+    for (let i = 0; i < Math.round((t.wait ?? DEFAULT_WAIT) * 60); i++) await frame();
+    game.director.input.tap({ x: t.at[0] + CANVAS_CENTRE.x, y: t.at[1] + CANVAS_CENTRE.y });
+  }
+  for (let i = 0; i < AFTER * 60; i++) await frame();
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+export async function run(): Promise<void> {
+  console.log(`headless frames of the heaviest level of each mode, ${PLAYS} plays each:`);
+  for (const edition of ['A', 'B'] as const) {
+    const game = await startToMenu({ edition });
+    try {
+      for (const plan of heaviestLevels(edition)) {
+        const name = levelName(edition, plan);
+        const f: Frames = { impact: [], callbacks: [], other: [] };
+        // A first play warms the code up and is not counted.
+        await play(game, name, plan.solution, { impact: [], callbacks: [], other: [] });
+        for (let i = 0; i < PLAYS; i++) await play(game, name, plan.solution, f);
+        console.log(
+          `  ${edition} ${name.padEnd(12)} impact frames ${String(f.impact.length).padStart(3)}: median ` +
+            `${ms(percentile(f.impact, 50))}, 95th ${ms(percentile(f.impact, 95))}, of it in contact callbacks ` +
+            `median ${ms(percentile(f.callbacks, 50))}, 95th ${ms(percentile(f.callbacks, 95))}; other frames ` +
+            `median ${ms(percentile(f.other, 50))}`,
+        );
+      }
+    } finally {
+      game.stop();
+    }
+  }
+}
