@@ -300,7 +300,7 @@ export class Menu extends Component {
       wechatShare(
         shares?.sy_title ?? '',
         shares?.sy_img ?? '',
-        `inviteId=${LocalData.instance.openId || ''}`,
+        `inviteId=${encodeURIComponent(LocalData.instance.openId || '')}`,
       );
     };
     if (!button) return share();

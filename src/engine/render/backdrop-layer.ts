@@ -74,10 +74,14 @@ export class BackdropLayer {
     this.canvas.remove();
   }
 
-  /** The texture's pixels as a canvas, read back from the GPU once per texture. */
+  /**
+   * The texture's pixels as a canvas, read back from the GPU once while it stays the backdrop; only the
+   * current one is kept, as a full-screen picture is megabytes.
+   */
   private imageOf(texture: Texture): CanvasImageSource {
     let img = this.images.get(texture);
     if (!img) {
+      this.images.clear();
       img = this.renderer.extract.canvas(new PixiSprite(texture)) as HTMLCanvasElement;
       this.images.set(texture, img);
     }
