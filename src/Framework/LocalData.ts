@@ -1,10 +1,12 @@
 // The player's lasting state: every property reads and writes the host's key-value storage, nothing is cached.
 import { Component, log, registerComponent } from '../engine';
 import { chooseDefaultStorage, type KeyValueStorage } from '../engine/storage';
+import { WechatStorage, wechatHost } from '../platform/wechat';
 import { Model } from './Common';
 import { currentEdition, type EditionId } from './Edition';
 import { defaultLoginRecord, type LoginRecord } from './LoginRecord';
 import { isRecordLike, isRecordOf, type PassLevelRecord } from './PassLevelRecord';
+import { PlatTool } from './PlatTool';
 
 /** Key prefix of each edition, so the two products never see each other's values in one store. */
 export const LOCAL_DATA_PREFIX: Readonly<Record<EditionId, string>> = {
@@ -27,6 +29,12 @@ export class LocalData extends Component {
   static set storage(s: KeyValueStorage) {
     backend = s;
     reported.clear();
+  }
+
+  /** The store of this build: WeChat's own for edition A on WeChat, else `fallback` (the runtime's). */
+  static hostStorage(fallback: KeyValueStorage): KeyValueStorage {
+    const wx = currentEdition() === 'A' && PlatTool.isWechat ? wechatHost() : null;
+    return wx ? new WechatStorage(wx) : fallback;
   }
 
   /** The single instance, set when the component on "Main" loads. */

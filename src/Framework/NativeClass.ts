@@ -6,6 +6,7 @@ import { AlertMessage } from './AlertMessage';
 import { Model } from './Common';
 import { currentEdition, type EditionId } from './Edition';
 import { PlatTool } from './PlatTool';
+import { BUILD_HOST } from '../platform/build-host';
 import { requireWechatHost, type WechatBannerAd } from './WechatHost';
 
 /** The shell's bridge class. */
@@ -53,7 +54,7 @@ export class NativeClass extends Component {
    * Edition A's build setting: the game ships inside the Android app shell. On the web build the calls then
    * reach the browser stand-in, which logs them.
    */
-  static androidShellBuild = true;
+  static androidShellBuild = BUILD_HOST === null || BUILD_HOST === 'android';
 
   /** Edition B's shell test: the SDK's host flag. */
   static nativeAndroid: () => boolean = () => PlatUtils.IsNativeAndroid;
@@ -237,6 +238,11 @@ export class NativeClass extends Component {
       scene === 'Menu' || scene.includes('Model') ? WECHAT_BANNER_UNITS.menu : WECHAT_BANNER_UNITS.game;
     const width = Math.max(WECHAT_BANNER_MIN_WIDTH, screenWidth * 0.9);
     const banner = wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width } });
+    // An old host version makes no banner; the one on screen stays.
+    if (!banner) {
+      log.error('wxBannerAd 广告加载失败');
+      return;
+    }
     banner.onResize((size) => {
       banner.style.width = width;
       banner.style.left = (screenWidth - width) / 2;

@@ -1,6 +1,7 @@
 // Edition A's host flags: platform tests read once at start-up, and this build's host switches.
 import { Component, registerComponent } from '../engine';
 import { currentEdition } from './Edition';
+import { BUILD_HOST } from '../platform/build-host';
 import { EnginePlatform, hostPlatform } from './HostPlatform';
 
 export interface PlatToolBuild {
@@ -9,11 +10,11 @@ export interface PlatToolBuild {
   isXiaoMi: boolean;
 }
 
-/** The switches this build ships with: the Android and web builds turn every mini-game host off. */
+/** The switches this build ships with: a host build turns its own on, the Android and web builds none. */
 export const SHIPPED_PLAT_BUILD: Readonly<PlatToolBuild> = {
-  isWechat: false,
-  isDouYin: false,
-  isXiaoMi: false,
+  isWechat: BUILD_HOST === 'wechat',
+  isDouYin: BUILD_HOST === 'douyin',
+  isXiaoMi: BUILD_HOST === 'xiaomi',
 };
 
 export class PlatTool extends Component {

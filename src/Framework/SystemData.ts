@@ -1,6 +1,6 @@
 // Glue to the maker's server and WeChat's social services: the login, the share card, the OPPO ad policy.
 import { director, log } from '../engine';
-import { httpGet, type HttpResult } from '../engine/http';
+import { httpPort, type HttpResult } from '../engine/http';
 import { onEditionReset } from './Edition';
 import { GameConfig } from './GameConfig';
 import { LocalData } from './LocalData';
@@ -60,7 +60,7 @@ export const SystemData: SystemDataRecord = {
   erroCount: 10,
   moreGameView: null,
   postUrl,
-  http: (url) => httpGet(url),
+  http: (url) => httpPort().get(url),
 
   postWx(code, inviteId, sourceId, onOk, onFail) {
     const data = LocalData.instance;

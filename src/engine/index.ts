@@ -8,8 +8,24 @@ export { TouchEvent, TouchType, hitTopmost } from './events/touch';
 export { KeyCode, type KeyEvent, type SystemEvents } from './events/keys';
 export { TouchBlocker } from './events/touch-blocker';
 export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './scheduler/scheduler';
+export {
+  setEngineTimeout,
+  setEngineInterval,
+  clearEngineTimer,
+  activeEngineTimers,
+  type EngineTimerId,
+} from './scheduler/engine-timers';
+export {
+  setCalendarTimeZone,
+  calendarTimeZone,
+  localDate,
+  localDateText,
+  isSameLocalDay,
+  type CalendarDate,
+} from './calendar/local-calendar';
 export { Node, newNodeId } from './scene/node';
 export { Component } from './scene/component';
+export { hasEngineHost } from './scene/engine-host';
 export { Scene } from './scene/scene';
 export {
   registerComponent,

@@ -3,6 +3,7 @@ import { bootBrowser, type BrowserRuntime } from '../engine/render';
 import { isEditionId, setEdition } from '../Framework/Edition';
 import { LocalData } from '../Framework/LocalData';
 import { log } from '../engine';
+import { connectHostLifecycle, detectedHostId } from '../platform';
 import { openLevelAt, parseLevelName, startUpDone } from './devLevel';
 import { LAUNCH_SCENE } from './launch';
 import './register';
@@ -22,7 +23,8 @@ export async function bootGame(
     edition,
     parent,
     firstScene: (runtime) => {
-      LocalData.storage = runtime.storage;
+      LocalData.storage = LocalData.hostStorage(runtime.storage);
+      connectHostLifecycle(detectedHostId(), runtime.director.input);
       runtime.director.loadScene(LAUNCH_SCENE[edition]);
       openLevelFromAddress(edition);
     },

@@ -1,5 +1,6 @@
 // The SDK's host flags: evaluated at every read from the host platform, the build switches and the SDK's config.
 import { EnginePlatform, hostPlatform } from '../../Framework/HostPlatform';
+import { BUILD_HOST, type HostId } from '../../platform/build-host';
 
 /** The three check-boxes of the SDK configuration that name a host. */
 export interface HostSwitches {
@@ -12,9 +13,16 @@ export interface PlatUtilsBuild {
   /** A build for the native app shell: on Android the shell is the host. */
   nativeBuild: boolean;
   isWechat: boolean;
+  /** A build for one host ticks that host's check-box too (Douyin, QQ, QTT). */
+  host: HostId | null;
 }
 
-export const SHIPPED_SDK_BUILD: Readonly<PlatUtilsBuild> = { nativeBuild: true, isWechat: false };
+/** The web and Android builds are shell builds; a mini-game build is for its host alone. */
+export const SHIPPED_SDK_BUILD: Readonly<PlatUtilsBuild> = {
+  nativeBuild: BUILD_HOST === null || BUILD_HOST === 'android',
+  isWechat: BUILD_HOST === 'wechat',
+  host: BUILD_HOST,
+};
 
 const NO_SWITCHES: HostSwitches = { douyin: false, qq: false, qtt: false };
 
@@ -57,15 +65,15 @@ export class PlatUtils {
   }
 
   static get IsDouyin(): boolean {
-    return PlatUtils.switches().douyin;
+    return PlatUtils.switches().douyin || PlatUtils.build.host === 'douyin';
   }
 
   static get IsQQ(): boolean {
-    return PlatUtils.switches().qq;
+    return PlatUtils.switches().qq || PlatUtils.build.host === 'qq';
   }
 
   static get IsQTT(): boolean {
-    return PlatUtils.switches().qtt;
+    return PlatUtils.switches().qtt || PlatUtils.build.host === 'qtt';
   }
 
   /** Puts the shipped switches back (between tests). */

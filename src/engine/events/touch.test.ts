@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../scene/node';
 import { createTestDirector, runTestScene, type TestDirector } from '../testing';
+import { Mask } from '../ui/mask';
 import { TouchBlocker } from './touch-blocker';
 import type { TouchEvent } from './touch';
 
@@ -68,6 +69,79 @@ describe('hit testing', () => {
     expect(log).toEqual([`child:start@${Math.round(w.x)}`]);
     expect(w.x).toBeCloseTo(200);
     expect(w.y).toBeCloseTo(100);
+  });
+});
+
+describe('hit testing of hidden and masked nodes', () => {
+  it.each<[string, (top: Node, group: Node) => void, string[]]>([
+    ['a shown node on top takes the touch', () => {}, ['top:start@10']],
+    ['a hidden node lets it through to the node below', (top) => (top.visible = false), ['under:start@10']],
+    ['a hidden parent hides its children', (_, group) => (group.visible = false), ['under:start@10']],
+    [
+      'a node shown again takes touches again',
+      (top) => {
+        top.visible = false;
+        top.visible = true;
+      },
+      ['top:start@10'],
+    ],
+  ])('%s', (_, change, expected) => {
+    const under = box('under', 0, 0, 300, canvas);
+    const group = box('group', 0, 0, 0, canvas);
+    const top = box('top', 0, 0, 100, group);
+    listen(under, ['touchstart']);
+    listen(top, ['touchstart']);
+    change(top, group);
+    d.input.touchStart(10, 10);
+    d.runFrames(1);
+    expect(log).toEqual(expected);
+  });
+
+  // A 200 × 200 window at the origin whose child, 400 wide, pokes out 100 px on each side.
+  function masked(type: 'rect' | 'ellipse', inverted = false) {
+    const under = box('under', 0, 0, 1000, canvas);
+    const win = box('window', 0, 0, 200, canvas);
+    const mask = win.addComponent(Mask);
+    mask.type = type;
+    mask.inverted = inverted;
+    const wide = box('wide', 0, 0, 400, win);
+    listen(under, ['touchstart']);
+    listen(wide, ['touchstart']);
+    return mask;
+  }
+
+  it.each<[string, 'rect' | 'ellipse', boolean, number, number, string]>([
+    ['inside a rectangle mask', 'rect', false, 90, 90, 'wide'],
+    ['outside a rectangle mask', 'rect', false, 150, 0, 'under'],
+    ['in the corner of an ellipse mask', 'ellipse', false, 90, 90, 'under'],
+    ['inside an ellipse mask', 'ellipse', false, 0, 95, 'wide'],
+    ['inside an inverted mask', 'rect', true, 0, 0, 'under'],
+    ['outside an inverted mask', 'rect', true, 150, 0, 'wide'],
+  ])('a touch %s', (_, type, inverted, x, y, owner) => {
+    masked(type, inverted);
+    d.input.touchStart(x, y);
+    d.runFrames(1);
+    expect(log).toEqual([`${owner}:start@${x}`]);
+  });
+
+  it('a disabled mask clips nothing', () => {
+    masked('rect').enabled = false;
+    d.input.touchStart(150, 0);
+    d.runFrames(1);
+    expect(log).toEqual(['wide:start@150']);
+  });
+
+  it('a mask clips its nested children too', () => {
+    const win = box('window', 0, 0, 200, canvas);
+    win.addComponent(Mask);
+    const inner = box('inner', 0, 0, 0, win);
+    const deep = box('deep', 0, 0, 400, inner);
+    listen(win, ['touchstart']);
+    listen(deep, ['touchstart']);
+    d.input.touchStart(150, 0);
+    d.input.touchStart(50, 0, 1);
+    d.runFrames(1);
+    expect(log).toEqual(['deep:start@50', 'window:start@50']);
   });
 });
 

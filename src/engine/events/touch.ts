@@ -1,6 +1,7 @@
 // Touch dispatch: the topmost node that listens and is hit owns the touch; events bubble to its ancestors.
 import { Vec2, type Vec2Like } from '../math/vec2';
 import type { Node } from '../scene/node';
+import { isTouchClaimed } from './touch-claim';
 
 export const TouchType = {
   START: 'touchstart',
@@ -54,13 +55,32 @@ function listensToTouch(n: Node): boolean {
   return false;
 }
 
-/** The topmost active node under the point that has a touch listener: z-order, then child order, later on top. */
+/** A component that limits where its node's descendants can be touched (a mask clips its children). */
+export interface TouchClip {
+  readonly enabledInTree: boolean;
+  /** Whether the world point lies where the node's children show. */
+  passesTouch(worldPoint: Vec2Like): boolean;
+}
+
+function clipsTouch(n: Node, p: Vec2Like): boolean {
+  for (const c of n.components) {
+    const clip = c as unknown as Partial<TouchClip>;
+    if (typeof clip.passesTouch === 'function' && clip.enabledInTree && !clip.passesTouch(p)) return true;
+  }
+  return false;
+}
+
+/**
+ * The topmost active, shown node under the point that has a touch listener: z-order, then child order, later on
+ * top. A hidden node (`visible` false) hides its subtree from touches too, and a mask's children are touched
+ * only where they show.
+ */
 export function hitTopmost(root: Node, p: Vec2Like): Node | null {
-  if (!root.activeInTree) return null;
-  const kids = root.sortedChildren;
+  if (!root.activeInTree || !root.visible) return null;
+  const kids = clipsTouch(root, p) ? [] : root.sortedChildren;
   for (let i = kids.length - 1; i >= 0; i--) {
-    const hit = hitTopmost(kids[i]!, p);
-    if (hit) return hit;
+    const child = hitTopmost(kids[i]!, p);
+    if (child) return child;
   }
   return listensToTouch(root) && root.hitTest(p) ? root : null;
 }
@@ -68,6 +88,8 @@ export function hitTopmost(root: Node, p: Vec2Like): Node | null {
 function bubble(ev: TouchEvent): void {
   for (let n: Node | null = ev.target; n; n = n.parent) {
     if (!n.activeInTree) continue;
+    // Below a scroll view that claimed the drag: those nodes had their cancel already.
+    if (ev.type !== TouchType.START && isTouchClaimed(ev, n)) continue;
     ev.currentTarget = n;
     n.emit(ev.type, ev);
     if (ev.propagationStopped) return;

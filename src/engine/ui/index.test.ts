@@ -20,6 +20,8 @@ describe('UI components', () => {
     ['MotionStreak', ui.MotionStreak],
     ['KeyframeAnimation', ui.KeyframeAnimation],
     ['Graphics', ui.Graphics],
+    ['PageIndicator', ui.PageIndicator],
+    ['SubContextView', ui.SubContextView],
   ])("'%s' is registered for scene data", (name, cls) => {
     expect(componentClass(name)).toBe(cls);
   });

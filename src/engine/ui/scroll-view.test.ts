@@ -164,7 +164,7 @@ describe('ScrollView and the touches of its children', () => {
     // Released where the button has moved to, so the dispatcher calls it an end.
     s.d.input.touchEnd(onButton.x, onButton.y + 20);
     s.d.runFrames(1);
-    expect(seen).toEqual(['start', 'move', 'move', 'cancel (claimed)', 'move (claimed)', 'end (claimed)']);
+    expect(seen).toEqual(['start', 'move', 'move', 'cancel (claimed)']);
     expect(s.clicks).toEqual([]);
     expect(s.btn.scale).toBe(1);
     expect(s.btn.getComponent(Button)!.pressed).toBe(false);

@@ -39,7 +39,7 @@ function chain() {
 }
 
 describe('claimTouch', () => {
-  it('cancels the nodes below the claimer at once, and marks only them as claimed', () => {
+  it('cancels the nodes below the claimer at once and keeps the rest of the touch from them', () => {
     const s = chain();
     s.d.input.touchStart(540, 960);
     s.d.input.touchMove(545, 960);
@@ -59,7 +59,7 @@ describe('claimTouch', () => {
     s.log.length = 0;
     s.d.input.touchEnd(545, 960);
     s.d.runFrames(1);
-    expect(s.log).toEqual(['target:end', 'mid:end', 'claimer:end', 'top:end']);
+    expect(s.log).toEqual(['claimer:end', 'top:end']);
     expect(s.claimed).toEqual({ target: true, mid: true, claimer: false, top: false });
   });
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { NodeData } from '../data/node-data';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from '../render/view-size';
+import './camera';
 import { Widget } from './widget';
 import { uiScene } from './ui-scene';
 
@@ -140,5 +142,73 @@ describe('Widget align modes', () => {
     n.x = 0;
     d.runFrames(1);
     expect(n.x).toBe(250);
+  });
+});
+
+describe('Widget aligned to the visible area', () => {
+  afterEach(() => view.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT));
+
+  // A 100 × 100 button in a 400 × 300 panel that sits 200 px right of the Canvas centre.
+  function corner(widget: Record<string, unknown>, canvasChildren: NodeData[] = []) {
+    const ui = uiScene([
+      ...canvasChildren,
+      {
+        name: 'panel',
+        x: 200,
+        width: 400,
+        height: 300,
+        children: [
+          {
+            name: 'btn',
+            width: 100,
+            height: 100,
+            components: [{ type: 'Widget', props: { alignToVisibleArea: true, ...widget } as never }],
+          },
+        ],
+      },
+    ]);
+    return { ...ui, btn: ui.find('btn') };
+  }
+
+  it.each<[string, number, number, Record<string, unknown>, { x?: number; y?: number }]>([
+    [
+      'top-left on the design shape',
+      1080,
+      1920,
+      { isAlignTop: true, isAlignLeft: true, top: 20, left: 10 },
+      { x: -680, y: 890 },
+    ],
+    ['top on a tall phone', 1080, 2340, { isAlignTop: true, top: 20 }, { y: 1100 }],
+    ['bottom on a tall phone', 1080, 2340, { isAlignBottom: true, bottom: 20 }, { y: -1100 }],
+    ['right on a wide window', 1440, 1920, { isAlignRight: true, right: 10 }, { x: 460 }],
+    [
+      'centred on the visible area, not the panel',
+      1080,
+      2340,
+      { isAlignHorizontalCenter: true },
+      { x: -200 },
+    ],
+  ])('%s', (_, w, h, widget, expected) => {
+    view.setVisibleSize(w, h);
+    const { btn } = corner(widget);
+    expect({ x: btn.x, y: btn.y }).toMatchObject(expected);
+  });
+
+  it('aligns again when the window changes shape, and stops once disabled', () => {
+    const { btn } = corner({ isAlignTop: true, top: 20 });
+    expect(btn.y).toBe(890);
+    view.setVisibleSize(1080, 2340);
+    expect(btn.y).toBe(1100);
+    btn.getComponent(Widget)!.enabled = false;
+    view.setVisibleSize(1080, 2000);
+    expect(btn.y).toBe(1100);
+  });
+
+  it('follows an enabled camera that looks elsewhere', () => {
+    const { btn } = corner({ isAlignTop: true, top: 0 }, [
+      { name: 'cam', x: 0, y: 500, components: [{ type: 'Camera' }] },
+    ]);
+    // The camera sits 500 above the Canvas centre, so the top edge is too.
+    expect(btn.y).toBe(960 + 500 - 50);
   });
 });

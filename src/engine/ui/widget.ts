@@ -1,7 +1,9 @@
 // Keeps a node at set margins from its parent's edges (or centred in it), e.g. a pause button in a corner.
 import { Component } from '../scene/component';
 import { registerComponent } from '../scene/registry';
+import { view } from '../render/view-size';
 import { boxOf, contentRect, setBoxHeight, setBoxWidth } from './node-box';
+import { visibleRectIn } from './visible-area';
 
 /** 'once' aligns when enabled (and on `updateAlignment()`); 'always' also every frame in lateUpdate. */
 export type WidgetAlignMode = 'once' | 'always';
@@ -10,6 +12,9 @@ export type WidgetAlignMode = 'once' | 'always';
  * Margins are design pixels from the parent's content rectangle to the node's, sizes counting scale. On each
  * axis one rule applies: with both edges set, the node is stretched between them when `isStretchWidth` /
  * `isStretchHeight` is on, otherwise left wins over right and top over bottom; an edge wins over centring.
+ * With `alignToVisibleArea` the margins count from the edges of what the window shows instead of the parent's
+ * rectangle, so a corner button stays in the corner of a phone taller or wider than the design; it aligns
+ * again whenever the window changes shape.
  */
 export class Widget extends Component {
   isAlignTop = false;
@@ -29,9 +34,20 @@ export class Widget extends Component {
   /** Up positive. */
   verticalCenter = 0;
   alignMode: WidgetAlignMode = 'once';
+  alignToVisibleArea = false;
+
+  private stopResize: (() => void) | null = null;
 
   onEnable(): void {
+    this.stopResize = view.onResize(() => {
+      if (this.alignToVisibleArea) this.updateAlignment();
+    });
     this.updateAlignment();
+  }
+
+  onDisable(): void {
+    this.stopResize?.();
+    this.stopResize = null;
   }
 
   lateUpdate(): void {
@@ -42,7 +58,7 @@ export class Widget extends Component {
     const n = this.node;
     const p = n.parent;
     if (!p) return;
-    const r = contentRect(p);
+    const r = this.alignToVisibleArea ? visibleRectIn(p) : contentRect(p);
     if (this.isAlignLeft && this.isAlignRight && this.isStretchWidth)
       setBoxWidth(n, r.right - r.left - this.left - this.right);
     if (this.isAlignTop && this.isAlignBottom && this.isStretchHeight)

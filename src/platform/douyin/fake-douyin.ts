@@ -1,0 +1,5 @@
+// In-memory Douyin host for tests, with the shared mini-game fake's driver controls.
+import { FakeMiniGameHost } from '../mini-game/fake-mini-game-host';
+import type { DouyinHost } from './douyin-host';
+
+export class FakeDouyinHost extends FakeMiniGameHost implements DouyinHost {}

@@ -1,0 +1,5 @@
+// In-memory QQ host for tests, with the shared mini-game fake's driver controls.
+import { FakeMiniGameHost } from '../mini-game/fake-mini-game-host';
+import type { QQHost } from './qq-host';
+
+export class FakeQQHost extends FakeMiniGameHost implements QQHost {}

@@ -1,0 +1,28 @@
+// The vivo quick-game services the game calls (global `qg`, provider "vivo").
+import type {
+  BannerAd,
+  BannerStyle,
+  HostCallbacks,
+  HostShowOptions,
+  HostSystemInfo,
+  InterstitialAd,
+  RewardedVideoAd,
+  ToastOptions,
+} from '../mini-game/host-types';
+
+export interface VivoHost {
+  /** "vivo" on this host. */
+  getProvider(): string;
+  /** `platformVersionCode` gates videos and shortcuts (1041). */
+  getSystemInfoSync(): HostSystemInfo;
+  onShow(cb: (options: HostShowOptions) => void): void;
+  onHide(cb: () => void): void;
+  showToast(options: ToastOptions): void;
+  /** An empty style lets the host place the banner. */
+  createBannerAd(options: { posId: string; style: Partial<BannerStyle> }): BannerAd | null;
+  createInterstitialAd(options: { posId: string }): InterstitialAd | null;
+  createRewardedVideoAd(options: { posId: string }): RewardedVideoAd | null;
+  installShortcut(options: HostCallbacks): void;
+  hasShortcutInstalled(options: HostCallbacks<boolean>): void;
+  loadingComplete(options?: HostCallbacks): void;
+}
