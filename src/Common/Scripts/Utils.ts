@@ -17,6 +17,7 @@ import { CommonConfig } from './CommonConfig';
 import { EC_ServerInit } from './DF_Constant';
 import { DF_Tool_Native } from './DF_Tool_Native';
 import type { HostTool, JumpEntry } from './HostTool';
+import { REMOTE_PROFILES, RemoteConfigTool, type RemoteConfigProfile } from './RemoteConfigTool';
 import { PlatUtils } from './PlatUtils';
 import type { InnerRecommendData, ShareInfo } from './ShareInfo';
 import type { WidgetParams } from './WidgetParams';
@@ -165,16 +166,24 @@ export class Utils extends Component {
     this.adManager.Init();
   }
 
-  /** One tool, for the first host flag that holds; the shell's tool is the only one this build makes. */
+  /** One tool, for the first host flag that holds in this order of its own. */
   private initTools(text: string): void {
     if (!this._isConfigInit) {
       log.warn(NOT_INITIALISED);
       return;
     }
-    if (PlatUtils.IsNativeAndroid) {
-      this._tool_Native = new DF_Tool_Native();
-      this._tool_Native.init(text);
-    }
+    const remote = (profile: RemoteConfigProfile) => new RemoteConfigTool(this, profile);
+    let tool: HostTool | null = null;
+    if (PlatUtils.IsNativeAndroid) tool = this._tool_Native = new DF_Tool_Native();
+    else if (PlatUtils.IsWechat) tool = this._wechatTool = remote(REMOTE_PROFILES.wechat);
+    else if (PlatUtils.IsOPPO) tool = this._oppoTool = remote(REMOTE_PROFILES.oppo);
+    else if (PlatUtils.IsBaidu) tool = this._tool_Baidu = remote(REMOTE_PROFILES.baidu);
+    else if (PlatUtils.IsVIVO) tool = this._tool_Vivo = remote(REMOTE_PROFILES.vivo);
+    else if (PlatUtils.IsDouyin) tool = this._tool_Douyin = remote(REMOTE_PROFILES.douyin);
+    else if (PlatUtils.IsQQ) tool = this._tool_QQ = remote(REMOTE_PROFILES.qq);
+    // QTT loads no remote configuration.
+    else if (PlatUtils.IsQTT) tool = this._tool_QTT = { init: () => {} };
+    tool?.init(text);
   }
 
   private gate(warning = NOT_INITIALISED): boolean {
