@@ -2,6 +2,7 @@
 import { log } from '../../engine';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { AdAgentNative } from './AdAgentNative';
+import { AdAgentWechat } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { PlatUtils } from './PlatUtils';
 
@@ -12,10 +13,10 @@ export class AdManager {
   /** Chooses the agent of the first host flag that holds, in this order of its own. */
   Init(): void {
     if (PlatUtils.IsNativeAndroid) this._curAdAgent = new AdAgentNative();
+    else if (PlatUtils.IsWechat) this._curAdAgent = new AdAgentWechat();
     else {
       const host = (
         [
-          ['wechat', PlatUtils.IsWechat],
           ['oppo', PlatUtils.IsOPPO],
           ['vivo', PlatUtils.IsVIVO],
           ['baidu', PlatUtils.IsBaidu],

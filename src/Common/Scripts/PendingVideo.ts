@@ -17,6 +17,11 @@ export class PendingVideo {
     this.callback = callback;
   }
 
+  /** Whether `callback` is the request still waiting. */
+  isFor(callback: VideoResultCallback): boolean {
+    return this.callback === callback;
+  }
+
   /** Answers the waiting request, once; with none waiting it does nothing. */
   answer(watched: boolean, message?: string): void {
     const cb = this.callback;

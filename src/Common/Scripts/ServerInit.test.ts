@@ -1,86 +1,27 @@
 // The "ServerInit" gate on a mini-game host: the facade loads, its host tool asks the configuration server,
 // and the gate opens once with the reply or the local block, or never when the configuration is refused.
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingLog, setLogSink, type NodeData } from '../../engine';
-import { FakeHttpPort, setHttpPort, type FakeHttpAnswer } from '../../engine/http';
-import { JsonAsset } from '../../engine/resources';
-import { MemoryStorage } from '../../engine/storage';
-import { createTestDirector, sceneData, type TestDirector } from '../../engine/testing';
-import { setEdition } from '../../Framework/Edition';
-import { EnginePlatform, setHostPlatform } from '../../Framework/HostPlatform';
-import { LocalData } from '../../Framework/LocalData';
-import { EC_ServerInit } from './DF_Constant';
-import { PlatUtils } from './PlatUtils';
+import { FakeHttpPort, type FakeHttpAnswer } from '../../engine/http';
+import type { RecordingLog } from '../../engine';
+import { loadSdk, SHIPPED_CONFIG as SHIPPED, unloadSdk, type SdkHost } from '../../../test/support/load-sdk';
 import type { RemoteConfigTool } from './RemoteConfigTool';
-import { setSdkServer } from './SdkServer';
-import { Utils } from './Utils';
+import type { Utils } from './Utils';
 
-const SHIPPED = JSON.parse(readFileSync('assets/B/Common/Config/config_signed.json', 'utf8')) as Record<
-  string,
-  Record<string, unknown>
->;
-
-let director: TestDirector;
 let logs: RecordingLog;
+let frames: (seconds: number) => Promise<void>;
 
-afterEach(() => {
-  director?.reset();
-  PlatUtils.reset();
-  setHostPlatform(null);
-  setHttpPort(null);
-  setLogSink(null);
-  setSdkServer('https://example.com/vexor-b');
-});
+afterEach(() => unloadSdk());
 
-type Host = 'wechat' | 'oppo' | 'qq';
-
-/** Loads the launch scene's facade alone, with `config` as its local configuration, on `host`. */
 function loadFacade(
-  host: Host,
+  host: SdkHost,
   config: unknown,
   http: FakeHttpPort,
   saved: Record<string, string> = {},
 ): { sdk: Utils; opened: () => number } {
-  setEdition('B');
-  logs = new RecordingLog();
-  setLogSink(logs);
-  LocalData.storage = new MemoryStorage(saved);
-  // A mini-game build: the shell's path is not built in.
-  Object.assign(PlatUtils.build, { nativeBuild: false, host });
-  if (host === 'wechat') PlatUtils.build.isWechat = true;
-  if (host === 'oppo') setHostPlatform({ platform: EnginePlatform.OPPO_GAME, os: 'android' });
-  setHttpPort(http);
-  setSdkServer('http://127.0.0.1:9/cfg');
-  director = createTestDirector();
-  const node: NodeData = {
-    name: 'CommonUtils',
-    components: [
-      {
-        type: 'Utils',
-        props: {
-          // Scene data names the asset; here the loaded asset stands in its place.
-          config: {
-            otherconfig: { localConfig: config === null ? null : new JsonAsset('config_signed', config) },
-          } as never,
-        },
-      },
-    ],
-  };
-  let opened = 0;
-  director.events.on(EC_ServerInit, () => (opened += 1));
-  const scene = sceneData('Loading', [node]);
-  director.registerScene(scene);
-  director.runScene(scene);
-  director.tick(1 / 60);
-  return { sdk: Utils.instance, opened: () => opened };
-}
-
-async function frames(seconds: number): Promise<void> {
-  for (let i = 0; i < Math.round(seconds * 60); i++) {
-    director.tick(1 / 60);
-    await new Promise<void>((r) => setImmediate(r));
-  }
+  const loaded = loadSdk(host, config, http, { saved });
+  logs = loaded.logs;
+  frames = loaded.frames;
+  return loaded;
 }
 
 describe('the "ServerInit" gate on WeChat', () => {
