@@ -19,7 +19,7 @@ export const SHIPPED_CONFIG = JSON.parse(
   readFileSync('assets/B/Common/Config/config_signed.json', 'utf8'),
 ) as Record<string, Record<string, unknown>>;
 
-export type SdkHost = 'wechat' | 'oppo' | 'qq';
+export type SdkHost = 'wechat' | 'oppo' | 'vivo' | 'baidu' | 'douyin' | 'qq';
 
 export interface LoadedSdk {
   sdk: Utils;
@@ -48,7 +48,13 @@ export function loadSdk(
   // A mini-game build: the shell's path is not built in.
   Object.assign(PlatUtils.build, { nativeBuild: false, host });
   if (host === 'wechat') PlatUtils.build.isWechat = true;
-  if (host === 'oppo') setHostPlatform({ platform: EnginePlatform.OPPO_GAME, os: 'android' });
+  const platform = {
+    oppo: EnginePlatform.OPPO_GAME,
+    vivo: EnginePlatform.VIVO_GAME,
+    baidu: EnginePlatform.BAIDU_GAME,
+  };
+  if (host === 'oppo' || host === 'vivo' || host === 'baidu')
+    setHostPlatform({ platform: platform[host], os: 'android' });
   if (options.wechat) setWechatHost(options.wechat);
   setHttpPort(http);
   setSdkServer('http://127.0.0.1:9/cfg');
