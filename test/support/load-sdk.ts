@@ -19,7 +19,7 @@ export const SHIPPED_CONFIG = JSON.parse(
   readFileSync('assets/B/Common/Config/config_signed.json', 'utf8'),
 ) as Record<string, Record<string, unknown>>;
 
-export type SdkHost = 'wechat' | 'oppo' | 'vivo' | 'baidu' | 'douyin' | 'qq';
+export type SdkHost = 'wechat' | 'oppo' | 'vivo' | 'baidu' | 'douyin' | 'qq' | 'qtt';
 
 export interface LoadedSdk {
   sdk: Utils;

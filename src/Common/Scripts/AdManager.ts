@@ -2,6 +2,7 @@
 import { log } from '../../engine';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { AdAgentNative } from './AdAgentNative';
+import { AdAgentQTT } from './AdAgentQTT';
 import { AdAgentVideo, VIDEO_PROFILES } from './AdAgentVideo';
 import { AdAgentWechat } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
@@ -15,13 +16,13 @@ export class AdManager {
   Init(): void {
     if (PlatUtils.IsNativeAndroid) this._curAdAgent = new AdAgentNative();
     else if (PlatUtils.IsWechat) this._curAdAgent = new AdAgentWechat();
-    // OPPO's native-first agent and QTT's come with their own work; until then those hosts show no ads.
+    // OPPO's native-first agent comes with its own work; until then that host shows no ads.
     else if (PlatUtils.IsOPPO) log.warn("广告代理 'oppo' 尚未接入，广告不显示");
     else if (PlatUtils.IsVIVO) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.vivo);
     else if (PlatUtils.IsBaidu) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.baidu);
     else if (PlatUtils.IsDouyin) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.douyin);
     else if (PlatUtils.IsQQ) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.qq);
-    else if (PlatUtils.IsQTT) log.warn("广告代理 'qtt' 尚未接入，广告不显示");
+    else if (PlatUtils.IsQTT) this._curAdAgent = new AdAgentQTT();
     this._curAdAgent?.Init();
   }
 

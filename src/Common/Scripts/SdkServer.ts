@@ -8,3 +8,6 @@ export const sdkServer = {
 export function setSdkServer(origin: string): void {
   sdkServer.origin = origin.replace(/\/+$/, '');
 }
+
+/** The picture of QTT's interactive ad, on the host's image server. */
+export const QTT_AD_IMAGE = { url: 'https://example.com/vexor-b/qtt/refresh.png' };
