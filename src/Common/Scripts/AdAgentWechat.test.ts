@@ -4,6 +4,7 @@ import { FakeHttpPort } from '../../engine/http';
 import { FakeWechatHost } from '../../platform/wechat';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
 import { AdAgentWechat, CLOSED_EARLY, NO_VIDEO, VIDEO_SHOW_TIMEOUT_MS } from './AdAgentWechat';
+import { BannerLocation } from './DF_Constant';
 
 let wx: FakeWechatHost;
 let loaded: LoadedSdk;
@@ -107,5 +108,59 @@ describe('interstitials on WeChat', () => {
     expect(wx.interstitials[0]!.calls.filter((c) => c === 'show')).toHaveLength(0);
     await loaded.frames(0.2);
     expect(wx.interstitials[0]!.calls.filter((c) => c === 'show')).toHaveLength(2);
+  });
+});
+
+describe('banners on WeChat', () => {
+  async function withBanners(): Promise<void> {
+    await onWechat();
+    wx.adDefaults.autoLoad = true;
+  }
+  const live = () => wx.banners.filter((b) => !b.calls.includes('destroy'));
+
+  it('makes a banner now and anew every 18 s, the old one going only once the new one shows', async () => {
+    await withBanners();
+    loaded.sdk.adManager!.ShowBanner(BannerLocation.Home, { width: 0.98, bottom: 3 });
+    await loaded.frames(0.1);
+    expect(wx.callsOf('createBannerAd')[0]).toEqual([
+      {
+        adUnitId: (SHIPPED_CONFIG.wechat!.banner_pos_id as Record<string, string>).home,
+        style: { left: 0, width: 300, top: 0 },
+      },
+    ]);
+    expect(wx.banners[0]!.shown).toBe(true);
+    await loaded.frames(18);
+    expect(wx.banners).toHaveLength(2);
+    expect(live()).toEqual([wx.banners[1]]);
+  });
+
+  it('takes a banner of another location down at once', async () => {
+    await withBanners();
+    wx.adDefaults.delayMs = 500;
+    loaded.sdk.adManager!.ShowBanner(BannerLocation.Home);
+    await loaded.frames(1);
+    loaded.sdk.adManager!.ShowBanner(BannerLocation.Game);
+    expect(wx.banners[0]!.calls).toContain('destroy');
+  });
+
+  it('keeps a banner hidden that finishes loading after it was hidden, and makes no more', async () => {
+    await withBanners();
+    wx.adDefaults.delayMs = 500;
+    loaded.sdk.adManager!.ShowBanner(BannerLocation.Home);
+    loaded.sdk.adManager!.HideBanner(BannerLocation.Home);
+    await loaded.frames(20);
+    expect(wx.banners).toHaveLength(1);
+    expect(wx.banners[0]!.shown).toBe(false);
+  });
+
+  it.each([
+    [{ width: 1.5, bottom: 3 }, 360, 640 - 100 - 3],
+    [{ width: 0.5, bottom: 99999 }, 180, 0],
+  ])('sizes and places it by %j', async (args, width, top) => {
+    await withBanners();
+    loaded.sdk.adManager!.ShowBanner(BannerLocation.Home, args);
+    await loaded.frames(0.1);
+    wx.banners[0]!.emitResize({ width: 300, height: 100 });
+    expect([wx.banners[0]!.style.width, wx.banners[0]!.style.top]).toEqual([width, top]);
   });
 });
