@@ -73,6 +73,15 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The carried headless shell treats all but one page as in the background and slows their frames and
+      // timers; two games playing side by side must both run at full speed.
+      ...(choice.bundled
+        ? [
+            '--disable-renderer-backgrounding',
+            '--disable-background-timer-throttling',
+            '--disable-backgrounding-occluded-windows',
+          ]
+        : []),
     ],
   });
 }
