@@ -1,27 +1,51 @@
-// Finds the machine's Chromium (never a downloaded one) and starts it headless for the browser tests and benchmark.
+// Finds a Chromium for the browser tests and benchmark and starts it headless: the machine's own when it has one
+// (never a downloaded one), else the one that npm install brought in its package.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { bundledChromium, canRunBundled } from './bundled-chromium';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** CHROMIUM_PATH, else the first Chromium on PATH; throws naming CHROMIUM_PATH when there is none. */
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
+export interface ChromiumChoice {
+  executablePath: string;
+  /** Environment added for the browser process. */
+  env: Record<string, string>;
+  bundled: boolean;
+}
+
+/** CHROMIUM_PATH, else the first Chromium on PATH, else none; a CHROMIUM_PATH that is no executable throws. */
+export function findMachineChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const given = env.CHROMIUM_PATH;
   if (given) {
     if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH is '${given}', which is not an executable file`);
     return given;
   }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of NAMES) {
       const p = join(dir, name);
       if (dir && isExecutable(p)) return p;
     }
   }
-  throw new Error(
-    'no Chromium found for the browser tests: install one (Debian: apt-get install chromium) or set ' +
-      'CHROMIUM_PATH to its executable',
-  );
+  return null;
+}
+
+/** The machine's Chromium, else the bundled one on Linux x64; elsewhere an error saying what to install. */
+export async function chooseChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  platform = process.platform,
+  arch = process.arch,
+): Promise<ChromiumChoice> {
+  const own = findMachineChromium(env);
+  if (own) return { executablePath: own, env: {}, bundled: false };
+  if (!canRunBundled(platform, arch)) {
+    throw new Error(
+      `no Chromium found for the browser tests, and the one that comes with npm install runs on Linux x64 ` +
+        `only (this is ${platform} ${arch}): install Chromium or Google Chrome so that it is on PATH, or set ` +
+        'CHROMIUM_PATH to its executable',
+    );
+  }
+  return { ...(await bundledChromium()), bundled: true };
 }
 
 function isExecutable(p: string): boolean {
@@ -34,9 +58,11 @@ function isExecutable(p: string): boolean {
 }
 
 /** Headless, quiet (no background connections on a closed network); the sandbox is off only for root. */
-export function launchChromium(): Promise<Browser> {
+export async function launchChromium(): Promise<Browser> {
+  const choice = await chooseChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: choice.executablePath,
+    env: { ...process.env, ...choice.env },
     headless: true,
     // Chromium refuses to start as root with its sandbox; other users keep it.
     chromiumSandbox: process.getuid?.() !== 0,
@@ -47,6 +73,15 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The carried headless shell treats all but one page as in the background and slows their frames and
+      // timers; two games playing side by side must both run at full speed.
+      ...(choice.bundled
+        ? [
+            '--disable-renderer-backgrounding',
+            '--disable-background-timer-throttling',
+            '--disable-backgrounding-occluded-windows',
+          ]
+        : []),
     ],
   });
 }

@@ -1,9 +1,9 @@
 // The demo page in headless Chromium: it draws, the label is where its node is, the button clicks, no errors.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KeyCode } from '../../src/engine/events/keys';
-import { DEFAULT_FONT_FAMILY } from '../../src/engine/ui/label';
+import { GAME_FONT_FAMILY } from '../../src/engine/ui/label';
 import { TestPage } from './browser-page';
-import { hasChineseGlyphs, regionStats, type Rect } from './pixels';
+import { gameFontFaces, hasChineseGlyphs, regionStats, type Rect } from './pixels';
 
 let t: TestPage;
 
@@ -39,9 +39,14 @@ describe('demo page in Chromium', { timeout: 30_000 }, () => {
     expect(overTitle!.bright).toBe(0);
     // The node took the text's size: 8 glyphs of 96 design px at half scale.
     expect(title.right - title.left).toBeGreaterThan(300);
+    // Drawn in the game's own font, whatever fonts the machine has: both weights loaded, real glyphs.
+    expect(await gameFontFaces(t.page)).toEqual([
+      { weight: '400', status: 'loaded' },
+      { weight: '700', status: 'loaded' },
+    ]);
     expect(
-      await hasChineseGlyphs(t.page, DEFAULT_FONT_FAMILY),
-      'no Chinese font: install fonts-noto-cjk',
+      await hasChineseGlyphs(t.page, `'${GAME_FONT_FAMILY}'`),
+      'the game font has no Chinese glyphs',
     ).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 // Reads a screenshot's pixels by decoding the PNG inside the page itself (Node has no PNG decoder here).
 import type { Page } from 'playwright-core';
+import { GAME_FONT_FAMILY } from '../../src/engine/ui/label';
 
 export interface Rect {
   left: number;
@@ -70,6 +71,17 @@ export function hasChineseGlyphs(page: Page, fontFamily: string): Promise<boolea
     };
     return draw('你') !== draw('好');
   }, fontFamily);
+}
+
+/** The faces of the game's font that the page registered, by weight, with their load status. */
+export function gameFontFaces(page: Page): Promise<{ weight: string; status: string }[]> {
+  return page.evaluate((family) => {
+    const faces: { weight: string; status: string }[] = [];
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/["']/g, '') === family) faces.push({ weight: f.weight, status: f.status });
+    });
+    return faces.sort((a, b) => a.weight.localeCompare(b.weight));
+  }, GAME_FONT_FAMILY);
 }
 
 /** The colour at each point (CSS pixels at device scale 1) of the PNG, as [r, g, b]. */

@@ -4,6 +4,7 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { installNativeCallBack, type AndroidBridge } from '../../platform/android';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { BannerLocation, BannerLocationToString } from './DF_Constant';
+import { PendingVideo } from './PendingVideo';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './Utils';
 
@@ -25,8 +26,8 @@ export class NativeCallBack {
 
 export class AdAgentNative extends AdAgent {
   _className = '';
-  /** The callback of the last ShowVideo; never cleared, so a late answer reaches it again. */
-  _videoCallback: VideoResultCallback | null = null;
+  /** The request the shell has to answer; it answers it once, and a second answer finds none. */
+  readonly video = new PendingVideo();
 
   override Init(): void {
     if (!PlatUtils.IsNativeAndroid) return;
@@ -35,7 +36,7 @@ export class AdAgentNative extends AdAgent {
     // Published here rather than at module load: edition A registers its own answer under the same name.
     installNativeCallBack((code) => NativeCallBack.videoCallBack(code));
     director.events.on(JNI_MESSAGE, (msg: JniMessage) => {
-      if (msg?.type === 'VideoCallback') this._videoCallback?.(msg.ret);
+      if (msg?.type === 'VideoCallback') this.video.answer(msg.ret);
     });
   }
 
@@ -54,8 +55,9 @@ export class AdAgentNative extends AdAgent {
 
   override ShowVideo(callback: VideoResultCallback): void {
     if (!PlatUtils.IsNativeAndroid) return;
-    this._videoCallback = callback;
-    if (!this.call('showVideo', (b) => b.showVideo('Interstitial'))) callback(false);
+    // The shell answers by flag alone; a request it was still playing for is answered false first.
+    this.video.start(callback);
+    if (!this.call('showVideo', (b) => b.showVideo('Interstitial'))) this.video.answer(false);
   }
 
   /** One shell call, logged; a failure (no class, a broken bridge) is logged and reported as false. */

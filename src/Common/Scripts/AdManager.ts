@@ -2,6 +2,9 @@
 import { log } from '../../engine';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { AdAgentNative } from './AdAgentNative';
+import { AdAgentQTT } from './AdAgentQTT';
+import { AdAgentVideo, VIDEO_PROFILES } from './AdAgentVideo';
+import { AdAgentWechat } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { PlatUtils } from './PlatUtils';
 
@@ -12,21 +15,14 @@ export class AdManager {
   /** Chooses the agent of the first host flag that holds, in this order of its own. */
   Init(): void {
     if (PlatUtils.IsNativeAndroid) this._curAdAgent = new AdAgentNative();
-    else {
-      const host = (
-        [
-          ['wechat', PlatUtils.IsWechat],
-          ['oppo', PlatUtils.IsOPPO],
-          ['vivo', PlatUtils.IsVIVO],
-          ['baidu', PlatUtils.IsBaidu],
-          ['douyin', PlatUtils.IsDouyin],
-          ['qq', PlatUtils.IsQQ],
-          ['qtt', PlatUtils.IsQTT],
-        ] as const
-      ).find(([, on]) => on)?.[0];
-      // The mini-game agents come with their hosts' builds; until then those hosts show no ads.
-      if (host) log.warn(`广告代理 '${host}' 尚未接入，广告不显示`);
-    }
+    else if (PlatUtils.IsWechat) this._curAdAgent = new AdAgentWechat();
+    // OPPO's native-first agent comes with its own work; until then that host shows no ads.
+    else if (PlatUtils.IsOPPO) log.warn("广告代理 'oppo' 尚未接入，广告不显示");
+    else if (PlatUtils.IsVIVO) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.vivo);
+    else if (PlatUtils.IsBaidu) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.baidu);
+    else if (PlatUtils.IsDouyin) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.douyin);
+    else if (PlatUtils.IsQQ) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.qq);
+    else if (PlatUtils.IsQTT) this._curAdAgent = new AdAgentQTT();
     this._curAdAgent?.Init();
   }
 

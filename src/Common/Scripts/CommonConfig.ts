@@ -183,6 +183,8 @@ export class CommonConfig {
       log.error(missing(host.block));
       return false;
     }
+    // Copied only once every key is there, so a refused block leaves the records as they were.
+    const copies: (() => void)[] = [];
     for (const step of host.steps) {
       const value = step.path.split('.').reduce<unknown>((v, k) => (v as Json | undefined)?.[k], block);
       if (!present(value)) {
@@ -190,8 +192,9 @@ export class CommonConfig {
         if (step.soft) continue;
         return false;
       }
-      step.apply?.(value);
+      if (step.apply) copies.push(() => step.apply!(value));
     }
+    for (const copy of copies) copy();
     return true;
   }
 

@@ -2,13 +2,8 @@
 import { log } from '../../engine';
 import { NativeClass } from '../../Framework/NativeClass';
 import { JNI_HELPER_CLASS } from '../../platform/android';
+import type { HostTool } from './HostTool';
 import { PlatUtils } from './PlatUtils';
-
-/** What the facade asks of every host tool. */
-export interface HostTool {
-  /** Takes the whole local configuration text; a mini-game tool starts its server request here. */
-  init(localConfigText: string): void;
-}
 
 export class DF_Tool_Native implements HostTool {
   readonly className = JNI_HELPER_CLASS;

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpPort, setHttpPort } from '../../engine/http';
 import { KeyCode, Prefab } from '../../engine';
 import { ANDROID_SHELL, startGame, type Game } from '../../../test/support/start-game';
 import { Utils, utils } from './Utils';
 
 let game: Game;
 
-afterEach(() => game?.stop());
+afterEach(() => {
+  game?.stop();
+  setHttpPort(null);
+});
 
 describe('Utils', () => {
   it('calls a "ServerInit" callback on every emission, or at once when the event has come', async () => {
@@ -38,15 +42,41 @@ describe('Utils', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(sdk.showTryGamesWidget({ top: 1 })).toBeNull();
     expect(game.logs.of('warn').at(-1)).toBe('组件配置未初始化!');
+    const http = new FakeHttpPort();
+    setHttpPort(http);
+    sdk.commomHttpRequest('https://cfg.example/aconfig?a=1', cb);
+    sdk.share(cb);
+    sdk.createShortcut(cb);
+    expect([sdk.hasShortcutInstalled(), sdk.canCreateShortcut(), sdk.getShareInfo(), http.urls]).toEqual([
+      false,
+      false,
+      null,
+      [],
+    ]);
+    expect(cb).not.toHaveBeenCalled();
   });
 
-  it('arms one more exit listener at every gameExit on the shell', async () => {
+  it('arms the exit on the shell once, however often gameExit is called', async () => {
     game = await startGame({ edition: 'B', platform: ANDROID_SHELL });
+    // The start-up armed it already.
     Utils.instance.gameExit();
     game.director.input.keyDown(KeyCode.BACK);
     await game.advance(1 / 60);
-    // One listener from the start-up, one from this call.
-    expect(game.shell.callsOf('gameExit')).toHaveLength(2);
+    expect(game.shell.callsOf('gameExit')).toHaveLength(1);
+  });
+
+  it('unregisters only the target\'s "ServerInit" listeners', async () => {
+    game = await startGame({ edition: 'B' });
+    const sdk = Utils.instance;
+    const owner = {};
+    const onInit = vi.fn();
+    const onOther = vi.fn();
+    sdk.registerServerInitEvent(onInit, owner);
+    sdk.registerEvent('DF_EventCommon', onOther, owner);
+    sdk.unregisterServerInitEvent(owner);
+    sdk.emitServerInitEvent();
+    sdk.emitCommonEvent('DF_EventCommon');
+    expect([onInit.mock.calls.length, onOther.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('places a widget above everything, aligned by top over bottom and left over right, replacing the last', async () => {

@@ -10,15 +10,23 @@ import {
   type Prefab,
 } from '../../engine';
 import type { KeyEvent } from '../../engine';
+import { httpPort, withQuery } from '../../engine/http';
 import { Widget } from '../../engine/ui';
 import { AdManager } from './AdManager';
 import { CommonConfig } from './CommonConfig';
 import { EC_ServerInit } from './DF_Constant';
-import { DF_Tool_Native, type HostTool } from './DF_Tool_Native';
+import { DF_Tool_Native } from './DF_Tool_Native';
+import type { HostTool, JumpEntry } from './HostTool';
+import { REMOTE_PROFILES, RemoteConfigTool, type RemoteConfigProfile } from './RemoteConfigTool';
 import { PlatUtils } from './PlatUtils';
+import type { InnerRecommendData, ShareInfo } from './ShareInfo';
 import type { WidgetParams } from './WidgetParams';
 
 const NOT_INITIALISED = '本地数据未初始化!';
+/** The configuration requests of the host tools wait this long for the server. */
+export const SDK_HTTP_TIMEOUT_MS = 500;
+/** Promotion icons switch this often (seconds) when the server gives no time. */
+const DEFAULT_JUMP_REFRESH_TIME = 5;
 const WIDGETS_NOT_INITIALISED = '组件配置未初始化!';
 /** SDK widgets stand above every screen. */
 export const WIDGET_Z_INDEX = 9999;
@@ -66,6 +74,7 @@ export class Utils extends Component {
   _recommendGamesBanner: Node | null = null;
 
   private _config = new CommonConfig();
+  private exitArmed = false;
 
   /** The SDK configuration (editor label "配置信息"); scene data gives it as plain records. */
   get config(): CommonConfig {
@@ -79,6 +88,39 @@ export class Utils extends Component {
   get Tool_Native(): DF_Tool_Native | null {
     if (!this._tool_Native) log.info('tool native is null');
     return this._tool_Native;
+  }
+
+  get wechatTool(): HostTool | null {
+    return this.toolOf(this._wechatTool, 'wechat tool is null');
+  }
+
+  get oppoTool(): HostTool | null {
+    return this.toolOf(this._oppoTool, 'oppo tool is null');
+  }
+
+  get Tool_Baidu(): HostTool | null {
+    return this.toolOf(this._tool_Baidu, 'tool baidu is null');
+  }
+
+  get Tool_Vivo(): HostTool | null {
+    return this.toolOf(this._tool_Vivo, 'tool vivo is null');
+  }
+
+  get Tool_Douyin(): HostTool | null {
+    return this.toolOf(this._tool_Douyin, 'tool douyin is null');
+  }
+
+  get Tool_QQ(): HostTool | null {
+    return this.toolOf(this._tool_QQ, 'tool qq is null');
+  }
+
+  get Tool_QTT(): HostTool | null {
+    return this.toolOf(this._tool_QTT, 'tool qtt is null');
+  }
+
+  private toolOf(tool: HostTool | null, absent: string): HostTool | null {
+    if (!tool) log.info(absent);
+    return tool;
   }
 
   onLoad(): void {
@@ -124,16 +166,24 @@ export class Utils extends Component {
     this.adManager.Init();
   }
 
-  /** One tool, for the first host flag that holds; the shell's tool is the only one this build makes. */
+  /** One tool, for the first host flag that holds in this order of its own. */
   private initTools(text: string): void {
     if (!this._isConfigInit) {
       log.warn(NOT_INITIALISED);
       return;
     }
-    if (PlatUtils.IsNativeAndroid) {
-      this._tool_Native = new DF_Tool_Native();
-      this._tool_Native.init(text);
-    }
+    const remote = (profile: RemoteConfigProfile) => new RemoteConfigTool(this, profile);
+    let tool: HostTool | null = null;
+    if (PlatUtils.IsNativeAndroid) tool = this._tool_Native = new DF_Tool_Native();
+    else if (PlatUtils.IsWechat) tool = this._wechatTool = remote(REMOTE_PROFILES.wechat);
+    else if (PlatUtils.IsOPPO) tool = this._oppoTool = remote(REMOTE_PROFILES.oppo);
+    else if (PlatUtils.IsBaidu) tool = this._tool_Baidu = remote(REMOTE_PROFILES.baidu);
+    else if (PlatUtils.IsVIVO) tool = this._tool_Vivo = remote(REMOTE_PROFILES.vivo);
+    else if (PlatUtils.IsDouyin) tool = this._tool_Douyin = remote(REMOTE_PROFILES.douyin);
+    else if (PlatUtils.IsQQ) tool = this._tool_QQ = remote(REMOTE_PROFILES.qq);
+    // QTT loads no remote configuration.
+    else if (PlatUtils.IsQTT) tool = this._tool_QTT = { init: () => {} };
+    tool?.init(text);
   }
 
   private gate(warning = NOT_INITIALISED): boolean {
@@ -154,9 +204,9 @@ export class Utils extends Component {
     if (callback) director.events.on(EC_ServerInit, callback, target);
   }
 
-  /** Removes every engine-wide listener the target owns, not only its "ServerInit" one. */
+  /** Removes the target's "ServerInit" listeners; its other engine-wide listeners stay. */
   unregisterServerInitEvent(target: object): void {
-    director.events.offAll(target);
+    director.events.off(EC_ServerInit, undefined, target);
   }
 
   emitServerInitEvent(): void {
@@ -166,9 +216,10 @@ export class Utils extends Component {
 
   // ----- exit on the back key (Android shell) -----
 
-  /** Arms the exit on the back or escape key; every call adds one more listener. */
+  /** Arms the exit on the back or escape key, once: a second call adds no second exit. */
   gameExit(): void {
-    if (!this.gate() || !PlatUtils.IsNativeAndroid) return;
+    if (!this.gate() || !PlatUtils.IsNativeAndroid || this.exitArmed) return;
+    this.exitArmed = true;
     director.system.on(
       'keydown',
       (e: KeyEvent) => {
@@ -182,6 +233,167 @@ export class Utils extends Component {
   gameExitOff(): void {
     if (!this.gate() || !PlatUtils.IsNativeAndroid) return;
     director.system.off('keydown', undefined, this);
+    this.exitArmed = false;
+  }
+
+  // ----- requests -----
+
+  /**
+   * A GET for the host tools: `url` (which carries its query) plus "time_stamp", answered exactly once, with
+   * (true, body) on status 200 and (false, '') on any other status, a transport error or 500 ms without answer.
+   * The log names the route only: the query holds the player's uid.
+   */
+  commomHttpRequest(url: string, callback: (ok: boolean, text: string) => void): void {
+    if (!this.gate()) return;
+    const address = withQuery(url, { time_stamp: Date.now() });
+    log.info('服务器地址:', routeOf(address));
+    let answered = false;
+    const answer = (ok: boolean, text: string) => {
+      if (answered) return;
+      answered = true;
+      callback(ok, text);
+    };
+    httpPort()
+      .get(address, { timeoutMs: SDK_HTTP_TIMEOUT_MS })
+      .then(
+        (r) => {
+          if (r.ok) {
+            log.info('请求状态改变, reaedyState=', 4, '; status=', r.status);
+            answer(r.status === 200, r.status === 200 ? r.text : '');
+          } else {
+            // The failure's own text repeats the address, so only its kind is logged.
+            log.warn(r.kind === 'timeout' ? '请求超时!' : `请求出错! err=${JSON.stringify(r.kind)}`);
+            answer(false, '');
+          }
+        },
+        (err: unknown) => {
+          log.warn(`请求出错! err=${JSON.stringify(err instanceof Error ? err.name : 'error')}`);
+          answer(false, '');
+        },
+      );
+  }
+
+  // ----- host routes -----
+
+  /** The callback runs only where the host reports the share; elsewhere (and on Baidu) never. */
+  share(callback?: (ok: boolean) => void): void {
+    if (!this.gate()) return;
+    if (PlatUtils.IsWechat) this.wechatTool?.share?.(callback);
+    else if (PlatUtils.IsOPPO || PlatUtils.IsVIVO) return;
+    else if (PlatUtils.IsBaidu) this.Tool_Baidu?.share?.();
+    else if (PlatUtils.IsDouyin) this.Tool_Douyin?.share?.(callback);
+    else if (PlatUtils.IsQQ) this.Tool_QQ?.share?.(callback);
+  }
+
+  recordStart(): void {
+    if (!this.gate()) return;
+    if (PlatUtils.IsBaidu) this.Tool_Baidu?.recordStart?.();
+    else if (PlatUtils.IsDouyin) this.Tool_Douyin?.recordStart?.();
+  }
+
+  recordEnd(): void {
+    if (!this.gate()) return;
+    if (PlatUtils.IsBaidu) this.Tool_Baidu?.recordEnd?.();
+    else if (PlatUtils.IsDouyin) this.Tool_Douyin?.recordEnd?.();
+  }
+
+  getShareInfo(): ShareInfo | null {
+    if (!this.gate()) return null;
+    const { shareTitle, shareImgUrl } = this._config.otherconfig;
+    if (shareTitle && shareImgUrl) return { title: shareTitle, imageUrl: shareImgUrl };
+    log.info('分享配置出错！');
+    return null;
+  }
+
+  /** The jump widgets' data, from the server configuration of the WeChat, OPPO or Baidu tool. */
+  getInnerRecommendData(): InnerRecommendData | null {
+    if (!this.gate()) return null;
+    const config = this.jumpTool()?.serverConfig;
+    if (!config) return null;
+    return {
+      jump_refresh_time: Number(config.jump_refresh_time) || DEFAULT_JUMP_REFRESH_TIME,
+      jump_list: config.jump_list,
+    };
+  }
+
+  getRecommondGameList(): JumpEntry[] | null {
+    if (!this.gate()) return null;
+    return this.jumpTool()?.getRecommondGameList?.() ?? null;
+  }
+
+  private jumpTool(): HostTool | null {
+    if (PlatUtils.IsWechat) return this.wechatTool;
+    if (PlatUtils.IsOPPO) return this.oppoTool;
+    if (PlatUtils.IsBaidu) return this.Tool_Baidu;
+    return null;
+  }
+
+  isSupportnavigateToMiniGame(): boolean {
+    if (!this.gate()) return false;
+    if (PlatUtils.IsWechat) return true;
+    if (PlatUtils.IsOPPO) return this.oppoTool?.versionAtLeast?.('1044') ?? false;
+    if (PlatUtils.IsDouyin) return this.Tool_Douyin?.versionAtLeast?.('1.23.0') ?? false;
+    return PlatUtils.IsBaidu;
+  }
+
+  navigateToMiniGame(entry: JumpEntry | null | undefined, callback?: (ok: boolean) => void): void {
+    if (!this.gate()) return;
+    if (PlatUtils.IsWechat) {
+      const tool = this.wechatTool;
+      if (!tool || !entry) return;
+      if (entry.is_jump === 'true' && entry.appid)
+        tool.navigateToMiniProgram?.(entry.appid, callback, entry.path);
+      else if (entry.is_jump === 'false' && entry.qr_code) {
+        tool.previewImage?.(entry.qr_code);
+        callback?.(true);
+      }
+      return;
+    }
+    const tool = PlatUtils.IsOPPO ? this.oppoTool : PlatUtils.IsBaidu ? this.Tool_Baidu : null;
+    if (!tool) return;
+    if (!entry?.appid) {
+      log.info('data 或者 appid 为null!');
+      callback?.(false);
+      return;
+    }
+    tool.navigateToMiniGame?.(entry.appid, callback);
+  }
+
+  canCreateShortcut(): boolean {
+    if (!this.gate()) return false;
+    return this.shortcutTool()?.canCreateShortcut?.() ?? false;
+  }
+
+  /** False when the configuration was refused too: nothing is known to be installed then. */
+  hasShortcutInstalled(): boolean {
+    if (!this.gate()) return false;
+    return this.shortcutTool()?.ShortcutCreated ?? false;
+  }
+
+  createShortcut(callback?: (ok: boolean) => void): void {
+    if (!this.gate()) return;
+    this.shortcutTool()?.createShortcut?.(callback);
+  }
+
+  private shortcutTool(): HostTool | null {
+    if (PlatUtils.IsBaidu) return null;
+    if (PlatUtils.IsVIVO) return this.Tool_Vivo;
+    if (PlatUtils.IsOPPO) return this.oppoTool;
+    return null;
+  }
+
+  /** The jump report after a jump that worked. */
+  postData(appid: string): void {
+    if (!this.gate()) return;
+    if (PlatUtils.IsBaidu) this.Tool_Baidu?.postData?.(appid);
+    else if (PlatUtils.IsVIVO) return;
+    else if (PlatUtils.IsOPPO) this.oppoTool?.postData?.(appid);
+    else if (PlatUtils.IsDouyin) return;
+    else if (PlatUtils.IsWechat) this.wechatTool?.postData?.(appid);
+  }
+
+  showMsg(_text: string): void {
+    this.gate();
   }
 
   // ----- small services -----
@@ -348,4 +560,10 @@ export class Utils extends Component {
     return node;
   }
 }
+/** The address without its query, for logs. */
+function routeOf(address: string): string {
+  const at = address.indexOf('?');
+  return at < 0 ? address : address.slice(0, at);
+}
+
 registerComponent('Utils', Utils, 'B');

@@ -13,6 +13,7 @@ import { chooseDefaultStorage } from '../storage/default-storage';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 import '../ui/index';
 import { BrowserInput } from './browser-input';
+import { loadGameFont } from './game-font';
 import { HowlerAudio } from './howler-audio';
 import { MainLoop } from './main-loop';
 import type { PhysicsDebugSource } from './physics-debug-view';
@@ -61,6 +62,8 @@ export interface BootOptions {
 }
 
 export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime> {
+  // Fetched while the renderer starts; awaited before the first scene, so no label is measured without it.
+  const font = loadGameFont();
   const resources = new Resources(
     new FetchBackend(new URL(`assets/${options.edition}/`, document.baseURI).href),
   );
@@ -112,6 +115,7 @@ export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime>
       renderer.destroy();
     },
   };
+  await font;
   const first = options.firstScene;
   if (typeof first === 'function') first(runtime);
   else if (typeof first === 'string') director.loadScene(first);

@@ -29,6 +29,8 @@ describe('serveAsset (development)', () => {
     ['another path', '/src/engine/assets/art.ts'],
     ['a missing edition', '/assets/C/manifest.json'],
     ['a path out of the folder', '/assets/A/..%2F..%2Fresources.ts'],
+    ['a file imported by code (Vite makes it a module)', '/assets/A/Sounds/fired.wav?import&url'],
+    ['a file imported for its address', '/assets/A/Sounds/fired.wav?url'],
   ])('leaves %s to the rest of the server', (_, url) => {
     expect(serveAsset(FIXTURE_ROOT, url)).toBeNull();
   });

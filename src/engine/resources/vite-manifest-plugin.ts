@@ -35,8 +35,11 @@ export interface AssetResponse {
  * of an edition is a 404 rather than Vite's fallback page, so the loader reports the file, not bad JSON.
  */
 export function serveAsset(assetsRoot: string, url: string): AssetResponse | null {
-  const m = /^\/assets\/([A-Za-z0-9_-]+)\/([^?#]+)/.exec(url);
+  const m = /^\/assets\/([A-Za-z0-9_-]+)\/([^?#]+)(\?[^#]*)?/.exec(url);
   if (!m) return null;
+  // A file the code imports (the game font: `?url`, then `?import&url`) is Vite's to turn into a module.
+  const query = new URLSearchParams(m[3] ?? '');
+  if (query.has('import') || query.has('url')) return null;
   const edition = m[1];
   let rel: string;
   try {

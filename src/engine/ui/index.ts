@@ -3,6 +3,7 @@ export { Sprite, type SpriteSizeMode, type SpriteType, type SpriteFillType } fro
 export {
   Label,
   DEFAULT_FONT_FAMILY,
+  GAME_FONT_FAMILY,
   AUTO_LINE_HEIGHT,
   type HorizontalTextAlign,
   type VerticalTextAlign,

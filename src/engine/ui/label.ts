@@ -4,8 +4,10 @@ import { Component } from '../scene/component';
 import { registerComponent } from '../scene/registry';
 import { toColor, type ColorValue } from './color-value';
 
-/** A stack that has Chinese glyphs on every platform we ship to. */
-export const DEFAULT_FONT_FAMILY = "'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
+/** The font the game ships (loaded by the browser runtime before the first frame), over every text it shows. */
+export const GAME_FONT_FAMILY = 'Vexor Sans';
+/** The game's own font first; the system's Chinese fonts only for text it does not cover. */
+export const DEFAULT_FONT_FAMILY = `'${GAME_FONT_FAMILY}', 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif`;
 
 export type HorizontalTextAlign = 'left' | 'center' | 'right';
 export type VerticalTextAlign = 'top' | 'center' | 'bottom';

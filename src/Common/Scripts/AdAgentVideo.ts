@@ -1,0 +1,188 @@
+// The rewarded video of the QQ, Baidu, vivo and Douyin agents: one ad made once, shown when it has loaded,
+// and every request answered exactly once (a second request, a failed show, a load error, a time-out).
+import { clearEngineTimer, log, setEngineTimeout, type EngineTimerId } from '../../engine';
+import type { RewardedVideoAd, VideoCloseResult } from '../../platform/mini-game/host-types';
+import { baiduHost } from '../../platform/baidu';
+import { douyinHost } from '../../platform/douyin';
+import { qqHost } from '../../platform/qq';
+import { vivoHost } from '../../platform/vivo';
+import { AdAgent, type VideoResultCallback } from './AdAgent';
+import { CLOSED_EARLY, NO_VIDEO, VIDEO_SHOW_TIMEOUT_MS } from './AdAgentWechat';
+import type { CommonConfig } from './CommonConfig';
+import { compareVersion } from './HostTool';
+import { PendingVideo } from './PendingVideo';
+import { PlatUtils } from './PlatUtils';
+import { utils } from './Utils';
+
+export interface VideoAgentProfile {
+  /** The host flag every operation tests first. */
+  flag(): boolean;
+  /** The host's ad factory with this agent's options, or null off the host. */
+  create(config: CommonConfig): RewardedVideoAd | null | 'no-id';
+  /** Logged when the unit id (or the app SID) is missing. */
+  idError: string;
+  /** A host too old for videos; the check logs why. */
+  tooOld?(): boolean;
+  /** vivo: the ads switch of its record is off. */
+  switchedOff?(config: CommonConfig): boolean;
+  /** Douyin makes its ad only once its tool holds the server configuration. */
+  needsServerConfig?: boolean;
+  /** What a loaded ad that fails to show answers. */
+  showFailed: string;
+  /** QQ grants the reward on a close without a result, as WeChat does. */
+  rewardWithoutResult: boolean;
+}
+
+const sdkVersion = (info: { SDKVersion?: string } | undefined) => info?.SDKVersion ?? '0';
+
+export const VIDEO_PROFILES = {
+  qq: {
+    flag: () => PlatUtils.IsQQ,
+    create: (c: CommonConfig) =>
+      c.qqconfig.videoId
+        ? (qqHost()?.createRewardedVideoAd({ adUnitId: c.qqconfig.videoId }) ?? null)
+        : 'no-id',
+    idError: '视频ID配置不正确！',
+    tooOld: () => compareVersion(sdkVersion(qqHost()?.getSystemInfoSync()), '0.1.26') < 0,
+    showFailed: NO_VIDEO,
+    rewardWithoutResult: true,
+  },
+  baidu: {
+    flag: () => PlatUtils.IsBaidu,
+    create: (c: CommonConfig) =>
+      c.baiduconfig.videoId && c.baiduconfig.appSID
+        ? (baiduHost()?.createRewardedVideoAd({
+            adUnitId: c.baiduconfig.videoId,
+            appSid: c.baiduconfig.appSID,
+          }) ?? null)
+        : 'no-id',
+    idError: '视频ID配置不正确！',
+    showFailed: NO_VIDEO,
+    rewardWithoutResult: false,
+  },
+  vivo: {
+    flag: () => PlatUtils.IsVIVO,
+    create: (c: CommonConfig) =>
+      c.vivoconfig.videoId.trim()
+        ? (vivoHost()?.createRewardedVideoAd({ posId: c.vivoconfig.videoId.trim() }) ?? null)
+        : 'no-id',
+    idError: '视频ID配置不正确！',
+    tooOld: () => (vivoHost()?.getSystemInfoSync().platformVersionCode ?? 0) < 1041,
+    switchedOff: (c: CommonConfig) => !c.vivoconfig.showAd,
+    showFailed: NO_VIDEO,
+    rewardWithoutResult: false,
+  },
+  douyin: {
+    flag: () => PlatUtils.IsDouyin,
+    create: (c: CommonConfig) =>
+      c.douyinconfig.videoId.trim()
+        ? (douyinHost()?.createRewardedVideoAd({ adUnitId: c.douyinconfig.videoId.trim() }) ?? null)
+        : 'no-id',
+    idError: '视频ID配置不正确！',
+    needsServerConfig: true,
+    showFailed: '视频播放失败,请稍后再试!',
+    rewardWithoutResult: false,
+  },
+} satisfies Record<string, VideoAgentProfile>;
+
+export class AdAgentVideo extends AdAgent {
+  _videoAd: RewardedVideoAd | null = null;
+  _isVideoLoaded = false;
+  /** A request waits for the ad to load and show. */
+  _isVideoShow = false;
+  readonly video = new PendingVideo();
+  private timer: EngineTimerId | null = null;
+
+  constructor(readonly profile: VideoAgentProfile) {
+    super();
+  }
+
+  override Init(): void {
+    if (!this.profile.flag()) return;
+    const config = utils?.config;
+    if (config && this.profile.switchedOff?.(config)) return log.warn('广告开关关闭状态，所有广告不显示！');
+    // Douyin's configuration request is still open now: its first request makes the ad.
+    if (!this.profile.needsServerConfig) this._initVideoAd();
+  }
+
+  /** Makes the ad once; false (logged) when it cannot be made now. */
+  _initVideoAd(): boolean {
+    if (this._videoAd) return true;
+    const p = this.profile;
+    const config = utils?.config;
+    if (!config) return false;
+    if (p.tooOld?.()) {
+      log.info('当前版本不支持视频广告!');
+      return false;
+    }
+    if (p.needsServerConfig && !utils?.Tool_Douyin?.serverConfig) {
+      log.info(NO_VIDEO);
+      return false;
+    }
+    const ad = p.create(config);
+    if (ad === 'no-id') {
+      log.info(p.idError);
+      return false;
+    }
+    if (!ad) {
+      log.info('激励视频初始化失败!');
+      return false;
+    }
+    this._videoAd = ad;
+    ad.onLoad(() => {
+      this._isVideoLoaded = true;
+      if (this._isVideoShow) this.show(ad);
+    });
+    ad.onError((e) => {
+      log.info('激励视频出错', e?.errCode ?? e?.code);
+      this._isVideoLoaded = false;
+      this.finish(false, NO_VIDEO);
+    });
+    ad.onClose((res?: VideoCloseResult) => {
+      const watched = res ? res.isEnded === true : p.rewardWithoutResult;
+      this.finish(watched, watched ? '' : CLOSED_EARLY);
+    });
+    return true;
+  }
+
+  override ShowVideo(callback: VideoResultCallback): void {
+    const p = this.profile;
+    if (!p.flag()) return;
+    this.stopTimer();
+    this.video.start(callback, NO_VIDEO);
+    const config = utils?.config;
+    if (config && p.switchedOff?.(config)) return this.finish(false, NO_VIDEO);
+    if (!this._initVideoAd()) return this.finish(false, NO_VIDEO);
+    const ad = this._videoAd!;
+    this._isVideoShow = true;
+    // A host that never loads or never starts the show must not leave the screen waiting.
+    this.timer = setEngineTimeout(() => {
+      this.timer = null;
+      log.info('视频展示超时!');
+      this.finish(false, NO_VIDEO);
+    }, VIDEO_SHOW_TIMEOUT_MS);
+    if (this._isVideoLoaded) this.show(ad);
+    else void ad.load().catch(() => {});
+  }
+
+  private show(ad: RewardedVideoAd): void {
+    ad.show().then(
+      () => this.stopTimer(),
+      () => {
+        log.info('视频播放失败！');
+        this.finish(false, this.profile.showFailed);
+      },
+    );
+  }
+
+  private finish(watched: boolean, message: string): void {
+    this.stopTimer();
+    this._isVideoShow = false;
+    this.video.answer(watched, message);
+  }
+
+  private stopTimer(): void {
+    clearEngineTimer(this.timer);
+    this.timer = null;
+  }
+}
