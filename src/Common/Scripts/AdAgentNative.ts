@@ -4,6 +4,7 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { installNativeCallBack, type AndroidBridge } from '../../platform/android';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { BannerLocation, BannerLocationToString } from './DF_Constant';
+import { NO_VIDEO } from './AdAgentWechat';
 import { PendingVideo } from './PendingVideo';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './Utils';
@@ -54,7 +55,10 @@ export class AdAgentNative extends AdAgent {
   }
 
   override ShowVideo(callback: VideoResultCallback): void {
-    if (!PlatUtils.IsNativeAndroid) return;
+    if (!PlatUtils.IsNativeAndroid) {
+      callback(false, NO_VIDEO);
+      return;
+    }
     // The shell answers by flag alone; a request it was still playing for is answered false first.
     this.video.start(callback);
     if (!this.call('showVideo', (b) => b.showVideo('Interstitial'))) this.video.answer(false);

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliverVideoAnswer } from '../../platform/android';
 import { ANDROID_SHELL, startGame, type Game } from '../../../test/support/start-game';
+import { NO_VIDEO } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { Utils } from './Utils';
 
@@ -83,13 +84,13 @@ describe('banners and interstitials on the Android shell', () => {
 });
 
 describe('without a host', () => {
-  it('makes no agent, and a video request is never answered', async () => {
+  it('makes no agent, and a video request is answered once, not watched, so no screen waits for it', async () => {
     game = await startGame({ edition: 'B' });
     const sdk = Utils.instance;
     const cb = vi.fn();
     expect(sdk.adManager!._curAdAgent).toBeNull();
     sdk.adManager!.ShowVideo(cb);
     await game.advance(1);
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb.mock.calls).toEqual([[false, NO_VIDEO]]);
   });
 });

@@ -4,7 +4,7 @@ import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { AdAgentNative } from './AdAgentNative';
 import { AdAgentQTT } from './AdAgentQTT';
 import { AdAgentVideo, VIDEO_PROFILES } from './AdAgentVideo';
-import { AdAgentWechat } from './AdAgentWechat';
+import { AdAgentWechat, NO_VIDEO } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { PlatUtils } from './PlatUtils';
 
@@ -41,7 +41,9 @@ export class AdManager {
   }
 
   /** Without an agent the callback is never called. */
+  /** Every request is answered: without an agent for this host, at once, not watched. */
   ShowVideo(callback: VideoResultCallback): void {
-    this._curAdAgent?.ShowVideo(callback);
+    if (this._curAdAgent) this._curAdAgent.ShowVideo(callback);
+    else callback(false, NO_VIDEO);
   }
 }
