@@ -15,14 +15,12 @@ import {
 import { PhysicsSystem, SimpleCollisionSystem } from '../engine/physics';
 import { view } from '../engine/render/view-size';
 import { Sprite } from '../engine/ui';
-import { PlatUtils } from '../Common/Scripts/PlatUtils';
 import { Model } from '../Framework/Common';
 import { currentEdition, type EditionId } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { levelConfigKey, type LevelBullets, type LevelConfigEntry } from '../Framework/LevelConfigEntry';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
 import { PrfabsManager } from '../Framework/PrfabsManager';
 import { aimArm, grenadeLineWidth, unitFromTo, type ArmRig } from './Aim';
 import { BulletController } from './BulletController';
@@ -31,7 +29,6 @@ import { GameWinner } from './GameWinner';
 import { GrenadeController } from './GrenadeController';
 import { LifeItem } from './LifeItem';
 import {
-  EMPTY_GUN_FAIL_DELAY,
   FAIL_REPORT_STAR,
   failDelayAfterBullet,
   goldFor,
@@ -41,7 +38,6 @@ import {
   SKIP_OFFER_EVERY,
   starsFor,
   UNLOCK_NOTICE_TIME,
-  unlockStep,
   winDelay,
 } from './LevelResult';
 import { playLevelSound } from './LevelSound';
@@ -52,10 +48,9 @@ import type { PlayerController } from './PlayerController';
 import { PRFABS_NOT_LOADED, registryInstance } from './props/OneShotEffect';
 import { dressStaticFigure } from './characters/StaticFigureSkin';
 
-/** Bullet bar, life bar and result pop-ups stand above the level. */
-export const LEVEL_UI_Z_INDEX = 1000;
-/** Edition B's skip offer and fail pop-up stand above its trial-skin offer too. */
-export const TOP_POPUP_Z_INDEX = 9999;
+import { LEVEL_UI_Z_INDEX, TOP_POPUP_Z_INDEX } from './LevelLayers';
+
+export { LEVEL_UI_Z_INDEX, TOP_POPUP_Z_INDEX };
 export const LIVES_PER_LEVEL = 3;
 
 /** Edition A's shot strength; hostage scenes are built to a much heavier scale. */
@@ -67,24 +62,10 @@ export const SHOT_DIP = 0.03;
 export const GRENADE_POWER_FACTOR = 10;
 /** The arm's windup before a grenade leaves the hand. */
 export const GRENADE_SPIN_TIME = 0.1;
-/** Edition A's live level that also fails before its run has started (the shooter can fall at once). */
-export const FAILS_BEFORE_START: Readonly<{ mode: string; level: number }> = { mode: Model.live, level: 139 };
 
 /** Icons of the bullet bar: light shots go first. */
 export const SCENE_BULLET = 'SceneBullet';
 export const SCENE_BULLET_LIGHT = 'SceneBulletLight';
-
-interface EditionRules {
-  /** Where the skip offer stands. */
-  skipZIndex: number;
-  /** Edition A: the fail pop-up of every host; edition B its own. */
-  failPrefab: string;
-}
-
-const RULES: Readonly<Record<EditionId, EditionRules>> = {
-  A: { skipZIndex: LEVEL_UI_Z_INDEX, failPrefab: 'OppoGameFail' },
-  B: { skipZIndex: TOP_POPUP_Z_INDEX, failPrefab: 'GameFail' },
-};
 
 const toInt = (v: unknown): number => {
   const n = parseInt(String(v), 10);
@@ -144,8 +125,7 @@ export class GameCore extends Component {
       case GameMsg.gameFail:
         return this.showGameFail();
       case GameMsg.loseBlood:
-        if (this.edition === 'B') this.loseBlood();
-        return;
+        return this.levelSetup.onLoseBlood(this);
       case GameMsg.trialSkin:
         return this.trialSkin();
       case GameMsg.gameRelive:
@@ -332,9 +312,8 @@ export class GameCore extends Component {
   }
 
   private bulletEnded(): void {
-    // Whoever's bullet it was: in edition B the enemies' bullets count too.
-    const spent = this.edition === 'A' ? this.total_bullet_count === 0 : this.total_bullet_count <= 0;
-    if (spent) this.later(() => this.showGameFail(), failDelayAfterBullet(this.edition, this.curModel));
+    if (this.levelSetup.shotsSpent(this.total_bullet_count))
+      this.later(() => this.showGameFail(), failDelayAfterBullet(this.edition, this.curModel));
   }
 
   private grenadeEnded(): void {
@@ -357,13 +336,7 @@ export class GameCore extends Component {
     GameConfig.GAME_IS_START = false;
     GameConfig.GAME_IS_OVER = true;
     const native = NativeClass.instance;
-    if (this.curLevel % 10 === 0) {
-      // Baidu shows a video every tenth level; it grants nothing.
-      if (this.edition === 'A' && PlatTool.isBaiDu) {
-        native.currentPlayVideo = 0;
-        (native as NativeClass & { showBaiduVideo?: () => void }).showBaiduVideo?.();
-      } else if (this.edition === 'B' && PlatUtils.IsBaidu) native.currentPlayVideo = 0;
-    }
+    if (this.curLevel % 10 === 0) this.levelSetup.tenthLevelVideo(native);
     const data = LocalData.instance;
     const stars = starsFor(
       this.total_bullet_count,
@@ -376,15 +349,7 @@ export class GameCore extends Component {
     if (stars > best) data.setPassLevel(this.curLevel, stars, this.curModel);
     native.reportDB('success', this.curLevel, stars, this.curModel);
     data.gold = data.gold + gold;
-    const unlocked =
-      this.edition === 'A'
-        ? unlockStep(
-            data.totalStar,
-            data.max_model,
-            GameConfig.grenadeUnlockStar,
-            GameConfig.hostageUnlockStar,
-          )
-        : null;
+    const unlocked = this.levelSetup.unlockAfterWin(data);
     if (unlocked !== null) {
       data.max_model = unlocked;
       const notice = this.makePrefab('UnLockModelPrfab');
@@ -405,29 +370,24 @@ export class GameCore extends Component {
   showGameFail(): void {
     if (GameConfig.GAME_IS_OVER) return;
     this.restoreArmAtEnd();
-    const a = this.edition === 'A';
-    log.info(a ? '游戏失败' : '<<<<GameFail');
-    if (!this.failureAccepted()) return;
+    const setup = this.levelSetup;
+    log.info(setup.failLog);
+    if (!setup.acceptsFailure(this)) return;
     GameConfig.GAME_IS_START = false;
     GameConfig.GAME_IS_OVER = true;
     log.info('游戏失败');
     NativeClass.instance.reportDB('fail', this.curLevel, FAIL_REPORT_STAR, this.curModel);
-    if (!a && this.lifeValue > 0) this.clearTopLife();
-    const rules = RULES[this.edition];
-    if (a && PlatTool.isVivo) {
-      this.showFailPopupLater(rules.failPrefab, this.node, LEVEL_UI_Z_INDEX);
+    setup.onFailReported(this);
+    if (!setup.offersSkip()) {
+      setup.showFailPopup(this);
       return;
     }
     if (this.countFailure() % SKIP_OFFER_EVERY === 0) {
       const skip = this.makePrefab('SkipPrfab');
-      if (skip) this.node.addChild(skip, rules.skipZIndex);
+      if (skip) this.node.addChild(skip, setup.skipZIndex);
       return;
     }
-    if (a) this.showFailPopupLater(rules.failPrefab, this.node, LEVEL_UI_Z_INDEX);
-    else {
-      log.info('显示结束弹窗！！');
-      this.showFailPopupLater(rules.failPrefab, director.find('Canvas'), TOP_POPUP_Z_INDEX);
-    }
+    setup.showFailPopup(this);
   }
 
   /** The table key of this level, as the fail counter files it. */
@@ -437,20 +397,8 @@ export class GameCore extends Component {
     );
   }
 
-  /**
-   * Edition A fails only a live run, except on the live level that can fail before its first touch;
-   * edition B fails a held run too.
-   */
-  private failureAccepted(): boolean {
-    if (this.edition === 'B') return true;
-    return (
-      GameConfig.GAME_IS_START ||
-      (this.curModel === FAILS_BEFORE_START.mode && this.curLevel === FAILS_BEFORE_START.level)
-    );
-  }
-
   /** Failures of this level during this run of the game, this one included. */
-  private countFailure(): number {
+  countFailure(): number {
     const key = this.levelKey;
     let rec = GameConfig.gameFailCount.find((r) => r.level === key);
     if (!rec) {
@@ -461,7 +409,8 @@ export class GameCore extends Component {
     return rec.failCount;
   }
 
-  private showFailPopupLater(name: string, parent: Node | null, zIndex: number): void {
+  /** A result pop-up, added after the result delay of the run that asked for it. */
+  showFailPopupLater(name: string, parent: Node | null, zIndex: number): void {
     const popup = this.makePrefab(name);
     if (!popup) return;
     this.later(() => {
@@ -499,29 +448,11 @@ export class GameCore extends Component {
 
   /** The skin the trial offer lends, for this level only: the stored skin stays. */
   trialSkin(): void {
-    const skin = GameConfig.trailSkin;
-    if (this.edition === 'A') {
-      director.find('Canvas')?.getChildByName('TrialSkinPrfab')?.destroy();
-      const ragdoll = this.playerController as
-        (PlayerController & { trialSkin?: (n: number) => void }) | null;
-      if (this.curModel === Model.live) ragdoll?.trialSkin?.(skin);
-      else this.dressFigure(skin);
-      return;
-    }
-    log.info('皮肤试用');
-    this.node.getChildByName('TrialSkinPrfab')?.destroy();
-    this.currentSkin = skin;
-    if (this.playerNode) {
-      this.playerNode.removeFromParent();
-      this.playerNode.destroy();
-      this.playerNode = null;
-      this.playerController = null;
-    }
-    void this.initPlayer();
+    this.levelSetup.trialSkin(this, GameConfig.trailSkin);
   }
 
   /** Edition A: rebuilds the static figure from the skin's atlas, keeping the arm. */
-  protected dressFigure(skin: number): void {
+  dressFigure(skin: number): void {
     dressStaticFigure(this.playerNode, skin, false);
   }
 
@@ -533,87 +464,15 @@ export class GameCore extends Component {
   // ----- touches -----
 
   onTouchStart(e: TouchEvent): void {
-    const t = e.getLocation();
-    if (this.edition === 'B') {
-      const player = this.playerController;
-      if (!player) return;
-      player.rotateShou(t);
-      if (!GameConfig.GAME_IS_OVER) {
-        if (player.leftMoveHand) player.leftMoveHand.active = true;
-        player.showStaticArm(false);
-      }
-      return;
-    }
-    // The first touch starts the run, even a tap; never again once the level has ended.
-    if (
-      this.total_bullet_count >= this.level_total_bullet_count &&
-      !GameConfig.GAME_IS_START &&
-      !GameConfig.GAME_IS_OVER
-    ) {
-      GameConfig.GAME_IS_START = true;
-    }
-    this.dismissHelp();
-    this.rotateShou(t);
-    if (this.curModel === Model.grenade) this.changeCrossLine(t);
-    if (this.curModel === Model.live && !GameConfig.GAME_IS_OVER) {
-      if (this.shou) this.shou.active = true;
-      this.showLiveStaticArm(false);
-    }
+    this.levelSetup.onTouchStart(this, e.getLocation());
   }
 
   onTouchMove(e: TouchEvent): void {
-    const t = e.getLocation();
-    if (this.edition === 'B') {
-      this.playerController?.rotateShou(t);
-      return;
-    }
-    this.rotateShou(t);
-    if (this.curModel === Model.grenade) this.changeCrossLine(t);
+    this.levelSetup.onTouchMove(this, e.getLocation());
   }
 
   onTouchEnd(e: TouchEvent): void {
-    const t = e.getLocation();
-    if (this.edition === 'B') {
-      this.touchEndB(t);
-      return;
-    }
-    this.rotateShou(t);
-    if (this.curModel === Model.grenade) {
-      this.changeCrossLine(t);
-      this.throwGrenade(t);
-    } else this.fired();
-    if (this.curModel === Model.live && !GameConfig.GAME_IS_OVER) {
-      this.showLiveStaticArm(true);
-      if (this.shou) this.shou.active = false;
-    }
-    if (this.rotateLin) this.rotateLin.active = false;
-    if (this.zhunxin) this.zhunxin.active = false;
-  }
-
-  private touchEndB(t: Vec2): void {
-    if (this.curModel === Model.artillery && this.curLevel === 1) {
-      // Gone only at the end of the frame: this touch still finds the run as the help left it.
-      director.find('Canvas')?.getChildByName('LevelHelp')?.destroy();
-    }
-    const player = this.playerController;
-    if (!player) return;
-    if (player.leftMoveHand) player.leftMoveHand.active = false;
-    player.rotateShou(t);
-    if (GameConfig.GAME_IS_START) {
-      if (this.total_bullet_count <= 0) {
-        playLevelSound('noBullet');
-        this.later(() => {
-          log.info('<<<<验证游戏是否结束>>>');
-          this.showGameFail();
-        }, EMPTY_GUN_FAIL_DELAY);
-      } else {
-        if (this.total_bullet_count === this.level_total_bullet_count) this.reportStart();
-        this.removeTopBullet();
-        player.fire();
-        this.total_bullet_count -= 1;
-      }
-    }
-    if (!GameConfig.GAME_IS_OVER) player.showStaticArm(true);
+    this.levelSetup.onTouchEnd(this, e.getLocation());
   }
 
   // ----- edition A's aiming and shots -----
@@ -728,14 +587,14 @@ export class GameCore extends Component {
   // ----- helpers -----
 
   /** A delay that belongs to the current run: a relive in between cancels it. */
-  private later(fn: () => void, delay: number): void {
+  later(fn: () => void, delay: number): void {
     const run = this.runId;
     this.scheduleOnce(() => {
       if (run === this.runId) fn();
     }, delay);
   }
 
-  private reportStart(): void {
+  reportStart(): void {
     NativeClass.instance.reportDB('startGame', this.curLevel, 0, this.curModel);
   }
 
@@ -753,7 +612,7 @@ export class GameCore extends Component {
     return winner;
   }
 
-  private makePrefab(name: string): Node | null {
+  makePrefab(name: string): Node | null {
     return registryInstance(name, PRFABS_NOT_LOADED);
   }
 
@@ -797,7 +656,7 @@ export class GameCore extends Component {
     );
   }
 
-  private dismissHelp(): void {
+  dismissHelp(): void {
     const help = this.helpNode;
     if (!help?.isValid || help.isDestroying) return;
     this.helpNode = null;
@@ -806,7 +665,7 @@ export class GameCore extends Component {
   }
 
   /** Edition A's live ragdoll: the static arm of the side the shooter stands on. */
-  private showLiveStaticArm(shown: boolean): void {
+  showLiveStaticArm(shown: boolean): void {
     const p = this.playerController;
     if (!p) return;
     const right = this.playerNode?.name.includes('Right') ?? false;
@@ -821,14 +680,7 @@ export class GameCore extends Component {
 
   /** At every result call, whether or not it passes: the moving arm goes, edition B's static arm comes back. */
   private restoreArmAtEnd(): void {
-    if (this.edition === 'A') {
-      if (this.curModel === Model.live && this.shou) this.shou.active = false;
-      return;
-    }
-    const p = this.playerController;
-    if (!p) return;
-    if (p.leftMoveHand) p.leftMoveHand.active = false;
-    p.showStaticArm(true);
+    this.levelSetup.restoreArm(this);
   }
 }
 registerComponent('GameCore', GameCore);
