@@ -155,7 +155,7 @@ describe('a bullet ends once per flight', () => {
     expect([lv.count(GameMsg.bulletDestroy), pooled(), ctrl.node.parent]).toEqual([1, 1, null]);
   });
 
-  it('a pooled bullet fired again starts a new flight', async () => {
+  it('a pooled bullet is not fired again: the next shot is a new bullet on a new flight', async () => {
     const lv = await open('A', false);
     GameConfig.GAME_IS_START = true;
     lv.core.fired();
@@ -164,7 +164,9 @@ describe('a bullet ends once per flight', () => {
     expect(pooled()).toBe(1);
     lv.core.fired();
     const again = lv.root.children.find((c) => c.getComponent(BulletController))!;
-    expect(again).toBe(first);
+    expect(again).not.toBe(first);
+    expect(pooled()).toBe(1);
+    expect(first.getComponent(BulletController)!.isSpent).toBe(true);
     expect(again.getComponent(BulletController)!.isSpent).toBe(false);
     expect(again.getComponent(BulletController)!.consume()).toBe(true);
   });
