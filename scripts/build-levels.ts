@@ -2,7 +2,12 @@
 // B's level prefabs, and each level's Tiled map. Run: npx tsx scripts/build-levels.ts (part of gen:assets).
 import type { NodeData, PrefabData, SceneData } from '../src/engine/data/node-data';
 import { Model } from '../src/Framework/Common';
-import { LEVEL_PREFAB_PREFIX_B, LEVEL_SCENE_PREFIX } from '../src/Framework/LevelConfigEntry';
+import {
+  levelConfigKeyB,
+  LEVEL_PREFAB_PREFIX_B,
+  LEVEL_SCENE_PREFIX,
+} from '../src/Framework/LevelConfigEntry';
+import { fileURLToPath } from 'node:url';
 import { dataText, runAsScript, type PrefabFile } from './prefabs/prefab-files';
 import { figureRefs, helpHand, staticFigure } from './levels/figure';
 import { LEVELS } from './levels';
@@ -26,7 +31,7 @@ export function levelName(edition: Edition, plan: LevelPlan): string {
   return `${prefix}${plan.level}`;
 }
 
-function levelSceneA(plan: LevelPlan, name: string): SceneData {
+export function levelSceneA(plan: LevelPlan, name: string): SceneData {
   const live = plan.mode === Model.live;
   const shooter = plan.shooter;
   if (!shooter) throw new Error(`level builder: ${name} has no shooter`);
@@ -81,7 +86,7 @@ function levelSceneA(plan: LevelPlan, name: string): SceneData {
   };
 }
 
-function levelPrefabB(plan: LevelPlan, name: string): PrefabData {
+export function levelPrefabB(plan: LevelPlan, name: string): PrefabData {
   return {
     kind: 'prefab',
     root: {
@@ -121,4 +126,15 @@ export function levelFiles(): PrefabFile[] {
   return out;
 }
 
+/** Edition B's generated placements, as the data file the level table reads: one level a line. */
+export function placementsFile(): PrefabFile {
+  const rows = LEVELS.B.filter((p) => p.placement).map(
+    (p) => `${JSON.stringify(levelConfigKeyB(p.mode, p.level))}:${JSON.stringify(p.placement)}`,
+  );
+  return { path: 'LevelPlacements.B.json', text: rows.length ? `{\n${rows.join(',\n')}\n}\n` : '{}\n' };
+}
+
+export const PLACEMENTS_DIR = fileURLToPath(new URL('../src/Framework/', import.meta.url));
+
 runAsScript(import.meta.url, levelFiles, ASSETS_DIR);
+runAsScript(import.meta.url, () => [placementsFile()], PLACEMENTS_DIR);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { levelFiles, levelName } from '../scripts/build-levels';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { levelFiles, levelName, placementsFile, PLACEMENTS_DIR } from '../scripts/build-levels';
+import { HAND_MADE, MODE_LEVELS } from '../scripts/levels/generate/index';
 import { LEVELS } from '../scripts/levels';
 import { inline, type Placed } from '../scripts/levels/kit';
 import { mapXml } from '../scripts/levels/map';
@@ -14,18 +17,22 @@ describe('level files', () => {
     expect(outdatedFiles(levelFiles(), ASSETS_DIR)).toEqual([]);
   });
 
-  it.each(['A', 'B'] as const)('edition %s has levels 1 to 5 of each of its modes, once each', (edition) => {
-    const modes = edition === 'A' ? ['bullet', 'grenade', 'hostage', 'live'] : ['artillery', 'snipe'];
-    const names = LEVELS[edition].map((l) => levelName(edition, l));
-    expect(new Set(names).size).toBe(names.length);
-    for (const mode of modes) {
-      expect(
-        LEVELS[edition]
-          .filter((l) => l.mode === mode)
-          .map((l) => l.level)
-          .sort((a, b) => a - b),
-      ).toEqual([1, 2, 3, 4, 5]);
-    }
+  it.each(['A', 'B'] as const)(
+    'edition %s has its hand-made levels 1 to 5 of each mode and every other level once, within the mode',
+    (edition) => {
+      const names = LEVELS[edition].map((l) => levelName(edition, l));
+      expect(new Set(names).size).toBe(names.length);
+      for (const [mode, { count }] of Object.entries(MODE_LEVELS).filter(([, m]) => m.edition === edition)) {
+        const numbers = LEVELS[edition].filter((l) => l.mode === mode).map((l) => l.level);
+        expect(numbers.slice(0, HAND_MADE)).toEqual([1, 2, 3, 4, 5]);
+        expect(numbers.filter((n) => n < 1 || n > count)).toEqual([]);
+      }
+    },
+  );
+
+  it("writes edition B's generated placements where the level table reads them", () => {
+    const file = placementsFile();
+    expect(readFileSync(join(PLACEMENTS_DIR, file.path), 'utf8')).toBe(file.text);
   });
 });
 

@@ -48,15 +48,19 @@ const CLIPS_PLAYED: Record<'A' | 'B', string[]> = {
   ],
 };
 
-const MAX_EDITION_BYTES = 4 * 1024 * 1024;
+const MAX_START_UP_BYTES = 4 * 1024 * 1024;
+/** One level's files (its scene or prefab and its map); each is read only when the level opens. */
+const MAX_LEVEL_BYTES = 96 * 1024;
 
-function folderBytes(dir: string): number {
-  let sum = 0;
-  for (const d of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, d.name);
-    sum += d.isDirectory() ? folderBytes(p) : statSync(p).size;
-  }
-  return sum;
+/** Level files: edition A's level scenes, edition B's level prefabs, and every level's Tiled map. */
+const isLevelFile = (path: string): boolean =>
+  path.startsWith('Levels/') || /^Scenes\/(M\d_)?Level_\d+\.scene\.json$/.test(path);
+
+function files(dir: string, rel = ''): { path: string; bytes: number }[] {
+  return readdirSync(join(dir, rel), { withFileTypes: true }).flatMap((d) => {
+    const path = rel ? `${rel}/${d.name}` : d.name;
+    return d.isDirectory() ? files(dir, path) : [{ path, bytes: statSync(join(dir, path)).size }];
+  });
 }
 
 const generated = generateAssets();
@@ -83,8 +87,26 @@ describe('generated assets', () => {
     expect(again.every((f, i) => Buffer.from(f.bytes).equals(Buffer.from(generated[i].bytes)))).toBe(true);
   });
 
-  it.each(['A', 'B'] as const)('keep edition %s under 4 MB', (edition) => {
-    expect(folderBytes(join(ASSETS_DIR, edition))).toBeLessThan(MAX_EDITION_BYTES);
+  it.each(['A', 'B'] as const)(
+    'keep the start-up package of edition %s (all but the levels) under 4 MB',
+    (edition) => {
+      const startUp = files(join(ASSETS_DIR, edition)).filter((f) => !isLevelFile(f.path));
+      expect(startUp.reduce((sum, f) => sum + f.bytes, 0)).toBeLessThan(MAX_START_UP_BYTES);
+    },
+  );
+
+  it.each(['A', 'B'] as const)('keep each level of edition %s small, its files compact', (edition) => {
+    const levels = files(join(ASSETS_DIR, edition)).filter((f) => isLevelFile(f.path));
+    const byLevel = new Map<string, number>();
+    for (const f of levels) {
+      const name = f.path.replace(/^.*\//, '').replace(/\..*$/, '');
+      byLevel.set(name, (byLevel.get(name) ?? 0) + f.bytes);
+    }
+    expect([...byLevel.entries()].filter(([, bytes]) => bytes > MAX_LEVEL_BYTES)).toEqual([]);
+    for (const f of levels.filter((l) => l.path.endsWith('.json'))) {
+      const text = readFileSync(join(ASSETS_DIR, edition, f.path), 'utf8');
+      expect(text.trimEnd().includes('\n'), `${f.path} is pretty-printed`).toBe(false);
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 // prefab, and the touches that win the level. Level space: origin at the screen centre, y up, design pixels.
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import { Tag } from '../../src/Framework/Common';
+import type { Placement } from '../../src/Framework/LevelConfig.B';
 import { characterPrefabs, SOLE_DEPTH } from '../prefabs/characters';
 import {
   bodyTemplate,
@@ -75,6 +76,8 @@ export interface LevelPlan {
   shooter?: Stand;
   enemies?: readonly Stand[];
   hostages?: readonly Stand[];
+  /** Edition B's generated levels: where the shooter and the enemies stand, for the level table. */
+  placement?: Placement;
   props?: readonly Placed[];
   /** A winning sequence of touches. */
   solution: readonly Touch[];

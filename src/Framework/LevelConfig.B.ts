@@ -1,5 +1,6 @@
 // Edition B's per-level table: shots, and the shooter and enemies that the set-up places in each level prefab.
 import type { Model } from './Common';
+import GENERATED from './LevelPlacements.B.json';
 import {
   DEFAULT_CONFIG_KEY,
   levelConfigKeyB,
@@ -10,7 +11,7 @@ import {
   type LevelPlayerInfo,
 } from './LevelConfigEntry';
 
-type ModeB = Extract<Model, 'artillery' | 'snipe'>;
+export type ModeB = Extract<Model, 'artillery' | 'snipe'>;
 
 /** Enemy numbers count from 1 in list order. */
 type EnemiesOf = Readonly<Record<number, readonly number[]>>;
@@ -97,16 +98,9 @@ const DESIGN: Readonly<Record<ModeB, ModeDesign>> = {
   },
 };
 
-/** [x, y, dir] in design pixels, the origin at the centre of the 1080 × 1920 canvas. */
-type Spot = readonly [number, number, LevelDir];
-
-interface Placement {
-  player: Spot;
-  enemies: readonly Spot[];
-}
-
-// Positions laid out with their level prefabs; every other level is placed by `provisionalPlacement`.
-const PLACED: Readonly<Record<string, Placement>> = {
+// Positions laid out by hand with the hand-made level prefabs; the generated levels' come from the level
+// generator (LevelPlacements.B.ts); a level with neither is placed by `provisionalPlacement`.
+const HAND_PLACED: Readonly<Record<string, Placement>> = {
   // The tutorial's shell must still be in the air 0.7 s after it leaves the gun, when the help stops it.
   M1_level_1: { player: [-330, -316.3, 'Left'], enemies: [[500, -317, 'Right']] },
   M2_level_1: { player: [-287, 68, 'Left'], enemies: [[283, 68, 'Right']] },
@@ -162,44 +156,70 @@ function enemyInfo(
   return Object.freeze(info);
 }
 
+/** [x, y, dir] in design pixels, the origin at the centre of the 1080 × 1920 canvas. */
+export type Spot = readonly [number, number, LevelDir];
+
+export interface Placement {
+  player: Spot;
+  enemies: readonly Spot[];
+}
+
+/** Written by the level builder from the generated levels. */
+const GENERATED_PLACEMENTS = GENERATED as unknown as Readonly<Record<string, Placement>>;
+
+const PLACED: Readonly<Record<string, Placement>> = { ...GENERATED_PLACEMENTS, ...HAND_PLACED };
+
+/** How many enemies the design gives level `level` of the mode. */
+export function enemyCountB(mode: ModeB, level: number): number {
+  return byLevel(DESIGN[mode].enemies).get(level) ?? 1;
+}
+
+/** The level's row with the shooter and the enemies at `placement` (the level generator tries its candidates). */
+export function levelEntryB(mode: ModeB, level: number, placement: Placement): LevelConfigEntryB {
+  return modeEntry(mode, DESIGN[mode], level, placement);
+}
+
 function modeEntries(mode: ModeB, design: ModeDesign): Record<string, LevelConfigEntryB> {
-  const light = byLevel(design.lightExcept);
-  const enemyCount = byLevel(design.enemies);
-  const allFire = new Set(levelNumbers(design.allFire));
-  const playerDynamic = new Set(levelNumbers(design.playerDynamic));
   const out: Record<string, LevelConfigEntryB> = {};
   for (let n = 1; n <= design.levels; n++) {
     const key = levelConfigKeyB(mode, n) as string;
-    const count = enemyCount.get(n) ?? 1;
-    const placement = PLACED[key] ?? provisionalPlacement(n, count);
-    if (placement.enemies.length !== count) {
-      throw new Error(`LevelConfig B: ${key} places ${placement.enemies.length} enemies but needs ${count}`);
-    }
-    const [positionX, positionY, dir] = placement.player;
-    const playerInfo: { -readonly [K in keyof LevelPlayerInfo]: LevelPlayerInfo[K] } = {
-      positionX,
-      positionY,
-      dir,
-    };
-    if (playerDynamic.has(n)) playerInfo.isDynamic = true;
-    if (design.playerLive[n] !== undefined) playerInfo.live = design.playerLive[n];
-
-    // The first enemy that carries a gun is the one that fires.
-    let armed = false;
-    const enemyList = placement.enemies.map((spot, i) => {
-      const enemy = i + 1;
-      const fires = !has(design.unarmed, n, enemy) && (allFire.has(n) || !armed);
-      if (fires) armed = true;
-      return enemyInfo(design, n, enemy, spot, fires);
-    });
-    const lightShots = light.get(n) ?? design.light;
-    out[key] = Object.freeze({
-      bullets: Object.freeze({ normal: NORMAL, light: lightShots, fullStar: lightShots }),
-      playerInfo: Object.freeze(playerInfo),
-      enemyList: Object.freeze(enemyList),
-    });
+    out[key] = modeEntry(mode, design, n, PLACED[key] ?? provisionalPlacement(n, enemyCountB(mode, n)));
   }
   return out;
+}
+
+function modeEntry(mode: ModeB, design: ModeDesign, n: number, placement: Placement): LevelConfigEntryB {
+  const key = levelConfigKeyB(mode, n) as string;
+  const light = byLevel(design.lightExcept);
+  const allFire = new Set(levelNumbers(design.allFire));
+  const playerDynamic = new Set(levelNumbers(design.playerDynamic));
+  const count = enemyCountB(mode, n);
+  if (placement.enemies.length !== count) {
+    throw new Error(`LevelConfig B: ${key} places ${placement.enemies.length} enemies but needs ${count}`);
+  }
+  const [positionX, positionY, dir] = placement.player;
+  const playerInfo: { -readonly [K in keyof LevelPlayerInfo]: LevelPlayerInfo[K] } = {
+    positionX,
+    positionY,
+    dir,
+  };
+  if (playerDynamic.has(n)) playerInfo.isDynamic = true;
+  if (design.playerLive[n] !== undefined) playerInfo.live = design.playerLive[n];
+
+  // The first enemy that carries a gun is the one that fires.
+  let armed = false;
+  const enemyList = placement.enemies.map((spot, i) => {
+    const enemy = i + 1;
+    const fires = !has(design.unarmed, n, enemy) && (allFire.has(n) || !armed);
+    if (fires) armed = true;
+    return enemyInfo(design, n, enemy, spot, fires);
+  });
+  const lightShots = light.get(n) ?? design.light;
+  return Object.freeze({
+    bullets: Object.freeze({ normal: NORMAL, light: lightShots, fullStar: lightShots }),
+    playerInfo: Object.freeze(playerInfo),
+    enemyList: Object.freeze(enemyList),
+  });
 }
 
 function buildTable(): Readonly<Record<string, LevelConfigEntryB>> {

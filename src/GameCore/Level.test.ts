@@ -132,8 +132,8 @@ describe('putting the level together', () => {
 
 describe('a level prefab that cannot load', () => {
   it('says so and shows a way back to the level grid, with the sound "exit"', async () => {
-    // No prefab "M1_99" ships.
     const backend = new GatedBackend(LEVEL_GRID_FILE);
+    backend.fail('Levels/M1_99.prefab.json');
     await open({ level: 99, backend });
     await run!.game.until(() => toast() !== null, 'the toast');
     expect(toast()).toContain('M1_99');

@@ -11,6 +11,7 @@ import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import type { Touch } from '../../scripts/levels/kit';
 import { popupWalks } from './popup-walks';
+import { HAND_MADE } from '../../scripts/levels/generate/index';
 
 const EDITIONS = ['A', 'B'] as const;
 
@@ -139,12 +140,13 @@ async function waitEngineTime(page: Page, seconds: number): Promise<void> {
 }
 
 /**
- * Plays every level of the edition in one page, as a player would with a mouse: press a little off the aim,
+ * Plays the edition's levels in one page, as a player would with a mouse: press a little off the aim,
  * drag onto it (the arm and its aim line follow), lift to fire. Returns the levels that did not end in a win.
  */
 async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]> {
   const missed: string[] = [];
-  for (const plan of LEVELS[edition]) {
+  // The hand-made levels and the first generated one of each mode; the headless replays play all of them.
+  for (const plan of LEVELS[edition].filter((p) => p.level <= HAND_MADE + 1)) {
     const name = levelName(edition, plan);
     await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
     await page.waitForFunction(

@@ -6,6 +6,8 @@ import { LocalData } from '../../src/Framework/LocalData';
 import type { EditionId } from '../../src/Framework/Edition';
 import type { GameCore } from '../../src/GameCore/GameCore';
 import { GameWinner } from '../../src/GameCore/GameWinner';
+import { OFFER_SLIDE_TIME } from '../../src/GameCore/PopupMotion';
+import { TrialSkin } from '../../src/GameCore/TrialSkin';
 import { openLevelAt, parseLevelName } from '../../src/game/devLevel';
 import type { Touch } from '../../scripts/levels/kit';
 import type { Game } from './start-game';
@@ -50,6 +52,12 @@ export async function openBuiltLevel(game: Game, name: string): Promise<GameCore
     return director.find('Canvas')?.getChildByName('loadingView') === null && core.playerController !== null;
   };
   await game.until(ready, `level ${name} ready`);
+  // Every tenth level first offers a trial skin over the field: decline it, as a player would.
+  const offer = director.getScene()?.getComponentsInChildren(TrialSkin)[0];
+  if (offer) {
+    offer.closeNode();
+    await game.advance(OFFER_SLIDE_TIME + 0.1);
+  }
   return coreOf(game.edition)!;
 }
 

@@ -10,6 +10,7 @@ import {
   type Placed,
   type Point,
 } from '../kit';
+import { generatedLevels } from '../generate/index';
 
 /** The shooter's spot against the left wall, on the floor. */
 const SHOOTER_X = -344;
@@ -32,7 +33,7 @@ function tougherHangingCube(): Placed[] {
   return parts;
 }
 
-export const BULLET_LEVELS: readonly LevelPlan[] = [
+const HAND_MADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'bullet',
     level: 1,
@@ -121,3 +122,5 @@ export const BULLET_LEVELS: readonly LevelPlan[] = [
     stars: 3,
   },
 ];
+
+export const BULLET_LEVELS: readonly LevelPlan[] = [...HAND_MADE_LEVELS, ...generatedLevels('bullet')];

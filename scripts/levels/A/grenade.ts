@@ -1,5 +1,6 @@
 // Edition A's grenade levels.
 import { ball, cube, floorOf, plank, tnt, type LevelPlan, type Point } from '../kit';
+import { generatedLevels } from '../generate/index';
 
 /**
  * Level 4's shelf has a pit over the enemy below it: a grenade landing in it (or rolling into it) stays there
@@ -42,7 +43,7 @@ const LOW_SHELF: readonly Point[] = [
   [PILLAR_X + 32, floorOf(18)],
 ];
 
-export const GRENADE_LEVELS: readonly LevelPlan[] = [
+const HAND_MADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'grenade',
     level: 1,
@@ -117,3 +118,5 @@ export const GRENADE_LEVELS: readonly LevelPlan[] = [
     stars: 3,
   },
 ];
+
+export const GRENADE_LEVELS: readonly LevelPlan[] = [...HAND_MADE_LEVELS, ...generatedLevels('grenade')];

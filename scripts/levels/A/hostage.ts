@@ -1,7 +1,8 @@
 // Edition A's hostage levels.
 import { floorOf, passBlock, prefabMover, tnt, type LevelPlan } from '../kit';
+import { generatedLevels } from '../generate/index';
 
-export const HOSTAGE_LEVELS: readonly LevelPlan[] = [
+const HAND_MADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'hostage',
     level: 1,
@@ -82,3 +83,5 @@ export const HOSTAGE_LEVELS: readonly LevelPlan[] = [
     stars: 3,
   },
 ];
+
+export const HOSTAGE_LEVELS: readonly LevelPlan[] = [...HAND_MADE_LEVELS, ...generatedLevels('hostage')];

@@ -1,7 +1,8 @@
 // Edition A's live levels.
 import { boomBox, deathZone, floorOf, mover, prefabMover, tnt, type LevelPlan } from '../kit';
+import { generatedLevels } from '../generate/index';
 
-export const LIVE_LEVELS: readonly LevelPlan[] = [
+const HAND_MADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'live',
     level: 1,
@@ -85,3 +86,5 @@ export const LIVE_LEVELS: readonly LevelPlan[] = [
     stars: 3,
   },
 ];
+
+export const LIVE_LEVELS: readonly LevelPlan[] = [...HAND_MADE_LEVELS, ...generatedLevels('live')];

@@ -1,5 +1,6 @@
 // Edition B's artillery levels; where the shooter and the enemies stand is in the level table (LevelConfig.B).
 import { boomBox, passBlock, tnt, type LevelPlan, type Placed, type Point } from '../kit';
+import { generatedLevels } from '../generate/index';
 
 /** A solid rectangle of level space, for ground that does not sit on the tile grid. */
 const rect = (left: number, bottom: number, right: number, top: number): Point[] => [
@@ -18,7 +19,7 @@ function glass(id: string, x: number, bottom: number, top: number): Placed[] {
 // Every shooter stands under a short shelf: a shot fired straight up comes back down on the shooter and
 // costs a life instead of wandering round the level until it finds the enemy.
 
-export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
+const HAND_MADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'artillery',
     level: 1,
@@ -91,3 +92,5 @@ export const ARTILLERY_LEVELS: readonly LevelPlan[] = [
     stars: 3,
   },
 ];
+
+export const ARTILLERY_LEVELS: readonly LevelPlan[] = [...HAND_MADE_LEVELS, ...generatedLevels('artillery')];

@@ -1,6 +1,7 @@
 // Edition B's snipe levels; where the shooter and the enemies stand is in the level table (LevelConfig.B).
 import { LinkType } from '../../../src/GameCore/props/LinkSwitch';
 import { linkSwitch, mover, portalPair, tnt, type LevelPlan, type Point } from '../kit';
+import { generatedLevels } from '../generate/index';
 
 /** A solid rectangle of level space, for ground that does not sit on the tile grid. */
 const rect = (left: number, bottom: number, right: number, top: number): Point[] => [
@@ -13,7 +14,7 @@ const rect = (left: number, bottom: number, right: number, top: number): Point[]
 // The shooter stands in a low tunnel: a shot fired straight up bounces between its floor and roof, drifts only
 // a little and wears out long before it could reach anything.
 
-export const SNIPE_LEVELS: readonly LevelPlan[] = [
+const HAND_MADE_LEVELS: readonly LevelPlan[] = [
   {
     mode: 'snipe',
     level: 1,
@@ -92,3 +93,5 @@ export const SNIPE_LEVELS: readonly LevelPlan[] = [
     stars: 3,
   },
 ];
+
+export const SNIPE_LEVELS: readonly LevelPlan[] = [...HAND_MADE_LEVELS, ...generatedLevels('snipe')];

@@ -151,6 +151,11 @@ export class Resources {
     return this.report(p, onComplete);
   }
 
+  /** Drops a loaded asset, so that the next load reads its file again (level tools rewrite levels in place). */
+  forget(path: string, type: AssetType): void {
+    this.slots.delete(slotKey(type, normalizePath(path)));
+  }
+
   /** What a data reference `{ "$asset", "type" }` stands for, from the cache; throws naming the path. */
   resolveRef(ref: AssetRef): unknown {
     const key = normalizePath(ref.$asset);

@@ -1,0 +1,181 @@
+// A test bench for levels that are not written yet: one headless game whose asset folder is the edition's own
+// with level files laid over it in memory, so a generator can build a candidate, play it, and build the next.
+import { describeFile, type ManifestEntry } from '../../src/engine/resources/manifest';
+import type { ResourceBackend } from '../../src/engine/resources';
+import { NodeFileBackend } from '../../src/engine/resources/node-file-backend';
+import { GameConfig } from '../../src/Framework/GameConfig';
+import type { LevelConfigEntry } from '../../src/Framework/LevelConfigEntry';
+import { levelConfigKey } from '../../src/Framework/LevelConfigEntry';
+import { parseLevelName } from '../../src/game/devLevel';
+import { openBuiltLevel, playTouches, type LevelOutcome } from '../../test/support/play-level';
+import { startToMenu, type Game } from '../../test/support/start-game';
+import type { GameCore } from '../../src/GameCore/GameCore';
+import { winDelay } from '../../src/GameCore/LevelResult';
+import { director } from '../../src/engine';
+import { levelName, levelPrefabB, levelSceneA, MAPS_FOLDER } from '../build-levels';
+import type { Edition, LevelPlan, Touch } from './kit';
+import { mapXml } from './map';
+
+/** The edition's files on disk, with some replaced or added in memory. */
+class OverlayBackend implements ResourceBackend {
+  readonly description: string;
+  private readonly disk: NodeFileBackend;
+  private readonly extra = new Map<string, string>();
+
+  constructor(edition: Edition, placeholders: readonly string[]) {
+    this.disk = NodeFileBackend.forEdition(edition);
+    this.description = `${this.disk.description} (with levels in memory)`;
+    for (const p of placeholders) this.extra.set(p, '');
+  }
+
+  set(path: string, text: string): void {
+    this.extra.set(path, text);
+  }
+
+  async list(): Promise<readonly ManifestEntry[]> {
+    const out = new Map((await this.disk.list()).map((e) => [e.path, e]));
+    for (const path of this.extra.keys()) {
+      const e = describeFile(path);
+      if (e) out.set(path, e);
+    }
+    return [...out.values()];
+  }
+
+  async readText(path: string): Promise<string> {
+    return this.extra.get(path) ?? this.disk.readText(path);
+  }
+
+  async readBinary(path: string): Promise<Uint8Array> {
+    return this.disk.readBinary(path);
+  }
+
+  urlOf(path: string): string {
+    return this.disk.urlOf(path);
+  }
+}
+
+/** The files a level is built into, by path under the edition folder. */
+export function levelFilePaths(edition: Edition, name: string): { level: string; map: string } {
+  return {
+    level: edition === 'A' ? `Scenes/${name}.scene.json` : `Levels/${name}.prefab.json`,
+    map: `${MAPS_FOLDER}/${name}.tmx`,
+  };
+}
+
+/** Game seconds a sampled play may run after its last touch. */
+const SAMPLE_BUDGET = 10;
+/** Seconds with no projectile in flight after which a sampled play counts as over. */
+const QUIET_END = 1.5;
+const FAIL_POPUPS = ['GameFail', 'OppoGameFail', 'SkipPrfab'];
+const PROJECTILES = ['BulletController', 'GrenadeController', 'ShellController'];
+
+function inFlight(): boolean {
+  const scene = director.getScene();
+  return !!scene && PROJECTILES.some((p) => scene.getComponentsInChildren(p).length > 0);
+}
+
+export interface Played extends LevelOutcome {
+  kills: number;
+  /** Edition B: lives the shooter lost. */
+  livesLost: number;
+}
+
+export class LevelBench {
+  private constructor(
+    readonly edition: Edition,
+    readonly game: Game,
+    private readonly backend: OverlayBackend,
+  ) {}
+
+  /** A game at the menu that can play any level named in `names`, built or not. */
+  static async start(edition: Edition, names: readonly string[]): Promise<LevelBench> {
+    const placeholders = names.flatMap((n) => Object.values(levelFilePaths(edition, n)));
+    const backend = new OverlayBackend(edition, placeholders);
+    const game = await startToMenu({ edition, backend });
+    return new LevelBench(edition, game, backend);
+  }
+
+  /** Builds the plan in memory, in place of whatever file its level had; `entry` replaces its table row. */
+  async install(plan: LevelPlan, entry?: LevelConfigEntry): Promise<string> {
+    const name = levelName(this.edition, plan);
+    const paths = levelFilePaths(this.edition, name);
+    const data = this.edition === 'A' ? levelSceneA(plan, name) : levelPrefabB(plan, name);
+    this.backend.set(paths.level, JSON.stringify(data));
+    this.backend.set(paths.map, mapXml(plan.blocks ?? [], plan.polygons ?? [], name));
+    const res = this.game.resources;
+    res.forget(`${MAPS_FOLDER}/${name}`, 'tiledMap');
+    if (this.edition === 'A') {
+      res.forget(`Scenes/${name}`, 'scene');
+      // The director keeps the scenes it has loaded: hand it the new one, with what it references loaded.
+      director.registerScene(await res.load(`Scenes/${name}`, 'scene'));
+    } else {
+      res.forget(`Levels/${name}`, 'prefab');
+    }
+    if (entry) {
+      const address = parseLevelName(this.edition, name)!;
+      const key = levelConfigKey(this.edition, address.mode, address.level)!;
+      GameConfig.LevelConfig = { ...GameConfig.LevelConfig, [key]: entry };
+    }
+    return name;
+  }
+
+  open(name: string): Promise<GameCore> {
+    return openBuiltLevel(this.game, name);
+  }
+
+  /** Opens the level afresh and plays the touches to the end. */
+  async play(name: string, touches: readonly Touch[]): Promise<Played> {
+    const core = await this.open(name);
+    const lives = core.lifeValue;
+    const out = await playTouches(this.game, name, touches);
+    return { ...out, kills: core.total_role_count, livesLost: lives - core.lifeValue };
+  }
+
+  /**
+   * A quicker play for sampling aims: the same touches, but the level counts as lost once nothing has flown
+   * for a while without an end. Wins still end the play at once, so a win here is a win.
+   */
+  async sample(name: string, touches: readonly Touch[]): Promise<Played> {
+    const core = await this.open(name);
+    const lives = core.lifeValue;
+    const game = this.game;
+    for (const t of touches) {
+      await game.advance(t.wait ?? 1.5);
+      if (GameConfig.GAME_IS_OVER) break;
+      game.director.input.tap({ x: t.at[0] + 540, y: t.at[1] + 960 });
+    }
+    let quiet = 0;
+    const allDown = () => core.total_role_count >= core.level_role_count;
+    for (
+      let waited = 0;
+      !GameConfig.GAME_IS_OVER && waited < SAMPLE_BUDGET && quiet < QUIET_END;
+      waited += 0.25
+    ) {
+      if (allDown()) break;
+      await game.advance(0.25);
+      quiet = inFlight() ? 0 : quiet + 0.25;
+    }
+    // Some levels show their win a moment after the last kill; a failure may still come first.
+    if (allDown()) await game.advance(winDelay(this.edition, core.curModel, core.curLevel) + 0.5);
+    const holders = [director.find('Canvas'), core.node].filter((n) => n !== null);
+    const failed = holders.some((n) => FAIL_POPUPS.some((p) => n.getChildByName(p) !== null));
+    const result = failed ? 'fail' : allDown() ? 'win' : GameConfig.GAME_IS_OVER ? 'fail' : 'none';
+    const won = result === 'win';
+    const out = { result, stars: won ? 3 : -1, saved: -1, endedAfter: 0 } as const;
+    return { ...out, kills: core.total_role_count, livesLost: lives - core.lifeValue };
+  }
+
+  /** The shooter's shoulder in level space, the point aims turn about. */
+  async aimOrigin(name: string): Promise<{ x: number; y: number }> {
+    const core = await this.open(name);
+    const shooter = core.playerNode ?? core.playerController?.node;
+    if (!shooter) throw new Error(`${name}: no shooter`);
+    const p = director.find('Canvas')!.toLocal(shooter.worldPosition);
+    GameConfig.GAME_IS_OVER = true;
+    return { x: p.x, y: p.y + 60 };
+  }
+
+  stop(): void {
+    this.game.stop();
+  }
+}

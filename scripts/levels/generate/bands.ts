@@ -1,0 +1,27 @@
+// How hard a generated level should be: difficulty rises through each 20-level band, and each band starts a
+// little easier than the last one ended.
+import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/levelBand';
+import { MODE_LEVELS, type GeneratedMode } from './index';
+
+/** Difficulty (1 − share of winning aims) a level's band asks for: [lowest, highest]. */
+export function difficultyWindow(mode: GeneratedMode, level: number): readonly [number, number] {
+  const bands = Math.ceil(MODE_LEVELS[mode].count / LEVELS_PER_BAND);
+  const band = levelBand(level);
+  const within = ((level - 1) % LEVELS_PER_BAND) / (LEVELS_PER_BAND - 1);
+  // The band's middle climbs from EASIEST to HARDEST; inside the band it climbs by half a band's step more.
+  const t = bands > 1 ? (band - 1) / (bands - 1) : 0;
+  // Modes with few bands climb more per band: the climb inside each band is then steeper too.
+  const step = bands > 1 ? (HARDEST - EASIEST) / (bands - 1) : 0;
+  const spread = Math.max(SPREAD, 1.5 * step);
+  const centre = EASIEST + (HARDEST - EASIEST) * t + spread * (within - 0.5);
+  return [round(Math.max(0, centre - BELOW)), round(Math.min(0.995, centre + ABOVE))];
+}
+
+const EASIEST = 0.5;
+const HARDEST = 0.9;
+const SPREAD = 0.1;
+/** The window reaches further up than down: later pieces make levels harder faster than easier. */
+const BELOW = 0.1;
+const ABOVE = 0.25;
+
+const round = (x: number) => Math.round(x * 1000) / 1000;

@@ -1,0 +1,59 @@
+// Generated levels: which modes and numbers the generator makes, composing a level from its seed, and the
+// plans of the committed records.
+import { LEVEL_CONFIG_A } from '../../../src/Framework/LevelConfig.A';
+import { LEVEL_CONFIG_B } from '../../../src/Framework/LevelConfig.B';
+import { levelConfigEntry, levelConfigKey } from '../../../src/Framework/LevelConfigEntry';
+import type { Edition, LevelPlan } from '../kit';
+import { composeA, type ModeA } from './edition-a';
+import { composeB } from './edition-b';
+import { readRecords, touchesOf } from './records';
+
+/** Levels per mode; 1 to 5 are made by hand. */
+export const MODE_LEVELS = {
+  bullet: { edition: 'A', count: 200 },
+  grenade: { edition: 'A', count: 100 },
+  hostage: { edition: 'A', count: 140 },
+  live: { edition: 'A', count: 140 },
+  artillery: { edition: 'B', count: 120 },
+  snipe: { edition: 'B', count: 80 },
+} as const satisfies Record<string, { edition: Edition; count: number }>;
+
+export type GeneratedMode = keyof typeof MODE_LEVELS;
+export const HAND_MADE = 5;
+
+export const isGeneratedMode = (mode: string): mode is GeneratedMode => Object.hasOwn(MODE_LEVELS, mode);
+
+/** Shots that may be spent for three stars, from the level table. */
+export function fullStarShots(mode: GeneratedMode, level: number): number {
+  const edition = MODE_LEVELS[mode].edition;
+  const table = edition === 'A' ? LEVEL_CONFIG_A : LEVEL_CONFIG_B;
+  return levelConfigEntry(table, levelConfigKey(edition, mode, level)).bullets.fullStar;
+}
+
+/** The level composed from `seed`, without its solution; null when the seed lays out nothing playable. */
+export function composeLevel(
+  mode: GeneratedMode,
+  level: number,
+  seed: number,
+): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  const shots = fullStarShots(mode, level);
+  switch (mode) {
+    case 'bullet':
+    case 'grenade':
+    case 'hostage':
+    case 'live':
+      return composeA(mode as ModeA, level, seed, { shots });
+    case 'artillery':
+    case 'snipe':
+      return composeB(mode, level, seed);
+  }
+}
+
+/** The committed generated levels of a mode as plans. */
+export function generatedLevels(mode: GeneratedMode): LevelPlan[] {
+  return readRecords(mode).map((r) => {
+    const plan = composeLevel(mode, r.level, r.seed);
+    if (!plan) throw new Error(`${mode} level ${r.level}: seed ${r.seed} composes nothing; regenerate it`);
+    return { ...plan, solution: touchesOf(r), stars: r.stars };
+  });
+}

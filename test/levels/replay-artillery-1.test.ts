@@ -1,0 +1,4 @@
+// Replays artillery levels 1 to 50; see replay.ts.
+import { replayLevels } from './replay';
+
+replayLevels('B', 'artillery', 0);

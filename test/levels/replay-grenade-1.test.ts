@@ -1,0 +1,4 @@
+// Replays grenade levels 1 to 50; see replay.ts.
+import { replayLevels } from './replay';
+
+replayLevels('A', 'grenade', 0);

@@ -1,0 +1,4 @@
+// Replays hostage levels 1 to 50; see replay.ts.
+import { replayLevels } from './replay';
+
+replayLevels('A', 'hostage', 0);

@@ -1,0 +1,4 @@
+// Replays live levels 101 to 140; see replay.ts.
+import { replayLevels } from './replay';
+
+replayLevels('A', 'live', 2);
