@@ -10,6 +10,7 @@ import { levelEntryB, type ModeB } from '../src/Framework/LevelConfig.B';
 import { LevelBench } from './levels/bench';
 import { levelName } from './build-levels';
 import { standY, type LevelPlan } from './levels/kit';
+import { muzzleFaults } from './levels/muzzle';
 import { difficultyWindow } from './levels/generate/bands';
 import {
   composeLevel,
@@ -99,6 +100,11 @@ async function judge(
 ): Promise<LevelRecord | null> {
   const entry = plan.placement ? levelEntryB(mode as ModeB, level, plan.placement) : undefined;
   const name = await bench.install({ ...plan, solution: [], stars: 3 }, entry);
+  // A muzzle that can reach into a wall or off the field would fire shots from there.
+  if (muzzleFaults(bench.edition, await bench.open(name), name).length) {
+    tried.push('muzzle');
+    return null;
+  }
   const res = await solve(bench, name, {
     shots,
     grenade: mode === 'grenade',

@@ -17,8 +17,11 @@ import { rng } from './random';
 
 export type ModeA = 'bullet' | 'grenade' | 'hostage' | 'live';
 
-/** Where the shooter's side of the field is: against the left wall, on the floor or a low shelf. */
-const SHOOTER_X = -420;
+/**
+ * Where the shooter's side of the field is: near the left wall, on the floor or a low shelf, far enough from
+ * the wall that the gun's muzzle never reaches into it.
+ */
+const SHOOTER_X = -344;
 
 interface ModeKit {
   /** Pieces that bring enemies, in the order the bands unlock them. */
@@ -78,9 +81,9 @@ export function composeA(
   // The shooter's corner: the floor, or a shelf against the wall from the third band on.
   const shelf = band >= 3 && r.chance(0.4) ? r.int(3, 10) : 0;
   const row = shelf ? shelf + 1 : 1;
-  if (shelf) d.block(1, shelf, 3, 1);
-  d.keepOpen(1, row, 3, 6);
-  if (shelf) d.keepOpen(1, 1, 3, shelf - 1);
+  if (shelf) d.block(1, shelf, 4, 1);
+  d.keepOpen(1, row, 4, 6);
+  if (shelf) d.keepOpen(1, 1, 4, shelf - 1);
   const shooter: Stand = { x: SHOOTER_X, floor: floorOf(row), facing: 'Left' };
   if (kit.awning) d.polygons.push(awning(SHOOTER_X, floorOf(row)));
 

@@ -27,8 +27,11 @@ import {
 } from './layout';
 import { rng } from './random';
 
-/** The shooter stands against its wall, on a tower of rows `row - 1` high. */
-const SHOOTER_X = -443;
+/**
+ * The shooter stands near its wall, on a tower of rows `row - 1` high, far enough from the wall that the gun's
+ * muzzle never reaches into it.
+ */
+const SHOOTER_X = -335;
 
 const rect = (left: number, bottom: number, right: number, top: number): Point[] => [
   [left, bottom],
@@ -130,10 +133,10 @@ export function composeB(
 
   // The shooter's tower against the left wall; its top from row 3, the lowest the table allows.
   const row = r.int(3, band >= 3 ? 12 : 6);
-  d.block(1, 1, 3, row - 1);
-  d.keepOpen(1, row, 3, 7);
+  d.block(1, 1, 4, row - 1);
+  d.keepOpen(1, row, 4, 7);
   // A short shelf over the gun: a shot fired straight up comes back down and is spent.
-  d.polygons.push(rect(-480, floorOf(row) + 411, -380, floorOf(row) + 475));
+  d.polygons.push(rect(SHOOTER_X - 37, floorOf(row) + 411, SHOOTER_X + 63, floorOf(row) + 475));
 
   const enemies = enemyCountB(mode, level);
   const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;

@@ -131,10 +131,10 @@ export class Draft {
  */
 export function awning(x: number, floor: number): Point[] {
   return [
-    [x - 60, floor + 272],
-    [x + 20, floor + 272],
-    [x + 20, floor + 312],
-    [x - 60, floor + 336],
+    [x - 136, floor + 272],
+    [x - 56, floor + 272],
+    [x - 56, floor + 312],
+    [x - 136, floor + 336],
   ];
 }
 
