@@ -258,9 +258,9 @@ export function popupWalks(openBrowser: () => Browser, editionUrl: (edition: Edi
         const main = d.getScene().children.find((c) => c.getComponent('PrfabsManager'));
         main.getComponent('PrfabsManager').showPrfabs('SignViewPrfb', d.find('Canvas'), 1000);
       })()`);
-      // Once the panel has grown to its size.
+      // Once the panel has grown to its size: seen smaller first, so a poll before the growth starts does not count.
       await page.waitForFunction(
-        `(() => { const v = window.__vexorGame.director.find('Canvas').getChildByName('SignViewPrfb').getChildByName('bg'); return v && v.scale === 1 ? true : null; })()`,
+        `(() => { const v = window.__vexorGame.director.find('Canvas').getChildByName('SignViewPrfb').getChildByName('bg'); if (!v) return null; if (v.scale < 1) window.__signGrew = true; return window.__signGrew && v.scale === 1 ? true : null; })()`,
         null,
         { timeout: 15_000, polling: 50 },
       );
