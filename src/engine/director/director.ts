@@ -60,8 +60,6 @@ export class Director implements EngineHost {
     null;
   private readonly toStart: Component[] = [];
   private readonly live = new Set<Component>();
-  /** `live` as a list, made again only after it changes; a frame's loops walk the list as it was when they began. */
-  private liveList: readonly Component[] | null = null;
   private destroyQueue: (Node | Component)[] = [];
   private systems: FrameSystem[] = [];
   private readonly afterFrame: ((dt: number) => void)[] = [];
@@ -109,11 +107,10 @@ export class Director implements EngineHost {
     this.dispatchInput();
     this.scheduler.runDue();
     this.runStarts();
-    for (const c of this.liveComponents()) if (c.enabledInTree && c._isStarted && c.update) c.update(dt);
+    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.update) c.update(dt);
     this.actions.update(dt);
     for (const s of this.systems) s.step(dt);
-    for (const c of this.liveComponents())
-      if (c.enabledInTree && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
+    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
     this.flushDestroyed();
     for (const f of this.afterFrame) f(dt);
   }
@@ -203,10 +200,6 @@ export class Director implements EngineHost {
     }
   }
 
-  private liveComponents(): readonly Component[] {
-    return (this.liveList ??= [...this.live]);
-  }
-
   // ----- engine host -----
 
   queueDestroy(target: Node | Component): void {
@@ -214,15 +207,12 @@ export class Director implements EngineHost {
   }
 
   componentEnabled(comp: Component): void {
-    if (!this.live.has(comp)) {
-      this.live.add(comp);
-      this.liveList = null;
-    }
+    this.live.add(comp);
     if (!comp._isStarted) this.toStart.push(comp);
   }
 
   componentDisabled(comp: Component): void {
-    if (this.live.delete(comp)) this.liveList = null;
+    this.live.delete(comp);
   }
 
   // ----- scenes -----
