@@ -15,7 +15,15 @@ import type { KeyframeAnimation, Label } from '../engine/ui';
 import { BannerLocation as SdkBannerLocation } from '../Common/Scripts/DF_Constant';
 import { PlatUtils } from '../Common/Scripts/PlatUtils';
 import { utils } from '../Common/Scripts/Utils';
-import { nativeCall, sdkShare, showGameView, wechatShare } from './ScreenHost';
+import {
+  baiduAddToDesktopGuide,
+  douyinBanner,
+  oppoInstallShortcut,
+  quickGameLoadingComplete,
+  sdkShare,
+  showGameView,
+  wechatShare,
+} from './ScreenHost';
 import { AudioManagerA } from '../Framework/AudioManager.A';
 import { AudioManagerB, MUSIC_CLIP } from '../Framework/AudioManager.B';
 import { currentEdition } from '../Framework/Edition';
@@ -62,12 +70,12 @@ function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void 
     return {
       version: GameConfig.Baidu_APP_VERSION,
       run: () => {
-        nativeCall('showBaiduAddDesk');
+        baiduAddToDesktopGuide();
         native.showBaiduBanner();
       },
     };
   if (PlatTool.isDouYin)
-    return { version: GameConfig.DOUYIN_APP_VERSION, run: () => nativeCall('ShowTTBanner') };
+    return { version: GameConfig.DOUYIN_APP_VERSION, run: () => douyinBanner() };
   if (PlatTool.isXiaoMi) return { version: GameConfig.XIAOMI_APP_VERSION };
   return null;
 }
@@ -109,6 +117,10 @@ export class Menu extends Component {
   tryGame: Node | null = null;
 
   private rankView: Node | null = null;
+
+  onLoad(): void {
+    quickGameLoadingComplete();
+  }
 
   start(): void {
     this.initUI();
@@ -310,7 +322,7 @@ export class Menu extends Component {
   }
 
   oppoAddQuickDesk(): void {
-    log.info('添加到桌面');
+    oppoInstallShortcut();
   }
 
   /** The friends' rank; the game ships no such view, so the player is told instead. */
