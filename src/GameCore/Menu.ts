@@ -22,6 +22,7 @@ import {
   quickGameLoadingComplete,
   sdkShare,
   showGameView,
+  wechatCard,
   wechatShare,
 } from './ScreenHost';
 import { AudioManagerA } from '../Framework/AudioManager.A';
@@ -307,13 +308,8 @@ export class Menu extends Component {
       return;
     }
     const share = () => {
-      const record = LocalData.instance.systemData;
-      const shares = record === '' ? undefined : record.shares;
-      wechatShare(
-        shares?.sy_title ?? '',
-        shares?.sy_img ?? '',
-        `inviteId=${encodeURIComponent(LocalData.instance.openId || '')}`,
-      );
+      const card = wechatCard('game');
+      wechatShare(card.title, card.imageUrl, card.query);
     };
     if (!button) return share();
     button.runAction(

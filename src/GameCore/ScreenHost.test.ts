@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../engine';
 import { setEdition } from '../Framework/Edition';
 import { setHostPlatform, EnginePlatform } from '../Framework/HostPlatform';
 import type { BridgeHosts } from '../Framework/BridgeHosts';
 import { startFacade, stopFacade, type Facade, type HostName } from '../Framework/testing/facadeFixture';
 import { FakeBaiduHost } from '../platform/baidu';
+import { FakeDouyinHost } from '../platform/douyin';
+import { SystemData } from '../Framework/SystemData';
+import { LocalData } from '../Framework/LocalData';
+import { defaultLoginRecord } from '../Framework/LoginRecord';
+import { shareToUnlock, SHARE_AGAIN_TEXT } from './ShareUnlock';
 import { FakeOppoHost } from '../platform/oppo';
 import { FakeVivoHost } from '../platform/vivo';
 import { FakeWechatHost } from '../platform/wechat';
@@ -11,6 +17,9 @@ import type { FakeMiniGameHost } from '../platform/mini-game/fake-mini-game-host
 import {
   ADD_DESK_TEXT,
   baiduAddToDesktopGuide,
+  shareBaidu,
+  SHARE_TEXT,
+  shareTT,
   oppoInstallShortcut,
   quickGameLoadingComplete,
   triggerGC,
@@ -19,6 +28,9 @@ import {
 
 afterEach(() => {
   setHostPlatform(null);
+  SystemData.shareOut = false;
+  SystemData.shareCallBack = null;
+  SystemData.shareRandomNum = 0;
   stopFacade();
 });
 
@@ -29,12 +41,14 @@ function onHost(host: HostName): { f: Facade; fakes: Record<string, FakeMiniGame
     oppo: new FakeOppoHost(),
     vivo: new FakeVivoHost(),
     baidu: new FakeBaiduHost(),
+    douyin: new FakeDouyinHost(),
   };
   const hosts: Partial<BridgeHosts> = {
     wechat: () => fakes.wechat,
     oppo: () => fakes.oppo,
     vivo: () => fakes.vivo,
     baidu: () => fakes.baidu,
+    douyin: () => fakes.douyin,
   };
   return { f: startFacade(host, hosts), fakes };
 }
@@ -118,5 +132,75 @@ describe('host calls of the screens', () => {
     const other = onHost('shell');
     expect(wechatShare('t', 'img.png', 'inviteId=abc')).toBe(false);
     expect(asked(other.fakes, 'shareAppMessage')).toEqual([]);
+  });
+});
+
+describe('edition A\'s shares', () => {
+  const shared = (h: FakeMiniGameHost) => [
+    ...h.callsOf('shareVideo').map((a) => `video ${(a[0] as { videoPath: string }).videoPath}`),
+    ...h.callsOf('shareAppMessage').map((a) => `card ${(a[0] as { title: string }).title}`),
+  ];
+
+  it.each<[string, string, boolean, string[], string[]]>([
+    // recording, how the video share ends, then what was shared and the host's toasts
+    ['', 'ok', false, [`card ${SHARE_TEXT.baiduTitle}`], []],
+    ['rec.mp4', 'ok', false, ['video rec.mp4'], []],
+    ['rec.mp4', 'fail', true, ['video rec.mp4'], ['shareVideo:fail']],
+  ])('Baidu with recording "%s", the video share %s', async (path, _, failing, expected, toasts) => {
+    const { f, fakes } = onHost('baidu');
+    f.native.recorderPath = path;
+    if (failing) fakes.baidu!.fail('shareVideo');
+    shareBaidu();
+    await f.flush();
+    expect(shared(fakes.baidu!)).toEqual(expected);
+    expect((fakes.baidu as FakeBaiduHost).toasts.map((t) => t.title)).toEqual(toasts);
+  });
+
+  it.each<[string, string | null, string[], string]>([
+    // recording, the host's error (null: shared), what was shared, the recording kept after
+    ['', null, [`card ${SHARE_TEXT.douyinTitle}`], ''],
+    ['rec.mp4', null, ['video rec.mp4'], 'rec.mp4'],
+    ['rec.mp4', 'shareVideo:fail video shorter than 3s', ['video rec.mp4', `card ${SHARE_TEXT.douyinTitle}`], ''],
+    ['rec.mp4', 'shareVideo:fail cancel', ['video rec.mp4'], ''],
+  ])('Douyin with recording "%s", the host answering %s', async (path, error, expected, kept) => {
+    const { f, fakes } = onHost('douyin');
+    f.native.recorderPath = path;
+    if (error) fakes.douyin!.fail('shareVideo', { errMsg: error });
+    shareTT();
+    await f.flush();
+    expect(shared(fakes.douyin!)).toEqual(expected);
+    expect(f.native.recorderPath).toBe(kept);
+  });
+
+  it('on WeChat the offers share the plea card and count each return to the game', () => {
+    const { f, fakes } = onHost('wechat');
+    director.find('Main')!.addComponent(LocalData);
+    LocalData.instance.systemData = { ...defaultLoginRecord(), share_nums: [2] };
+    LocalData.instance.openId = 'p1';
+    const rewards: string[] = [];
+    const returnToGame = () => {
+      // What the start-up does when the game comes back to the foreground.
+      expect(SystemData.shareOut).toBe(true);
+      SystemData.shareCallBack?.();
+      SystemData.shareOut = false;
+    };
+    shareToUnlock(() => rewards.push('paid'));
+    expect(fakes.wechat!.callsOf('shareAppMessage')).toEqual([
+      [
+        expect.objectContaining({
+          title: defaultLoginRecord().shares.live_title,
+          imageUrl: defaultLoginRecord().shares.live_img,
+          query: 'inviteId=p1',
+        }),
+      ],
+    ]);
+    returnToGame();
+    expect(rewards).toEqual([]);
+    // The plea for another share is WeChat's own toast.
+    expect((fakes.wechat as FakeWechatHost).toasts.map((t) => t.title)).toEqual([SHARE_AGAIN_TEXT]);
+    expect(f.messages).toEqual([]);
+    shareToUnlock(() => rewards.push('paid'));
+    returnToGame();
+    expect(rewards).toEqual(['paid']);
   });
 });

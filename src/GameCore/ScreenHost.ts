@@ -2,7 +2,9 @@
 // skipped; an error of the host's own is logged and the screen goes on.
 import { log } from '../engine';
 import { utils } from '../Common/Scripts/Utils';
+import { SHARE_SETTINGS } from '../Framework/AdSettings';
 import { currentEdition } from '../Framework/Edition';
+import { LocalData } from '../Framework/LocalData';
 import { hostPlatform } from '../Framework/HostPlatform';
 import { NativeClass } from '../Framework/NativeClass';
 import { PlatTool } from '../Framework/PlatTool';
@@ -60,6 +62,105 @@ export function wechatShare(title: string, imageUrl: string, query: string): boo
     }),
   );
   return true;
+}
+
+/** The texts of the share cards. */
+export const SHARE_TEXT = {
+  baiduTitle: '找好自己的射击角度，将目标全部消灭掉！',
+  douyinTitle: '差一点点就可以消灭所有目标了！',
+} as const;
+
+/** Which stored share text a WeChat card carries: the game's own, or the plea for help of the offers. */
+export type WechatCardKind = 'game' | 'help';
+
+/** The stored login record's share text of that kind, with the player as the inviter. */
+export function wechatCard(kind: WechatCardKind): { title: string; imageUrl: string; query: string } {
+  const data = LocalData.instance;
+  const record = data.systemData;
+  const shares = record === '' ? undefined : record.shares;
+  return {
+    title: (kind === 'game' ? shares?.sy_title : shares?.live_title) ?? '',
+    imageUrl: (kind === 'game' ? shares?.sy_img : shares?.live_img) ?? '',
+    query: `inviteId=${encodeURIComponent(data.openId || '')}`,
+  };
+}
+
+/**
+ * Edition A on WeChat: the offers' share. `back` runs when the game next comes to the foreground, whatever
+ * the share's outcome; false where there is no WeChat.
+ */
+export function wechatHelpShare(back: () => void): boolean {
+  if (!PlatTool.isWechat || !NativeClass.hosts.wechat()) return false;
+  SystemData.shareOut = true;
+  SystemData.shareCallBack = back;
+  const card = wechatCard('help');
+  return wechatShare(card.title, card.imageUrl, card.query);
+}
+
+/** Edition A on Baidu: the last screen recording, or the text card without one. */
+export function shareBaidu(): void {
+  const swan = NativeClass.hosts.baidu();
+  if (!swan) return;
+  const native = NativeClass.instance;
+  native.stopRecorder();
+  const videoPath = native.recorderPath;
+  if (videoPath) {
+    guarded('shareVideo', () =>
+      swan.shareVideo({
+        videoPath,
+        success: () => log.info('分享成功！'),
+        fail: (err) => {
+          log.info('分享失败！');
+          guarded('showToast', () =>
+            swan.showToast({ title: err?.errMsg ?? String(err), icon: 'none', duration: 2000 }),
+          );
+        },
+      }),
+    );
+    return;
+  }
+  log.info('分享文本>>>>>');
+  guarded('shareAppMessage', () =>
+    swan.shareAppMessage({ title: SHARE_TEXT.baiduTitle, imageUrl: SHARE_SETTINGS.baiduImageUrl }),
+  );
+}
+
+/** Edition A on Douyin: the last screen recording; one too short for the host falls back to the text card. */
+export function shareTT(): void {
+  const tt = NativeClass.hosts.douyin();
+  if (!tt) return;
+  const native = NativeClass.instance;
+  if (native.recorder_isStart) native.stopRecorder();
+  const textCard = () =>
+    guarded('shareAppMessage', () =>
+      tt.shareAppMessage({
+        title: SHARE_TEXT.douyinTitle,
+        imageUrl: SHARE_SETTINGS.douyinImageUrl,
+        success: () => log.info('拉起分享成功'),
+        fail: () => log.info('分享失败'),
+      }),
+    );
+  const videoPath = native.recorderPath;
+  if (!videoPath) return textCard();
+  guarded('shareVideo', () =>
+    tt.shareVideo({
+      videoPath,
+      success: () => log.info('分享成功！'),
+      fail: (err) => {
+        native.recorderPath = '';
+        if ((err?.errMsg ?? '').includes('3s')) textCard();
+      },
+    }),
+  );
+}
+
+/** Edition A's share button: the first host that applies, WeChat, Baidu, then Douyin. */
+export function shareGameA(): void {
+  if (PlatTool.isWechat) {
+    const card = wechatCard('game');
+    wechatShare(card.title, card.imageUrl, card.query);
+  } else if (PlatTool.isBaiDu) shareBaidu();
+  else if (PlatTool.isDouYin) shareTT();
 }
 
 export function showGameView(): void {
