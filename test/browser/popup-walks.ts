@@ -1,7 +1,8 @@
 // The result pop-ups, the skip offer and the sign-in of each edition's web build in Chromium, played by touch:
 // lose a level three times and take the skip offer, win a level and watch its stars and count-up, claim the
-// sign-in. Edition A runs as the Android shell build with a fake bridge in the page that answers every video
-// as watched; edition B runs as the plain web build with seeded gold, and as the shell build too. The walks
+// sign-in from the menu's button. Edition A runs as the Android shell build with a fake bridge in the page that
+// answers every video as watched; edition B runs as the plain web build with seeded gold, and as the shell build
+// too (the sign-in button shows only there). The walks
 // run inside the game's browser test file, on its builds and one after another with its own walks, so two
 // files never share the machine's cores while levels are played.
 import { join } from 'node:path';
@@ -244,30 +245,27 @@ export function popupWalks(openBrowser: () => Browser, editionUrl: (edition: Edi
       await page.close();
     });
 
-    it('the sign-in, opened over the menu as its button does, claims day 1', async () => {
-      const { page, problems } = await openPage(edition, null, 0);
+    it('the sign-in, opened from the menu by its button, claims day 1', async () => {
+      // The sign-in button shows on the Android shell of both editions.
+      const { page, problems } = await openPage(edition, null, 0, true);
       await page.waitForFunction(
         `(() => { const d = window.__vexorGame && window.__vexorGame.director; return d && d.sceneName === 'Menu' && d.find('Canvas') ? true : null; })()`,
         null,
         { timeout: 30_000, polling: 50 },
       );
       await page.waitForTimeout(1500);
-      // The menu adds the view to "Canvas" at z-order 1000 through the prefab registry.
-      await page.evaluate(`(() => {
-        const d = window.__vexorGame.director;
-        const main = d.getScene().children.find((c) => c.getComponent('PrfabsManager'));
-        main.getComponent('PrfabsManager').showPrfabs('SignViewPrfb', d.find('Canvas'), 1000);
-      })()`);
+      await page.screenshot({ path: join(SHOTS, `popups-${edition}-menu-sign-button.png`) });
+      await tapNode(page, 'signBtn');
       // Once the panel has grown to its size.
       await page.waitForFunction(
-        `(() => { const v = window.__vexorGame.director.find('Canvas').getChildByName('SignViewPrfb').getChildByName('bg'); return v && v.scale === 1 ? true : null; })()`,
+        `(() => { const p = window.__vexorGame.director.find('Canvas').getChildByName('SignViewPrfb'); const v = p && p.getChildByName('bg'); return v && v.scale === 1 ? true : null; })()`,
         null,
         { timeout: 15_000, polling: 50 },
       );
       await page.screenshot({ path: join(SHOTS, `popups-${edition}-sign-in.png`) });
       await tapNode(page, 'DoubleGetBtn');
-      // Edition A's shell offers the doubled claim (its box is ticked); edition B's web build signs plainly.
-      const expected = edition === 'A' ? '100' : '50';
+      // The shell offers the doubled claim (its box is ticked) and its fake bridge shows the video to the end.
+      const expected = '100';
       await page.waitForFunction(
         `localStorage.getItem(${JSON.stringify(PREFIX[edition] + 'gold')}) === ${JSON.stringify(expected)}`,
         null,
