@@ -256,7 +256,14 @@ function oppoGameOverAd(): NodeData {
         components: [uiSprite('button')],
         children: [words('clickText', 'ad-click-text', 0, 0, 30)],
       }),
-      node('closeBtn', { id: 'ad-close', x: 360, y: 55, width: 50, height: 50, components: [uiSprite('circle')] }),
+      node('closeBtn', {
+        id: 'ad-close',
+        x: 360,
+        y: 55,
+        width: 50,
+        height: 50,
+        components: [uiSprite('circle')],
+      }),
     ],
   });
 }

@@ -96,7 +96,7 @@ describe('the fail pop-up', () => {
   });
 });
 
-describe('OPPO\'s native ad on edition A\'s fail pop-up', () => {
+describe("OPPO's native ad on edition A's fail pop-up", () => {
   afterEach(() => {
     NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
   });

@@ -75,8 +75,7 @@ function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void 
         native.showBaiduBanner();
       },
     };
-  if (PlatTool.isDouYin)
-    return { version: GameConfig.DOUYIN_APP_VERSION, run: () => douyinBanner() };
+  if (PlatTool.isDouYin) return { version: GameConfig.DOUYIN_APP_VERSION, run: () => douyinBanner() };
   if (PlatTool.isXiaoMi) return { version: GameConfig.XIAOMI_APP_VERSION };
   return null;
 }

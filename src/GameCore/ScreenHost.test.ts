@@ -135,7 +135,7 @@ describe('host calls of the screens', () => {
   });
 });
 
-describe('edition A\'s shares', () => {
+describe("edition A's shares", () => {
   const shared = (h: FakeMiniGameHost) => [
     ...h.callsOf('shareVideo').map((a) => `video ${(a[0] as { videoPath: string }).videoPath}`),
     ...h.callsOf('shareAppMessage').map((a) => `card ${(a[0] as { title: string }).title}`),
@@ -160,7 +160,12 @@ describe('edition A\'s shares', () => {
     // recording, the host's error (null: shared), what was shared, the recording kept after
     ['', null, [`card ${SHARE_TEXT.douyinTitle}`], ''],
     ['rec.mp4', null, ['video rec.mp4'], 'rec.mp4'],
-    ['rec.mp4', 'shareVideo:fail video shorter than 3s', ['video rec.mp4', `card ${SHARE_TEXT.douyinTitle}`], ''],
+    [
+      'rec.mp4',
+      'shareVideo:fail video shorter than 3s',
+      ['video rec.mp4', `card ${SHARE_TEXT.douyinTitle}`],
+      '',
+    ],
     ['rec.mp4', 'shareVideo:fail cancel', ['video rec.mp4'], ''],
   ])('Douyin with recording "%s", the host answering %s', async (path, error, expected, kept) => {
     const { f, fakes } = onHost('douyin');
