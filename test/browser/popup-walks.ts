@@ -89,11 +89,23 @@ async function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-/** Taps a node of the screen by name, once it shows. */
-async function tapNode(page: Page, name: string): Promise<void> {
+/** Where a node of the screen shows, once it does. */
+async function placeOfNode(page: Page, name: string): Promise<{ x: number; y: number }> {
   const h = await page.waitForFunction(placeOf(name), null, { timeout: 10_000, polling: 50 });
-  await page.waitForTimeout(250);
-  await tapAt(page, (await h.jsonValue()) as { x: number; y: number });
+  return (await h.jsonValue()) as { x: number; y: number };
+}
+
+/** Taps a node of the screen by name, once it shows and has stopped moving (a pop-up may still be growing). */
+async function tapNode(page: Page, name: string): Promise<void> {
+  let at = await placeOfNode(page, name);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(250);
+    const now = await placeOfNode(page, name);
+    const still = Math.abs(now.x - at.x) < 0.5 && Math.abs(now.y - at.y) < 0.5;
+    at = now;
+    if (still) break;
+  }
+  await tapAt(page, at);
 }
 
 async function levelState(page: Page, test: string): Promise<LevelState> {
@@ -165,12 +177,13 @@ export function popupWalks(openBrowser: () => Browser, editionUrl: (edition: Edi
         expect(failures).toBe(3);
         await page.waitForTimeout(1200);
         await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skip-offer.png`) });
-        // The shell's video pays for the skip; with no host, gold does.
+        // The shell's video pays for the skip; with no host, gold does. A win on the way has added its gold.
+        const goldBefore = Number(await stored(page, edition, 'gold'));
         await tapNode(page, shell ? 'playVideoBtn' : 'goldSkip');
         const next = await levelState(page, `s.level === 3 && !s.popup`);
         await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skipped-to-3.png`) });
         expect(next.scene).toBe(edition === 'A' ? 'Level_3' : 'Level');
-        expect(await stored(page, edition, 'gold')).toBe(shell ? '1000' : '700');
+        expect(Number(await stored(page, edition, 'gold'))).toBe(shell ? goldBefore : goldBefore - 300);
         // Passed: recorded with 0 stars, or with the stars of a win on the way.
         expect(String(await stored(page, edition, 'pass_level'))).toMatch(/"level":2,"star":\d/);
         expect(problems).toEqual([]);
