@@ -32,6 +32,7 @@ export class DF_NativeBanner extends Component {
 
   onLoad(): void {
     this._panel = this.node.getChildByName('Panel');
+    wireButtons(this.node, ['Btn_Close'], (b) => this.onBtnClickHandler(b));
   }
 
   onEnable(): void {
@@ -119,6 +120,7 @@ export class DF_NativeInsert extends Component {
     this._btnLabel = labelOf(findDeep(panel, 'Btn_Download')?.getChildByName('Label'));
     this._closeBtn = panel?.getChildByName('Btn_Close') ?? null;
     this._hideInstallBtn = panel?.getChildByName('Btn_HideInstall') ?? null;
+    wireButtons(this.node, INSERT_BUTTONS, (b) => this.onBtnClickHandler(b));
     if (panel) {
       const area = visibleWorldRect(director.getScene());
       const w = area.right - area.left;
@@ -177,6 +179,16 @@ export class DF_NativeInsert extends Component {
   private close(): void {
     if (this._panel) this._panel.active = false;
     if (this._mask) this._mask.active = false;
+  }
+}
+
+const INSERT_BUTTONS = ['Btn_Close', 'Btn_HideInstall', 'Btn_Install', 'Btn_Download'];
+
+/** Hands the clicks of the named buttons to the view's handler. */
+function wireButtons(root: Node, names: string[], handler: (b: Button) => void): void {
+  for (const name of names) {
+    const button = findDeep(root, name)?.getComponent('Button') as Button | null;
+    button?.clickEvents.push(handler);
   }
 }
 
