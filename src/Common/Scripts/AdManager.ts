@@ -1,7 +1,7 @@
 // The one ad manager: picks its host's agent at start-up and hands every ad request to it.
-import { log } from '../../engine';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { AdAgentNative } from './AdAgentNative';
+import { AdAgentOPPO } from './AdAgentOPPO';
 import { AdAgentQTT } from './AdAgentQTT';
 import { AdAgentVideo, VIDEO_PROFILES } from './AdAgentVideo';
 import { AdAgentWechat, NO_VIDEO } from './AdAgentWechat';
@@ -16,8 +16,7 @@ export class AdManager {
   Init(): void {
     if (PlatUtils.IsNativeAndroid) this._curAdAgent = new AdAgentNative();
     else if (PlatUtils.IsWechat) this._curAdAgent = new AdAgentWechat();
-    // OPPO's native-first agent comes with its own work; until then that host shows no ads.
-    else if (PlatUtils.IsOPPO) log.warn("广告代理 'oppo' 尚未接入，广告不显示");
+    else if (PlatUtils.IsOPPO) this._curAdAgent = new AdAgentOPPO();
     else if (PlatUtils.IsVIVO) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.vivo);
     else if (PlatUtils.IsBaidu) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.baidu);
     else if (PlatUtils.IsDouyin) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.douyin);
