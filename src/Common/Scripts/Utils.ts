@@ -17,7 +17,16 @@ import { CommonConfig } from './CommonConfig';
 import { EC_ServerInit } from './DF_Constant';
 import { DF_Tool_Native } from './DF_Tool_Native';
 import type { HostTool, JumpEntry } from './HostTool';
-import { REMOTE_PROFILES, RemoteConfigTool, type RemoteConfigProfile } from './RemoteConfigTool';
+import {
+  DF_Tool_Baidu,
+  DF_Tool_Douyin,
+  DF_Tool_QQ,
+  DF_Tool_QTT,
+  DF_Tool_Vivo,
+  OppoTool,
+  WechatTool,
+} from './HostTools';
+import { REMOTE_PROFILES } from './RemoteConfigTool';
 import { PlatUtils } from './PlatUtils';
 import type { InnerRecommendData, ShareInfo } from './ShareInfo';
 import type { WidgetParams } from './WidgetParams';
@@ -172,17 +181,16 @@ export class Utils extends Component {
       log.warn(NOT_INITIALISED);
       return;
     }
-    const remote = (profile: RemoteConfigProfile) => new RemoteConfigTool(this, profile);
     let tool: HostTool | null = null;
     if (PlatUtils.IsNativeAndroid) tool = this._tool_Native = new DF_Tool_Native();
-    else if (PlatUtils.IsWechat) tool = this._wechatTool = remote(REMOTE_PROFILES.wechat);
-    else if (PlatUtils.IsOPPO) tool = this._oppoTool = remote(REMOTE_PROFILES.oppo);
-    else if (PlatUtils.IsBaidu) tool = this._tool_Baidu = remote(REMOTE_PROFILES.baidu);
-    else if (PlatUtils.IsVIVO) tool = this._tool_Vivo = remote(REMOTE_PROFILES.vivo);
-    else if (PlatUtils.IsDouyin) tool = this._tool_Douyin = remote(REMOTE_PROFILES.douyin);
-    else if (PlatUtils.IsQQ) tool = this._tool_QQ = remote(REMOTE_PROFILES.qq);
+    else if (PlatUtils.IsWechat) tool = this._wechatTool = new WechatTool(this, REMOTE_PROFILES.wechat);
+    else if (PlatUtils.IsOPPO) tool = this._oppoTool = new OppoTool(this, REMOTE_PROFILES.oppo);
+    else if (PlatUtils.IsBaidu) tool = this._tool_Baidu = new DF_Tool_Baidu(this, REMOTE_PROFILES.baidu);
+    else if (PlatUtils.IsVIVO) tool = this._tool_Vivo = new DF_Tool_Vivo(this, REMOTE_PROFILES.vivo);
+    else if (PlatUtils.IsDouyin) tool = this._tool_Douyin = new DF_Tool_Douyin(this, REMOTE_PROFILES.douyin);
+    else if (PlatUtils.IsQQ) tool = this._tool_QQ = new DF_Tool_QQ(this, REMOTE_PROFILES.qq);
     // QTT loads no remote configuration.
-    else if (PlatUtils.IsQTT) tool = this._tool_QTT = { init: () => {} };
+    else if (PlatUtils.IsQTT) tool = this._tool_QTT = new DF_Tool_QTT();
     tool?.init(text);
   }
 
