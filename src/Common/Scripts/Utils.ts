@@ -27,6 +27,7 @@ import {
   WechatTool,
 } from './HostTools';
 import { REMOTE_PROFILES } from './RemoteConfigTool';
+import { widgetRules } from './WidgetRules';
 import { PlatUtils } from './PlatUtils';
 import type { InnerRecommendData, ShareInfo } from './ShareInfo';
 import type { WidgetParams } from './WidgetParams';
@@ -462,13 +463,39 @@ export class Utils extends Component {
     );
   }
 
-  /**
-   * The bottom promotion banner is a WeChat widget behind its server switch; the WeChat tool comes with that
-   * host's build, so until then no host allows it.
-   */
+  // The rules each widget asks once "ServerInit" has come.
   isShowRecommondGamesBanner(): boolean {
-    if (!this.gate()) return false;
-    return false;
+    return this.gate() && widgetRules.recommendGamesBanner(this);
+  }
+  isShowRecommondGamesList(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.recommendGamesList(this);
+  }
+  isShowTryGamesWidget(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.tryGamesWidget(this);
+  }
+  isShowMoreGamesSidePanel(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.moreGamesSidePanel(this);
+  }
+  isShowRecordWidget(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.recordWidget(this);
+  }
+  isShowCreateShortcutWidget(): boolean {
+    return this.gate() && widgetRules.shortcutWidget(this);
+  }
+
+  /** Deactivates the bottom promotion banner of the scene; it stays for the next show. */
+  hideRecommendGamesBanner(): void {
+    const node = director.getScene()?.getChildByName('RecommendGamesBanner');
+    if (node) node.active = false;
+  }
+
+  hideMoreGamesSidePanel(handle: { destroy(): void; isValid?: boolean } | null | undefined): void {
+    if (!handle) return;
+    if (PlatUtils.IsDouyin || handle.isValid !== false) handle.destroy();
+  }
+
+  hideBaiduMoreGamesBtn(button: { destroy(): void } | null | undefined): void {
+    if (PlatUtils.IsBaidu) button?.destroy();
   }
 
   /**
@@ -562,8 +589,11 @@ export class Utils extends Component {
         Object.assign(align, { isAlignLeft: true, isAlignRight: false, left: params.left });
       else if (params.right !== undefined)
         Object.assign(align, { isAlignRight: true, isAlignLeft: false, right: params.right });
-      params.parent?.addChild(node);
     }
+    // Without a parent the widget goes on the scene's canvas, where it can be seen.
+    const scene = director.getScene();
+    const parent = params?.parent ?? scene?.getChildByName('Canvas') ?? scene;
+    parent?.addChild(node);
     align.updateAlignment();
     return node;
   }
