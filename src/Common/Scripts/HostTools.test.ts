@@ -9,7 +9,10 @@ import { FakeOppoHost, setOppoHost } from '../../platform/oppo';
 import { FakeQQHost, setQQHost } from '../../platform/qq';
 import { FakeVivoHost, setVivoHost } from '../../platform/vivo';
 import { FakeWechatHost } from '../../platform/wechat';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/view-size';
+import { EnginePlatform, setHostPlatform } from '../../Framework/HostPlatform';
 import { LocalData } from '../../Framework/LocalData';
+import type { FakeHostButton } from '../../platform/mini-game/fake-ads';
 import {
   loadSdk,
   SHIPPED_CONFIG,
@@ -279,5 +282,36 @@ describe.each(['qq', 'wechat'] as const)('%s shares', (host) => {
     fake.emitShow();
     expect(cb.mock.calls).toEqual([[true]]);
     expect(fake.shares[0]).toMatchObject({ title: expect.any(String), imageUrl: expect.any(String) });
+  });
+});
+
+describe('host-drawn buttons', () => {
+  it('places Baidu’s recommendation button from the right and the top once it has loaded', async () => {
+    const fake = new FakeBaiduHost();
+    fake.setSystemInfo({ screenWidth: 360, screenHeight: 640 });
+    await on<DF_Tool_Baidu>('baidu', fake);
+    const button = loaded.sdk.showBaiduMoreGamesBtn({ right: 10, top: 283 }) as FakeHostButton;
+    expect(button.style).toMatchObject({ left: -300, top: -300 });
+    Object.assign(button.style, { width: 100, height: 50 });
+    await loaded.frames(0.05);
+    expect(button.shown).toBe(true);
+    expect(button.style.left).toBeCloseTo(360 - (10 / DESIGN_WIDTH) * 360 - 100);
+    expect(button.style.top).toBeCloseTo((283 / DESIGN_HEIGHT) * 640);
+    const second = loaded.sdk.showBaiduMoreGamesBtn({ left: 1 });
+    expect([button.destroyed, second]).toEqual([true, fake.buttons[1]]);
+  });
+
+  it.each([
+    ['android', '1.23.0', true],
+    ['ios', '1.23.0', false],
+    ['android', '1.3.12', false],
+  ] as const)('Douyin on %s with SDK %s gives its host button: %s', async (os, SDKVersion, given) => {
+    const fake = new FakeDouyinHost();
+    fake.setSystemInfo({ SDKVersion, screenWidth: 1080, screenHeight: 1920 });
+    await on<DF_Tool_Douyin>('douyin', fake);
+    setHostPlatform({ platform: EnginePlatform.BYTEDANCE_GAME, os });
+    const button = loaded.sdk.showMoreGamesSidePanel({ scale: 1, top: 544, left: 15 });
+    expect(button).toBe(given ? fake.buttons[0] : null);
+    if (given) expect(fake.buttons[0]!.style).toMatchObject({ left: 15, top: 544, width: 188, height: 223 });
   });
 });

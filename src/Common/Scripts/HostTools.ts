@@ -1,15 +1,24 @@
 // Each mini-game host's own tool: the remote configuration of its base plus the host's services that are not
 // ads (logins, shares, shortcuts, jumps, recorders, version tests, OPPO's daily click count).
 import { director, log } from '../../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/view-size';
+import type { BaiduRecommendationButton } from '../../platform/baidu';
 import { baiduHost } from '../../platform/baidu';
 import { douyinHost } from '../../platform/douyin';
-import type { HostSystemInfo, ScreenRecorder, ShareCard } from '../../platform/mini-game/host-types';
+import type {
+  HostButton,
+  HostSystemInfo,
+  ScreenRecorder,
+  ShareCard,
+} from '../../platform/mini-game/host-types';
 import { oppoHost } from '../../platform/oppo';
 import { qqHost } from '../../platform/qq';
 import { vivoHost } from '../../platform/vivo';
 import { wechatHost } from '../../platform/wechat';
 import { LocalData } from '../../Framework/LocalData';
 import { ST_UID } from './DF_Constant';
+import { DOUYIN_MORE_GAMES } from './SdkServer';
+import type { WidgetParams } from './WidgetParams';
 import { compareVersion } from './HostTool';
 import { RemoteConfigTool, type RemoteConfigFacade, type RemoteConfigProfile } from './RemoteConfigTool';
 import { PlatUtils } from './PlatUtils';
@@ -50,6 +59,29 @@ function shareCard(facade: HostToolFacade): ShareCard {
     success: () => log.info('分享成功!'),
     fail: () => log.info('分享失败!'),
   };
+}
+
+/**
+ * Where a host-drawn button of `width` × `height` screen units goes: the params' distances are in design
+ * units, `left` over `right` and `top` over `bottom`; a zero or missing distance is not used.
+ */
+export function hostButtonPlace(
+  params: WidgetParams | undefined,
+  screen: { screenWidth: number; screenHeight: number },
+  width: number,
+  height: number,
+): { left: number; top: number } {
+  let left = 0;
+  let top = 0;
+  if (params) {
+    const sx = screen.screenWidth / DESIGN_WIDTH;
+    const sy = screen.screenHeight / DESIGN_HEIGHT;
+    if (params.left) left = params.left * sx;
+    else if (params.right) left = screen.screenWidth - params.right * sx - width;
+    if (params.top) top = params.top * sy;
+    else if (params.bottom) top = screen.screenHeight - params.bottom * sy - height;
+  }
+  return { left, top };
 }
 
 /** The local date as the daily reset stores it: "Sun Dec 20 2026". */
@@ -266,6 +298,37 @@ export class DF_Tool_Baidu extends RemoteConfigTool {
     return typeof baiduHost()?.getVideoRecorderManager === 'function';
   }
 
+  _recommendationButton: BaiduRecommendationButton | null = null;
+
+  canShowRecommendButton(): boolean {
+    return typeof baiduHost()?.createRecommendationButton === 'function';
+  }
+
+  /** The host's list of other games, made off screen and placed once it has loaded. */
+  showRecommendationButton(params?: WidgetParams): BaiduRecommendationButton | null {
+    const host = baiduHost();
+    if (!host || !this.canShowRecommendButton()) return null;
+    log.info('创建并显示');
+    const button = host.createRecommendationButton({ type: 'list', style: { left: -300, top: -300 } });
+    this._recommendationButton = button;
+    button.onLoad(() => {
+      button.show();
+      const screen = this._sysInfo ?? host.getSystemInfoSync();
+      const w = Number(button.style.width) || 0;
+      const h = Number(button.style.height) || 0;
+      const { left, top } = hostButtonPlace(params, screen, w, h);
+      log.info('top:' + top + '; left:' + left);
+      Object.assign(button.style, { left, top });
+    });
+    button.onError((e) => log.info('交叉推广按钮出错 : ', e?.errCode, e?.errMsg));
+    button.load();
+    return button;
+  }
+
+  hideRecommendationButton(): void {
+    if (this.canShowRecommendButton()) this._recommendationButton?.hide();
+  }
+
   recordStart(): void {
     if (!this.canRecord()) return;
     log.info('开始录屏');
@@ -351,6 +414,38 @@ export class DF_Tool_Douyin extends RemoteConfigTool {
 
   recordEnd(): void {
     this._recorder?.stop();
+  }
+
+  /** The host's more-games button, 188 × 223 design pixels scaled to the screen. */
+  showMoreGamesButton(params?: WidgetParams): HostButton | null {
+    const host = douyinHost();
+    if (!host) return null;
+    const screen = this._sysInfo ?? host.getSystemInfoSync();
+    const scale = params?.scale || 1;
+    const width = ((188 * screen.screenWidth) / DESIGN_WIDTH) * scale;
+    const height = ((223 * screen.screenHeight) / DESIGN_HEIGHT) * scale;
+    const { left, top } = hostButtonPlace(params, screen, width, height);
+    log.info(`更多游戏按钮参数：left:${left}; top:${top}; width:${width}; height:${height}`);
+    return host.createMoreGamesButton({
+      type: 'image',
+      image: 'img/more_game.png',
+      style: {
+        left,
+        top,
+        width,
+        height,
+        lineHeight: 40,
+        backgroundColor: '#ff0000',
+        textColor: '#ffffff',
+        textAlign: 'center',
+        fontSize: 16,
+        borderRadius: 4,
+        borderWidth: 0,
+        borderColor: '#ff0000',
+      },
+      appLaunchOptions: DOUYIN_MORE_GAMES.map((g) => ({ ...g })),
+      onNavigateToMiniGame: () => log.info('跳转其他小游戏'),
+    });
   }
 
   /** Part by part: "1.3.12" is older than "1.23.0". */

@@ -16,6 +16,7 @@ import { AdManager } from './AdManager';
 import { CommonConfig } from './CommonConfig';
 import { EC_ServerInit } from './DF_Constant';
 import { DF_Tool_Native } from './DF_Tool_Native';
+import type { HostButton } from '../../platform/mini-game/host-types';
 import type { HostTool, JumpEntry } from './HostTool';
 import {
   DF_Tool_Baidu,
@@ -78,6 +79,8 @@ export class Utils extends Component {
   _tryGamesWidget: Node | null = null;
   _moreGamesSidePanel: Node | null = null;
   _moreGamesSidePanelBaidu: unknown = null;
+  /** Douyin's more-games button, the side panel's handle on that host. */
+  _moreGamesHostButton: HostButton | null = null;
   _recordWidget: Node | null = null;
   _shortcutWidget: Node | null = null;
   _recommendGamesList: Node | null = null;
@@ -443,9 +446,9 @@ export class Utils extends Component {
   }
 
   /** On Douyin the side panel is the host's own button, which its host tool makes. */
-  showMoreGamesSidePanel(params?: WidgetParams): Node | null {
+  showMoreGamesSidePanel(params?: WidgetParams): Node | HostButton | null {
     if (!this.gate(WIDGETS_NOT_INITIALISED)) return null;
-    if (PlatUtils.IsDouyin) return null;
+    if (PlatUtils.IsDouyin) return this.showDouyinMoreGamesButton(params);
     return this.placeWidget(
       '_moreGamesSidePanel',
       this._config.otherconfig.moreGamesWidget,
@@ -545,14 +548,35 @@ export class Utils extends Component {
   }
 
   /** Baidu's own recommendation button; the Baidu tool makes it, so elsewhere there is none. */
-  showBaiduMoreGamesBtn(_params?: WidgetParams): unknown {
+  showBaiduMoreGamesBtn(params?: WidgetParams): unknown {
     if (!this.gate(WIDGETS_NOT_INITIALISED)) return null;
     if (!PlatUtils.IsBaidu) return null;
-    if (!this._tool_Baidu) {
+    const tool = this._tool_Baidu;
+    if (!tool?.canShowRecommendButton?.()) {
       log.warn('当前平台不支持游戏内跳转，百度更多游戏侧边栏组件不显示！');
+      if (tool) log.info('当前平台版本不支持交叉推广, 百度更多游戏按钮不显示!');
       return null;
     }
-    return null;
+    const button = tool.showRecommendationButton?.(params);
+    if (!button) return null;
+    (this._moreGamesSidePanelBaidu as HostButton | null)?.destroy();
+    this._moreGamesSidePanelBaidu = button;
+    return button;
+  }
+
+  /** Douyin's side panel is the host's own button. */
+  private showDouyinMoreGamesButton(params?: WidgetParams): HostButton | null {
+    const tool = this._tool_Douyin;
+    if (!tool) return null;
+    if (!this.isShowMoreGamesSidePanel()) {
+      log.info('当前平台版本不支持交叉推广, 更多游戏按钮不显示!');
+      return null;
+    }
+    const button = tool.showMoreGamesButton?.(params);
+    if (!button) return null;
+    this._moreGamesHostButton?.destroy();
+    this._moreGamesHostButton = button;
+    return button;
   }
 
   /**
