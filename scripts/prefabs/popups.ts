@@ -200,6 +200,7 @@ function gameFail(name: string, edition: Edition): PrefabData {
       btn('levelBtn', '选关', 0, -120),
       shareButton(0, -120),
       btn('indexBtn', '首页', 0, -300),
+      ...(name === 'OppoGameFail' ? [oppoGameOverAd()] : []),
     ],
     {
       after:
@@ -217,6 +218,54 @@ function gameFail(name: string, edition: Edition): PrefabData {
           : [],
     },
   );
+}
+
+/** OPPO's native ad at the foot of edition A's fail pop-up; hidden until an ad's picture has loaded. */
+function oppoGameOverAd(): NodeData {
+  const slot = (name: string, id: string, x: number, w: number, h: number): NodeData =>
+    node(name, { id, x, width: w, height: h, components: [uiSprite('white_square')] });
+  const words = (name: string, id: string, x: number, y: number, size: number): NodeData =>
+    node(name, { id, x, y, color: PALETTE.white, components: [label('', size)] });
+  return node('OppoGameOverAd', {
+    y: -450,
+    width: 760,
+    height: 150,
+    color: PALETTE.ink,
+    components: [
+      uiSprite('white_square'),
+      comp('OppoNativeGameOverAd', {
+        closeBtn: nodeRef('ad-close'),
+        descSprite: compRef('ad-desc', 'Sprite'),
+        icon: compRef('ad-icon', 'Sprite'),
+        title: compRef('ad-title', 'Label'),
+        content: compRef('ad-content', 'Label'),
+        clickBtn: nodeRef('ad-click'),
+        clickText: compRef('ad-click-text', 'Label'),
+      }),
+    ],
+    children: [
+      slot('icon', 'ad-icon', -300, 120, 120),
+      words('title', 'ad-title', -40, 30, 34),
+      words('content', 'ad-content', -40, -30, 26),
+      slot('descSprite', 'ad-desc', -340, 60, 24),
+      node('clickBtn', {
+        id: 'ad-click',
+        x: 270,
+        width: 180,
+        height: 80,
+        components: [uiSprite('button')],
+        children: [words('clickText', 'ad-click-text', 0, 0, 30)],
+      }),
+      node('closeBtn', {
+        id: 'ad-close',
+        x: 360,
+        y: 55,
+        width: 50,
+        height: 50,
+        components: [uiSprite('circle')],
+      }),
+    ],
+  });
 }
 
 // ----- offers -----

@@ -29,7 +29,11 @@ const SDK_CONFIG = {
   douyinconfig: { Douyin: false },
   qqconfig: { QQ: false },
   qttconfig: { QuTouTiao: false, showAd: false },
-  otherconfig: { localConfig: assetRef('Common/Config/config_signed', 'json') },
+  otherconfig: {
+    localConfig: assetRef('Common/Config/config_signed', 'json'),
+    nativeBanner: assetRef('Common/Prefabs/NativeBanner', 'prefab'),
+    nativeInsert: assetRef('Common/Prefabs/NativeInsert', 'prefab'),
+  },
 };
 
 export function loadingSceneB(): SceneData {

@@ -22,3 +22,9 @@ export const AD_SETTINGS = {
     native: ['oppo-vexor-native-1', 'oppo-vexor-native-2', 'oppo-vexor-native-3', 'oppo-vexor-native-4'],
   },
 };
+
+/** The pictures of the Baidu and Douyin text share cards; per deployment. */
+export const SHARE_SETTINGS = {
+  baiduImageUrl: '',
+  douyinImageUrl: '',
+};

@@ -3,7 +3,7 @@ import { registerComponent, type Vec2 } from '../engine';
 import { BoxCollider, type Collider, type PhysicsContact } from '../engine/physics';
 import { Group, Model, Tag } from '../Framework/Common';
 import { GameConfig } from '../Framework/GameConfig';
-import { firstPoint, unitFrom, velocityOf } from './characters/characterContact';
+import { pointFor, unitFrom, velocityOf } from './characters/characterContact';
 import { RagdollPart } from './characters/RagdollPart';
 import { EnemyController } from './EnemyController';
 import { GameMsg } from './GameMessage';
@@ -27,7 +27,7 @@ export class EnemyJointController extends RagdollPart<EnemyController> {
   onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const e = this.enemyController;
     if (!e) return;
-    const point = firstPoint(contact);
+    const point = pointFor(contact, other, e);
     switch (other.tag) {
       case Tag.tagBullet:
         return this.bulletRow(e, contact, other, point);

@@ -6,6 +6,13 @@ import { sceneData } from '../engine/testing';
 import type { EditionId } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { tapNode } from './testing/fakeRewardHost';
+import { DEFAULT_BRIDGE_HOSTS } from '../Framework/BridgeHosts';
+import { EnginePlatform } from '../Framework/HostPlatform';
+import { NativeClass } from '../Framework/NativeClass';
+import { OppoNativeGameOverAd } from '../Framework/OppoNativeGameOverAd';
+import { Label } from '../engine/ui';
+import { nativeAdItem } from '../platform/mini-game/fake-ads';
+import { FakeOppoHost } from '../platform/oppo';
 import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
 
 let world: LevelWorld;
@@ -86,5 +93,46 @@ describe('the fail pop-up', () => {
     tapNode(world.d, again);
     world.d.runFrames(2);
     expect([world.d.sceneName, GameConfig.isAgain]).toEqual(['ChoiseLevel', before]);
+  });
+});
+
+describe("OPPO's native ad on edition A's fail pop-up", () => {
+  afterEach(() => {
+    NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+  });
+
+  it.each<[string, number | null, number, string[]]>([
+    // host, creative type of the ad (null: no fill), native ads asked for, exposures reported
+    ['OPPO', 3, 1, ['ad-1']],
+    ['OPPO, a creative this panel does not draw', 4, 1, []],
+    ['OPPO, no ad', null, 4, []],
+    ['the shell', 3, 0, []],
+  ])('on %s', async (host, creativeType, asked, shows) => {
+    const qg = new FakeOppoHost();
+    if (creativeType === null) qg.adDefaults.load = 'fail';
+    else qg.nativeAdList = [nativeAdItem({ adId: 'ad-1', title: '广告', creativeType })];
+    NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, oppo: () => qg };
+    world = await createLevelWorld({
+      edition: 'A',
+      ...(host.startsWith('OPPO') ? { platform: { platform: EnginePlatform.OPPO_GAME, os: 'android' } } : {}),
+    });
+    const lv = openFixtureLevel(world, { mode: 'bullet', level: 4 });
+    const popup = instantiate(world.prefabs.get('OppoGameFail')!);
+    lv.root.addChild(popup, 1000);
+    for (let i = 0; i < 8; i++) {
+      world.d.advance(0.1);
+      await new Promise<void>((r) => setTimeout(r, 0));
+    }
+    const panel = popup.findDescendant('OppoGameOverAd')!;
+    expect(panel.getComponent(OppoNativeGameOverAd)).not.toBeNull();
+    expect(qg.nativeAds.length).toBe(asked);
+    expect(qg.nativeAds.flatMap((a) => a.shows)).toEqual(shows);
+    if (shows.length) expect(panel.findDescendant('title')!.getComponent(Label)!.string).toBe('广告');
+    else expect(panel.active).toBe(false);
+    // Whatever the ad did, the pop-up's own buttons still lead on.
+    world.d.registerScene(sceneData('Level_4'));
+    tapNode(world.d, popup.findDescendant('againBtn')!);
+    world.d.runFrames(2);
+    expect(world.d.sceneName).toBe('Level_4');
   });
 });

@@ -3,7 +3,7 @@ import { registerComponent, type Vec2 } from '../engine';
 import { RigidBody, type Collider, type PhysicsContact } from '../engine/physics';
 import { Model, Tag } from '../Framework/Common';
 import { BLOOD_Z_INDEX, registryInstance, restartParticles } from './characters/BloodEffect';
-import { firstPoint, velocityOf } from './characters/characterContact';
+import { pointFor, velocityOf } from './characters/characterContact';
 import { playCharacterSound } from './characters/CharacterSound';
 import { RagdollPart } from './characters/RagdollPart';
 import { emitGameMessage, GameMsg } from './GameMessage';
@@ -40,7 +40,7 @@ export class HostageJointController extends RagdollPart<HostageController> {
   onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const h = this.hostageController;
     if (!h) return;
-    const point = firstPoint(contact);
+    const point = pointFor(contact, other, h);
     switch (other.tag) {
       case Tag.tagBullet:
         return this.bulletRow(h, contact, other, point);

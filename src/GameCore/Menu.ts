@@ -15,7 +15,16 @@ import type { KeyframeAnimation, Label } from '../engine/ui';
 import { BannerLocation as SdkBannerLocation } from '../Common/Scripts/DF_Constant';
 import { PlatUtils } from '../Common/Scripts/PlatUtils';
 import { utils } from '../Common/Scripts/Utils';
-import { nativeCall, sdkShare, showGameView, wechatShare } from './ScreenHost';
+import {
+  baiduAddToDesktopGuide,
+  douyinBanner,
+  oppoInstallShortcut,
+  quickGameLoadingComplete,
+  sdkShare,
+  showGameView,
+  wechatCard,
+  wechatShare,
+} from './ScreenHost';
 import { AudioManagerA } from '../Framework/AudioManager.A';
 import { AudioManagerB, MUSIC_CLIP } from '../Framework/AudioManager.B';
 import { currentEdition } from '../Framework/Edition';
@@ -62,12 +71,11 @@ function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void 
     return {
       version: GameConfig.Baidu_APP_VERSION,
       run: () => {
-        nativeCall('showBaiduAddDesk');
+        baiduAddToDesktopGuide();
         native.showBaiduBanner();
       },
     };
-  if (PlatTool.isDouYin)
-    return { version: GameConfig.DOUYIN_APP_VERSION, run: () => nativeCall('ShowTTBanner') };
+  if (PlatTool.isDouYin) return { version: GameConfig.DOUYIN_APP_VERSION, run: () => douyinBanner() };
   if (PlatTool.isXiaoMi) return { version: GameConfig.XIAOMI_APP_VERSION };
   return null;
 }
@@ -109,6 +117,10 @@ export class Menu extends Component {
   tryGame: Node | null = null;
 
   private rankView: Node | null = null;
+
+  onLoad(): void {
+    quickGameLoadingComplete();
+  }
 
   start(): void {
     this.initUI();
@@ -295,13 +307,8 @@ export class Menu extends Component {
       return;
     }
     const share = () => {
-      const record = LocalData.instance.systemData;
-      const shares = record === '' ? undefined : record.shares;
-      wechatShare(
-        shares?.sy_title ?? '',
-        shares?.sy_img ?? '',
-        `inviteId=${encodeURIComponent(LocalData.instance.openId || '')}`,
-      );
+      const card = wechatCard('game');
+      wechatShare(card.title, card.imageUrl, card.query);
     };
     if (!button) return share();
     button.runAction(
@@ -310,7 +317,7 @@ export class Menu extends Component {
   }
 
   oppoAddQuickDesk(): void {
-    log.info('添加到桌面');
+    oppoInstallShortcut();
   }
 
   /** The friends' rank; the game ships no such view, so the player is told instead. */

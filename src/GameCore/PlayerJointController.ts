@@ -13,7 +13,7 @@ import {
   registryInstance,
   restartParticles,
 } from './characters/BloodEffect';
-import { firstPoint, unitFrom, velocityOf } from './characters/characterContact';
+import { pointFor, unitFrom, velocityOf } from './characters/characterContact';
 import { playCharacterSound } from './characters/CharacterSound';
 import { RagdollPart, TNT_LINK_PUSH } from './characters/RagdollPart';
 import { emitGameMessage, GameMsg } from './GameMessage';
@@ -56,7 +56,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     const p = this.playerController;
     if (!p) return;
     const b = this.editionB;
-    const point = firstPoint(contact);
+    const point = pointFor(contact, other, p);
     switch (other.tag) {
       case Tag.tagBullet:
         if (b) this.bulletB(contact, other, point);

@@ -6,7 +6,6 @@ import type { SpriteFrame } from '../engine/assets';
 import { GameConfig } from '../Framework/GameConfig';
 import { goLevelList, LEVELS_PER_BAND, levelSceneName, MISSING_SCENE_TOAST, showToast } from './LevelRoute';
 import { Model } from '../Framework/Common';
-import { PlatTool } from '../Framework/PlatTool';
 import { triggerGC } from './ScreenHost';
 
 /** The level opens by this time at the latest, loaded or not. */
@@ -47,7 +46,7 @@ export class PreLoadScene extends Component {
   }
 
   start(): void {
-    triggerGC(PlatTool.isWechat);
+    triggerGC();
     this.scheduleOnce(() => this.preload(), 0);
     const k = bandIndex(GameConfig.curLevel);
     const colour = GameConfig.levelBgColor[k];

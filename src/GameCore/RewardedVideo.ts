@@ -5,6 +5,7 @@ import { getAudio } from '../engine/audio';
 import { utils } from '../Common/Scripts/Utils';
 import { currentEdition } from '../Framework/Edition';
 import { NativeClass } from '../Framework/NativeClass';
+import { wechatHelpShare } from './ScreenHost';
 import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../Framework/VideoChains';
 
 /** What a complete video is for, as recorded in `currentPlayVideo`. */
@@ -67,9 +68,9 @@ class FacadeRewardHost implements RewardHost {
     }
   }
 
-  /** Edition A's shares are WeChat cards; this build has no WeChat, so a share never comes back. */
-  share(_back: () => void): void {
-    log.info('分享：当前宿主不支持');
+  /** Edition A's offers share a WeChat card; the start-up runs `back` when the game comes back. */
+  share(back: () => void): void {
+    if (!wechatHelpShare(back)) log.info('分享：当前宿主不支持');
   }
 }
 

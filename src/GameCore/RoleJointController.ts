@@ -3,7 +3,7 @@ import { registerComponent, type Vec2 } from '../engine';
 import { RigidBody, type Collider, type PhysicsContact } from '../engine/physics';
 import { Model, Tag } from '../Framework/Common';
 import { BLOOD_Z_INDEX, poolBlood, restartParticles } from './characters/BloodEffect';
-import { firstPoint, velocityOf } from './characters/characterContact';
+import { pointFor, velocityOf } from './characters/characterContact';
 import { RagdollPart } from './characters/RagdollPart';
 import { GameMsg } from './GameMessage';
 import { findRow, runLevel, type LevelRow } from './props/LevelTweak';
@@ -25,14 +25,17 @@ export const ENEMY_SPEED_KILLS: readonly SpeedKillRow[] = [
 ];
 
 export class RoleJointController extends RagdollPart<RoleController> {
+  private role: RoleController | null = null;
+
+  /** Looked up once: contact callbacks ask for it on every contact. */
   protected get character(): RoleController | null {
-    return this.node.parent?.getComponent(RoleController) ?? null;
+    return (this.role ??= this.node.parent?.getComponent(RoleController) ?? null);
   }
 
   onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const role = this.character;
     if (!role) return;
-    const point = firstPoint(contact);
+    const point = pointFor(contact, other, role);
     switch (other.tag) {
       case Tag.tagBullet:
         return this.bulletRow(role, contact, other, point);

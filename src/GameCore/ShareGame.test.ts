@@ -3,8 +3,12 @@ import { instantiate } from '../engine';
 import { PlatUtils } from '../Common/Scripts/PlatUtils';
 import type { EditionId } from '../Framework/Edition';
 import { LocalData } from '../Framework/LocalData';
+import { defaultLoginRecord } from '../Framework/LoginRecord';
 import { PlatTool } from '../Framework/PlatTool';
 import { GameWinner } from './GameWinner';
+import { DEFAULT_BRIDGE_HOSTS } from '../Framework/BridgeHosts';
+import { NativeClass } from '../Framework/NativeClass';
+import { FakeWechatHost } from '../platform/wechat';
 import { setRewardHost } from './RewardedVideo';
 import { installFakeRewardHost, tapNode } from './testing/fakeRewardHost';
 import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
@@ -14,6 +18,7 @@ afterEach(() => {
   world?.stop();
   setRewardHost(null);
   PlatUtils.reset();
+  NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
 });
 
 describe('the share button', () => {
@@ -47,8 +52,23 @@ describe('the share button', () => {
       world.d.runFrames(2);
       const share = popup.findDescendant('shareBtn')!;
       expect([share.active, popup.findDescendant('againBtn')!.active]).toEqual([true, false]);
+      LocalData.instance.systemData = defaultLoginRecord();
+      LocalData.instance.openId = 'p 1';
       world.d.advance(0.3);
+      const wx = new FakeWechatHost();
+      NativeClass.hosts = { ...NativeClass.hosts, wechat: () => wx };
       tapNode(world.d, share);
+      // The share opens once the press has played.
+      expect(fake.shares.length + wx.callsOf('shareAppMessage').length).toBe(0);
+      world.d.advance(0.5);
+      if (edition === 'A') {
+        // Edition A shares the stored game card on WeChat itself; nothing waits for a return.
+        expect(wx.callsOf('shareAppMessage')).toEqual([
+          [expect.objectContaining({ title: defaultLoginRecord().shares.sy_title, query: 'inviteId=p%201' })],
+        ]);
+        expect(fake.shares).toHaveLength(0);
+        return;
+      }
       expect(fake.shares).toHaveLength(1);
       const paused = world.audio.calls.filter((c) => c.method === 'pauseAll').length;
       expect(paused).toBe(holds);

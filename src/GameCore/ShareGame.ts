@@ -2,6 +2,7 @@
 import { actions, Component, log, registerComponent, TouchType } from '../engine';
 import { currentEdition } from '../Framework/Edition';
 import { askShare } from './RewardedVideo';
+import { shareGameA } from './ScreenHost';
 import { playPopupSound } from './PopupMotion';
 
 export const SHARE_PRESS = { scale: 0.8, time: 0.2 } as const;
@@ -19,14 +20,16 @@ export class ShareGame extends Component {
 
   onShareGame(): void {
     playPopupSound(currentEdition() === 'A' ? 'btnClick' : 'come');
-    this.node.runAction(
-      actions.sequence(
-        actions.scaleTo(SHARE_PRESS.time, SHARE_PRESS.scale),
-        actions.scaleTo(SHARE_PRESS.time, 1),
-      ),
+    const press = actions.sequence(
+      actions.scaleTo(SHARE_PRESS.time, SHARE_PRESS.scale),
+      actions.scaleTo(SHARE_PRESS.time, 1),
     );
-    // The host's own share; its audio comes back when the game does, or after a time-out.
-    askShare(() => log.info('分享返回'));
+    const share =
+      currentEdition() === 'A'
+        ? () => shareGameA()
+        : // The SDK's share; the audio comes back when the game does, or after a time-out.
+          () => askShare(() => log.info('分享返回'));
+    this.node.runAction(actions.sequence(press, actions.call(share)));
   }
 }
 registerComponent('ShareGame', ShareGame);

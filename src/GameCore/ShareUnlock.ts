@@ -3,6 +3,7 @@
 import { director } from '../engine';
 import { currentEdition } from '../Framework/Edition';
 import { NativeClass } from '../Framework/NativeClass';
+import { PlatTool } from '../Framework/PlatTool';
 import { SystemData } from '../Framework/SystemData';
 import { hostFlags, serverRecord } from './PopupHost';
 import { askShare } from './RewardedVideo';
@@ -58,6 +59,9 @@ export function shareToUnlock(reward: () => void, again: (message: string) => vo
   });
 }
 
+/** Edition A asks through WeChat's own toast, where its share went; edition B through the game's. */
 function tellAgain(message: string): void {
-  NativeClass.instance.showMessage(message);
+  const wx = currentEdition() === 'A' && PlatTool.isWechat ? NativeClass.hosts.wechat() : null;
+  if (wx) wx.showToast({ title: message, icon: 'none', duration: 2000 });
+  else NativeClass.instance.showMessage(message);
 }

@@ -9,6 +9,10 @@ import { NativeClass } from '../Framework/NativeClass';
 import { SystemData } from '../Framework/SystemData';
 import { setRewardHost } from './RewardedVideo';
 import { SkipLevel } from './SkipLevel';
+import { DEFAULT_BRIDGE_HOSTS } from '../Framework/BridgeHosts';
+import { PlatTool } from '../Framework/PlatTool';
+import { VIDEO_TEXT } from '../Framework/NativeClass';
+import { FakeWechatHost } from '../platform/wechat';
 import {
   installFakeRewardHost,
   tapNode,
@@ -21,6 +25,9 @@ let world: LevelWorld;
 let fake: FakeRewardHost;
 afterEach(() => {
   world?.stop();
+  NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+  NativeClass.androidShellBuild = true;
+  GameConfig.skipVideoPlayCount = 0;
   setRewardHost(null);
   SystemData.shareRandomNum = 0;
 });
@@ -182,4 +189,44 @@ describe('the skip offer', () => {
     world.d.runFrames(2);
     expect(offer.findDescendant('playVideoBtn')!.active).toBe(true);
   });
+
+  it('edition A on WeChat skips after the second complete video, not the first, and takes no gold', async () => {
+    world = await createLevelWorld({ edition: 'A' });
+    const wx = new FakeWechatHost();
+    PlatTool.build.isWechat = true;
+    NativeClass.androidShellBuild = false;
+    NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, wechat: () => wx };
+    const lv = openFixtureLevel(world, { mode: 'bullet', level: 5 });
+    registerScenes('Level_6');
+    LocalData.instance.gold = 1000;
+    const offer = instantiate(world.prefabs.get('SkipPrfab')!);
+    lv.root.addChild(offer, 1000);
+    world.d.runFrames(1);
+    world.d.advance(1.1);
+    await flushHost();
+    const video = wx.videos[0]!;
+    const watch = async (isEnded: boolean) => {
+      tapNode(world.d, offer.findDescendant('playVideoBtn')!);
+      await flushHost();
+      video.emit('close', { isEnded });
+      world.d.runFrames(2);
+    };
+    await watch(true);
+    expect([world.d.sceneName, offer.isValid]).toEqual(['Level_5', true]);
+    expect(wx.toasts.map((t) => t.title)).toEqual([VIDEO_TEXT.skipOnceMore]);
+    await watch(false);
+    expect(world.d.sceneName).toBe('Level_5');
+    await watch(true);
+    expect(world.d.sceneName).toBe('Level_6');
+    expect([stored().gold, stored().getLevelInfo(5, 'bullet')?.star]).toEqual([1000, 0]);
+    expect(wx.toasts.map((t) => t.title)).toEqual([VIDEO_TEXT.skipOnceMore, VIDEO_TEXT.wechatIncomplete]);
+  });
 });
+
+/** Lets the fake host's promises and engine-timed answers run. */
+async function flushHost(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    world.d.advance(1 / 60);
+    await new Promise<void>((r) => setTimeout(r, 0));
+  }
+}

@@ -11,6 +11,8 @@ import './GameCore';
 import './Level';
 import './GameWinner';
 import './GameFail';
+// The OPPO native ad nested in edition A's fail pop-up.
+import '../Framework/OppoNativeGameOverAd';
 import './SkipLevel';
 import './TrialSkin';
 import './UnlockModel';

@@ -33,5 +33,8 @@ import '../Framework/AlertMessage';
 import '../Framework/AppMain.A';
 import '../Framework/AppMain.B';
 import '../Common/Scripts/Utils';
+import '../Common/Scripts/DF_NativeViews';
+import '../Common/Scripts/PromotionWidgets';
+import '../Common/Scripts/HostFeatureWidgets';
 import '../GameCore/LogoLight';
 import '../GameCore/register';

@@ -140,6 +140,44 @@ async function waitEngineTime(page: Page, seconds: number): Promise<void> {
 }
 
 /**
+ * One drag as a mouse makes it (press a little off the aim, move onto it, lift), sent as pointer events to
+ * whatever the page shows under the finger, in the frame in which the game's clock has run `seconds` since the
+ * previous drag (since now, for the first): the recorded solutions are timed on the game's clock, and a busy
+ * machine would otherwise let a drag's round trips drift it by more than a finger's slip.
+ */
+async function dragOnTime(
+  page: Page,
+  at: { x: number; y: number },
+  seconds: number,
+  first: boolean,
+): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => {
+      const d = window.__vexorGame.director;
+      const from = ${first} ? d.time : window.__lastDragTime;
+      const target = from + ${seconds};
+      const send = (type, x, y) => {
+        const el = document.elementFromPoint(x, y);
+        el.dispatchEvent(new PointerEvent(type, {
+          pointerId: 1, pointerType: 'mouse', button: 0, buttons: type === 'pointerup' ? 0 : 1,
+          isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true,
+        }));
+      };
+      const frame = () => {
+        if (d.time < target) return requestAnimationFrame(frame);
+        const [x, y] = [${at.x}, ${at.y}];
+        send('pointerdown', x - 20, y + 20);
+        for (let k = 1; k <= 4; k++) send('pointermove', x - 20 + (20 * k) / 4, y + 20 - (20 * k) / 4);
+        send('pointerup', x, y);
+        window.__lastDragTime = d.time;
+        resolve(true);
+      };
+      frame();
+    })`,
+  );
+}
+
+/**
  * Plays the edition's levels in one page, as a player would with a mouse: press a little off the aim,
  * drag onto it (the arm and its aim line follow), lift to fire. Returns the levels that did not end in a win.
  */
@@ -156,13 +194,7 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
     );
     await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}.png`) });
     for (const [i, touch] of plan.solution.entries()) {
-      await waitEngineTime(page, touch.wait ?? 1.5);
-      const at = toPage(touch.at);
-      await page.mouse.move(at.x - 20, at.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(at.x, at.y, { steps: 4 });
-      if (i === 0) await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}-aim.png`) });
-      await page.mouse.up();
+      await dragOnTime(page, toPage(touch.at), touch.wait ?? 1.5, i === 0);
     }
     const end = await page
       .waitForFunction(LEVEL_END, null, { timeout: 25_000, polling: 100 })

@@ -1,7 +1,8 @@
 // The result pop-ups, the skip offer and the sign-in of each edition's web build in Chromium, played by touch:
 // lose a level three times and take the skip offer, win a level and watch its stars and count-up, claim the
-// sign-in. Edition A runs as the Android shell build with a fake bridge in the page that answers every video
-// as watched; edition B runs as the plain web build with seeded gold, and as the shell build too. The walks
+// sign-in from the menu's button. Edition A runs as the Android shell build with a fake bridge in the page that
+// answers every video as watched; edition B runs as the plain web build with seeded gold, and as the shell build
+// too (the sign-in button shows only there). The walks
 // run inside the game's browser test file, on its builds and one after another with its own walks, so two
 // files never share the machine's cores while levels are played.
 import { join } from 'node:path';
@@ -88,11 +89,23 @@ async function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-/** Taps a node of the screen by name, once it shows. */
-async function tapNode(page: Page, name: string): Promise<void> {
+/** Where a node of the screen shows, once it does. */
+async function placeOfNode(page: Page, name: string): Promise<{ x: number; y: number }> {
   const h = await page.waitForFunction(placeOf(name), null, { timeout: 10_000, polling: 50 });
-  await page.waitForTimeout(250);
-  await tapAt(page, (await h.jsonValue()) as { x: number; y: number });
+  return (await h.jsonValue()) as { x: number; y: number };
+}
+
+/** Taps a node of the screen by name, once it shows and has stopped moving (a pop-up may still be growing). */
+async function tapNode(page: Page, name: string): Promise<void> {
+  let at = await placeOfNode(page, name);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(250);
+    const now = await placeOfNode(page, name);
+    const still = Math.abs(now.x - at.x) < 0.5 && Math.abs(now.y - at.y) < 0.5;
+    at = now;
+    if (still) break;
+  }
+  await tapAt(page, at);
 }
 
 async function levelState(page: Page, test: string): Promise<LevelState> {
@@ -164,12 +177,13 @@ export function popupWalks(openBrowser: () => Browser, editionUrl: (edition: Edi
         expect(failures).toBe(3);
         await page.waitForTimeout(1200);
         await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skip-offer.png`) });
-        // The shell's video pays for the skip; with no host, gold does.
+        // The shell's video pays for the skip; with no host, gold does. A win on the way has added its gold.
+        const goldBefore = Number(await stored(page, edition, 'gold'));
         await tapNode(page, shell ? 'playVideoBtn' : 'goldSkip');
         const next = await levelState(page, `s.level === 3 && !s.popup`);
         await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skipped-to-3.png`) });
         expect(next.scene).toBe(edition === 'A' ? 'Level_3' : 'Level');
-        expect(await stored(page, edition, 'gold')).toBe(shell ? '1000' : '700');
+        expect(Number(await stored(page, edition, 'gold'))).toBe(shell ? goldBefore : goldBefore - 300);
         // Passed: recorded with 0 stars, or with the stars of a win on the way.
         expect(String(await stored(page, edition, 'pass_level'))).toMatch(/"level":2,"star":\d/);
         expect(problems).toEqual([]);
@@ -244,30 +258,27 @@ export function popupWalks(openBrowser: () => Browser, editionUrl: (edition: Edi
       await page.close();
     });
 
-    it('the sign-in, opened over the menu as its button does, claims day 1', async () => {
-      const { page, problems } = await openPage(edition, null, 0);
+    it('the sign-in, opened from the menu by its button, claims day 1', async () => {
+      // The sign-in button shows on the Android shell of both editions.
+      const { page, problems } = await openPage(edition, null, 0, true);
       await page.waitForFunction(
         `(() => { const d = window.__vexorGame && window.__vexorGame.director; return d && d.sceneName === 'Menu' && d.find('Canvas') ? true : null; })()`,
         null,
         { timeout: 30_000, polling: 50 },
       );
       await page.waitForTimeout(1500);
-      // The menu adds the view to "Canvas" at z-order 1000 through the prefab registry.
-      await page.evaluate(`(() => {
-        const d = window.__vexorGame.director;
-        const main = d.getScene().children.find((c) => c.getComponent('PrfabsManager'));
-        main.getComponent('PrfabsManager').showPrfabs('SignViewPrfb', d.find('Canvas'), 1000);
-      })()`);
-      // Once the panel has grown to its size.
+      await page.screenshot({ path: join(SHOTS, `popups-${edition}-menu-sign-button.png`) });
+      await tapNode(page, 'signBtn');
+      // Once the panel has grown to its size: seen smaller first, so a poll before the growth starts does not count.
       await page.waitForFunction(
-        `(() => { const v = window.__vexorGame.director.find('Canvas').getChildByName('SignViewPrfb').getChildByName('bg'); return v && v.scale === 1 ? true : null; })()`,
+        `(() => { const p = window.__vexorGame.director.find('Canvas').getChildByName('SignViewPrfb'); const v = p && p.getChildByName('bg'); if (!v) return null; if (v.scale < 1) window.__signGrew = true; return window.__signGrew && v.scale === 1 ? true : null; })()`,
         null,
         { timeout: 15_000, polling: 50 },
       );
       await page.screenshot({ path: join(SHOTS, `popups-${edition}-sign-in.png`) });
       await tapNode(page, 'DoubleGetBtn');
-      // Edition A's shell offers the doubled claim (its box is ticked); edition B's web build signs plainly.
-      const expected = edition === 'A' ? '100' : '50';
+      // The shell offers the doubled claim (its box is ticked) and its fake bridge shows the video to the end.
+      const expected = '100';
       await page.waitForFunction(
         `localStorage.getItem(${JSON.stringify(PREFIX[edition] + 'gold')}) === ${JSON.stringify(expected)}`,
         null,

@@ -10,6 +10,10 @@ import { LevelColItem } from '../../src/GameCore/LevelColItem';
 import { SkinItem } from '../../src/GameCore/SkinItem';
 import { ALL_PASSED_TOAST, goAgain, goNextLevel } from '../../src/GameCore/LevelRoute';
 import { Menu } from '../../src/GameCore/Menu';
+import { DEFAULT_BRIDGE_HOSTS } from '../../src/Framework/BridgeHosts';
+import { EnginePlatform } from '../../src/Framework/HostPlatform';
+import { NativeClass } from '../../src/Framework/NativeClass';
+import { FakeOppoHost } from '../../src/platform/oppo';
 import { ANDROID_SHELL, startToMenu, type Game } from '../support/start-game';
 
 let game: Game | null = null;
@@ -482,6 +486,29 @@ describe('the menu as built', () => {
       );
     },
   );
+
+  it("edition A on OPPO: the host's loading page goes, and the desktop button asks OPPO for the icon", async () => {
+    const qg = new FakeOppoHost().setSystemInfo({ platformVersion: 1040 });
+    NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, oppo: () => qg };
+    try {
+      const g = await startToMenu({
+        edition: 'A',
+        platform: { platform: EnginePlatform.OPPO_GAME, os: 'android' },
+      });
+      await g.advance(0.5);
+      expect(qg.callsOf('loadingComplete')).toHaveLength(1);
+      const desk = director.find('Canvas/controllers/addOppoQucikDesk')!;
+      expect(desk.activeInTree).toBe(true);
+      desk.stopAllActions();
+      desk.scale = 1;
+      tap(g, desk);
+      await g.advance(0.5);
+      expect(qg.callsOf('installShortcut')).toHaveLength(1);
+      expect(toastText('A')).toContain('添加成功，下次可以直接在桌面图标打开了！');
+    } finally {
+      NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+    }
+  });
 
   it('a control whose view is not in the game says so instead of failing', async () => {
     const g = await start('A');

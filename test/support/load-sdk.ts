@@ -1,7 +1,7 @@
 // Loads edition B's SDK facade alone, as the launch scene's node "CommonUtils" does, on a chosen mini-game host.
 import { readFileSync } from 'node:fs';
 import { RecordingLog, setLogSink, type NodeData } from '../../src/engine';
-import { setHttpPort, type FakeHttpPort } from '../../src/engine/http';
+import { setHttpPort, type HttpPort } from '../../src/engine/http';
 import { JsonAsset } from '../../src/engine/resources';
 import { MemoryStorage } from '../../src/engine/storage';
 import { createTestDirector, sceneData, type TestDirector } from '../../src/engine/testing';
@@ -37,8 +37,9 @@ let current: TestDirector | null = null;
 export function loadSdk(
   host: SdkHost,
   config: unknown,
-  http: FakeHttpPort,
-  options: { saved?: Record<string, string>; wechat?: WechatHost } = {},
+  http: HttpPort,
+  /** `server`: the configuration server's origin (a local one on 127.0.0.1). */
+  options: { saved?: Record<string, string>; wechat?: WechatHost; server?: string } = {},
 ): LoadedSdk {
   unloadSdk();
   setEdition('B');
@@ -57,7 +58,7 @@ export function loadSdk(
     setHostPlatform({ platform: platform[host], os: 'android' });
   if (options.wechat) setWechatHost(options.wechat);
   setHttpPort(http);
-  setSdkServer('http://127.0.0.1:9/cfg');
+  setSdkServer(options.server ?? 'http://127.0.0.1:9/cfg');
   const director = (current = createTestDirector());
   const node: NodeData = {
     name: 'CommonUtils',

@@ -100,7 +100,10 @@ export class AdAgentVideo extends AdAgent {
   override Init(): void {
     if (!this.profile.flag()) return;
     const config = utils?.config;
-    if (config && this.profile.switchedOff?.(config)) return log.warn('广告开关关闭状态，所有广告不显示！');
+    if (config && this.profile.switchedOff?.(config))
+      return log.warn(
+        '广告开关关闭状态，所有广告不显示！要显示广告，请打开 CommonUtils 组件上VIVIO 配置下的广告开关！',
+      );
     // Douyin's configuration request is still open now: its first request makes the ad.
     if (!this.profile.needsServerConfig) this._initVideoAd();
   }

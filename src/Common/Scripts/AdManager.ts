@@ -1,9 +1,9 @@
 // The one ad manager: picks its host's agent at start-up and hands every ad request to it.
-import { log } from '../../engine';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
+import { AdAgentBaidu, AdAgentDouyin, AdAgentQQ, AdAgentVIVO } from './AdAgentBanners';
 import { AdAgentNative } from './AdAgentNative';
+import { AdAgentOPPO } from './AdAgentOPPO';
 import { AdAgentQTT } from './AdAgentQTT';
-import { AdAgentVideo, VIDEO_PROFILES } from './AdAgentVideo';
 import { AdAgentWechat, NO_VIDEO } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { PlatUtils } from './PlatUtils';
@@ -16,12 +16,11 @@ export class AdManager {
   Init(): void {
     if (PlatUtils.IsNativeAndroid) this._curAdAgent = new AdAgentNative();
     else if (PlatUtils.IsWechat) this._curAdAgent = new AdAgentWechat();
-    // OPPO's native-first agent comes with its own work; until then that host shows no ads.
-    else if (PlatUtils.IsOPPO) log.warn("广告代理 'oppo' 尚未接入，广告不显示");
-    else if (PlatUtils.IsVIVO) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.vivo);
-    else if (PlatUtils.IsBaidu) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.baidu);
-    else if (PlatUtils.IsDouyin) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.douyin);
-    else if (PlatUtils.IsQQ) this._curAdAgent = new AdAgentVideo(VIDEO_PROFILES.qq);
+    else if (PlatUtils.IsOPPO) this._curAdAgent = new AdAgentOPPO();
+    else if (PlatUtils.IsVIVO) this._curAdAgent = new AdAgentVIVO();
+    else if (PlatUtils.IsBaidu) this._curAdAgent = new AdAgentBaidu();
+    else if (PlatUtils.IsDouyin) this._curAdAgent = new AdAgentDouyin();
+    else if (PlatUtils.IsQQ) this._curAdAgent = new AdAgentQQ();
     else if (PlatUtils.IsQTT) this._curAdAgent = new AdAgentQTT();
     this._curAdAgent?.Init();
   }
@@ -40,7 +39,6 @@ export class AdManager {
     this._curAdAgent?.ShowInterstitial(location);
   }
 
-  /** Without an agent the callback is never called. */
   /** Every request is answered: without an agent for this host, at once, not watched. */
   ShowVideo(callback: VideoResultCallback): void {
     if (this._curAdAgent) this._curAdAgent.ShowVideo(callback);

@@ -1,5 +1,7 @@
 // What the SDK facade asks of a host tool. Each host's tool offers the operations its host has; the facade
 // routes every call by its own order of host tests and does nothing where the tool lacks the operation.
+import type { HostButton } from '../../platform/mini-game/host-types';
+import type { WidgetParams } from './WidgetParams';
 /** One game of the server's jump list. */
 export interface JumpEntry {
   appid?: string;
@@ -35,6 +37,11 @@ export interface HostTool {
   createShortcut?(callback?: (ok: boolean) => void): void;
   postData?(appid: string): void;
   hideDefaultLoadingPage?(): void;
+  /** Baidu: the host offers its recommendation button; the button, placed by the params. */
+  canShowRecommendButton?(): boolean;
+  showRecommendationButton?(params?: WidgetParams): HostButton | null;
+  /** Douyin: the host's more-games button, placed by the params. */
+  showMoreGamesButton?(params?: WidgetParams): HostButton | null;
 }
 
 /** Dotted versions compared part by part as numbers: "1.3.12" is older than "1.23.0"; a missing part is 0. */

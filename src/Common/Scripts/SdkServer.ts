@@ -11,3 +11,13 @@ export function setSdkServer(origin: string): void {
 
 /** The picture of QTT's interactive ad, on the host's image server. */
 export const QTT_AD_IMAGE = { url: 'https://example.com/vexor-b/qtt/refresh.png' };
+
+/** The other Douyin games the host's more-games button lists (their app ids are the maker's). */
+export const DOUYIN_MORE_GAMES: { appId: string }[] = [
+  { appId: 'tt0000000000000001' },
+  { appId: 'tt0000000000000002' },
+  { appId: 'tt0000000000000003' },
+  { appId: 'tt0000000000000004' },
+  { appId: 'tt0000000000000005' },
+  { appId: 'tt0000000000000006' },
+];

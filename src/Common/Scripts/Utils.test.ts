@@ -97,6 +97,7 @@ describe('Utils', () => {
       960 - 159.5 - 50,
     ]);
     expect(first.isDestroying || !first.isValid).toBe(true);
-    expect(sdk.showTryGamesWidget()!.parent).toBeNull();
+    // Without a parent it goes on the canvas rather than nowhere.
+    expect(sdk.showTryGamesWidget()!.parent).toBe(parent);
   });
 });

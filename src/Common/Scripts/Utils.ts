@@ -16,8 +16,19 @@ import { AdManager } from './AdManager';
 import { CommonConfig } from './CommonConfig';
 import { EC_ServerInit } from './DF_Constant';
 import { DF_Tool_Native } from './DF_Tool_Native';
+import type { HostButton } from '../../platform/mini-game/host-types';
 import type { HostTool, JumpEntry } from './HostTool';
-import { REMOTE_PROFILES, RemoteConfigTool, type RemoteConfigProfile } from './RemoteConfigTool';
+import {
+  DF_Tool_Baidu,
+  DF_Tool_Douyin,
+  DF_Tool_QQ,
+  DF_Tool_QTT,
+  DF_Tool_Vivo,
+  OppoTool,
+  WechatTool,
+} from './HostTools';
+import { REMOTE_PROFILES } from './RemoteConfigTool';
+import { widgetRules } from './WidgetRules';
 import { PlatUtils } from './PlatUtils';
 import type { InnerRecommendData, ShareInfo } from './ShareInfo';
 import type { WidgetParams } from './WidgetParams';
@@ -68,6 +79,8 @@ export class Utils extends Component {
   _tryGamesWidget: Node | null = null;
   _moreGamesSidePanel: Node | null = null;
   _moreGamesSidePanelBaidu: unknown = null;
+  /** Douyin's more-games button, the side panel's handle on that host. */
+  _moreGamesHostButton: HostButton | null = null;
   _recordWidget: Node | null = null;
   _shortcutWidget: Node | null = null;
   _recommendGamesList: Node | null = null;
@@ -172,17 +185,16 @@ export class Utils extends Component {
       log.warn(NOT_INITIALISED);
       return;
     }
-    const remote = (profile: RemoteConfigProfile) => new RemoteConfigTool(this, profile);
     let tool: HostTool | null = null;
     if (PlatUtils.IsNativeAndroid) tool = this._tool_Native = new DF_Tool_Native();
-    else if (PlatUtils.IsWechat) tool = this._wechatTool = remote(REMOTE_PROFILES.wechat);
-    else if (PlatUtils.IsOPPO) tool = this._oppoTool = remote(REMOTE_PROFILES.oppo);
-    else if (PlatUtils.IsBaidu) tool = this._tool_Baidu = remote(REMOTE_PROFILES.baidu);
-    else if (PlatUtils.IsVIVO) tool = this._tool_Vivo = remote(REMOTE_PROFILES.vivo);
-    else if (PlatUtils.IsDouyin) tool = this._tool_Douyin = remote(REMOTE_PROFILES.douyin);
-    else if (PlatUtils.IsQQ) tool = this._tool_QQ = remote(REMOTE_PROFILES.qq);
+    else if (PlatUtils.IsWechat) tool = this._wechatTool = new WechatTool(this, REMOTE_PROFILES.wechat);
+    else if (PlatUtils.IsOPPO) tool = this._oppoTool = new OppoTool(this, REMOTE_PROFILES.oppo);
+    else if (PlatUtils.IsBaidu) tool = this._tool_Baidu = new DF_Tool_Baidu(this, REMOTE_PROFILES.baidu);
+    else if (PlatUtils.IsVIVO) tool = this._tool_Vivo = new DF_Tool_Vivo(this, REMOTE_PROFILES.vivo);
+    else if (PlatUtils.IsDouyin) tool = this._tool_Douyin = new DF_Tool_Douyin(this, REMOTE_PROFILES.douyin);
+    else if (PlatUtils.IsQQ) tool = this._tool_QQ = new DF_Tool_QQ(this, REMOTE_PROFILES.qq);
     // QTT loads no remote configuration.
-    else if (PlatUtils.IsQTT) tool = this._tool_QTT = { init: () => {} };
+    else if (PlatUtils.IsQTT) tool = this._tool_QTT = new DF_Tool_QTT();
     tool?.init(text);
   }
 
@@ -434,9 +446,9 @@ export class Utils extends Component {
   }
 
   /** On Douyin the side panel is the host's own button, which its host tool makes. */
-  showMoreGamesSidePanel(params?: WidgetParams): Node | null {
+  showMoreGamesSidePanel(params?: WidgetParams): Node | HostButton | null {
     if (!this.gate(WIDGETS_NOT_INITIALISED)) return null;
-    if (PlatUtils.IsDouyin) return null;
+    if (PlatUtils.IsDouyin) return this.showDouyinMoreGamesButton(params);
     return this.placeWidget(
       '_moreGamesSidePanel',
       this._config.otherconfig.moreGamesWidget,
@@ -454,13 +466,39 @@ export class Utils extends Component {
     );
   }
 
-  /**
-   * The bottom promotion banner is a WeChat widget behind its server switch; the WeChat tool comes with that
-   * host's build, so until then no host allows it.
-   */
+  // The rules each widget asks once "ServerInit" has come.
   isShowRecommondGamesBanner(): boolean {
-    if (!this.gate()) return false;
-    return false;
+    return this.gate() && widgetRules.recommendGamesBanner(this);
+  }
+  isShowRecommondGamesList(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.recommendGamesList(this);
+  }
+  isShowTryGamesWidget(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.tryGamesWidget(this);
+  }
+  isShowMoreGamesSidePanel(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.moreGamesSidePanel(this);
+  }
+  isShowRecordWidget(): boolean {
+    return this.gate(WIDGETS_NOT_INITIALISED) && widgetRules.recordWidget(this);
+  }
+  isShowCreateShortcutWidget(): boolean {
+    return this.gate() && widgetRules.shortcutWidget(this);
+  }
+
+  /** Deactivates the bottom promotion banner of the scene; it stays for the next show. */
+  hideRecommendGamesBanner(): void {
+    const node = director.getScene()?.getChildByName('RecommendGamesBanner');
+    if (node) node.active = false;
+  }
+
+  hideMoreGamesSidePanel(handle: { destroy(): void; isValid?: boolean } | null | undefined): void {
+    if (!handle) return;
+    if (PlatUtils.IsDouyin || handle.isValid !== false) handle.destroy();
+  }
+
+  hideBaiduMoreGamesBtn(button: { destroy(): void } | null | undefined): void {
+    if (PlatUtils.IsBaidu) button?.destroy();
   }
 
   /**
@@ -510,14 +548,35 @@ export class Utils extends Component {
   }
 
   /** Baidu's own recommendation button; the Baidu tool makes it, so elsewhere there is none. */
-  showBaiduMoreGamesBtn(_params?: WidgetParams): unknown {
+  showBaiduMoreGamesBtn(params?: WidgetParams): unknown {
     if (!this.gate(WIDGETS_NOT_INITIALISED)) return null;
     if (!PlatUtils.IsBaidu) return null;
-    if (!this._tool_Baidu) {
+    const tool = this._tool_Baidu;
+    if (!tool?.canShowRecommendButton?.()) {
       log.warn('当前平台不支持游戏内跳转，百度更多游戏侧边栏组件不显示！');
+      if (tool) log.info('当前平台版本不支持交叉推广, 百度更多游戏按钮不显示!');
       return null;
     }
-    return null;
+    const button = tool.showRecommendationButton?.(params);
+    if (!button) return null;
+    (this._moreGamesSidePanelBaidu as HostButton | null)?.destroy();
+    this._moreGamesSidePanelBaidu = button;
+    return button;
+  }
+
+  /** Douyin's side panel is the host's own button. */
+  private showDouyinMoreGamesButton(params?: WidgetParams): HostButton | null {
+    const tool = this._tool_Douyin;
+    if (!tool) return null;
+    if (!this.isShowMoreGamesSidePanel()) {
+      log.info('当前平台版本不支持交叉推广, 更多游戏按钮不显示!');
+      return null;
+    }
+    const button = tool.showMoreGamesButton?.(params);
+    if (!button) return null;
+    this._moreGamesHostButton?.destroy();
+    this._moreGamesHostButton = button;
+    return button;
   }
 
   /**
@@ -554,8 +613,11 @@ export class Utils extends Component {
         Object.assign(align, { isAlignLeft: true, isAlignRight: false, left: params.left });
       else if (params.right !== undefined)
         Object.assign(align, { isAlignRight: true, isAlignLeft: false, right: params.right });
-      params.parent?.addChild(node);
     }
+    // Without a parent the widget goes on the scene's canvas, where it can be seen.
+    const scene = director.getScene();
+    const parent = params?.parent ?? scene?.getChildByName('Canvas') ?? scene;
+    parent?.addChild(node);
     align.updateAlignment();
     return node;
   }

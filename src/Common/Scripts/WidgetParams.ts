@@ -10,6 +10,6 @@ export interface WidgetParams {
   /** Wins over right. */
   left?: number;
   right?: number;
-  /** Without a parent the widget is attached to nothing and never shows. */
+  /** Without a parent the widget goes on the current scene's canvas. */
   parent?: Node | null;
 }

@@ -58,7 +58,10 @@ export class TNTBox extends Component {
 
   /** The blast circle: the node's circle collider tagged `tagTNT`. */
   get blastCollider(): CircleCollider | null {
-    return this.getComponents(CircleCollider).find((c) => c.tag === Tag.tagTNT) ?? null;
+    // Asked on every contact a character's part has with the box: no list is made.
+    for (const c of this.node.components)
+      if (c instanceof CircleCollider && !c.isDestroying && c.tag === Tag.tagTNT) return c;
+    return null;
   }
 
   /**

@@ -203,6 +203,10 @@ export class FakeMiniGameHost {
     this.async('vibrateShort', [options], options, () => ({}));
   }
 
+  triggerGC(): void {
+    this.sync('triggerGC', []);
+  }
+
   loadingComplete(options: HostCallbacks = {}): void {
     this.async('loadingComplete', [options], options, () => ({}));
   }

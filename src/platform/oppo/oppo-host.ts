@@ -33,4 +33,6 @@ export interface OppoHost {
   navigateToMiniGame(options: { pkgName: string } & HostCallbacks): void;
   /** Dismisses the host's loading page. */
   loadingComplete(options?: HostCallbacks): void;
+  /** Asks the host for a garbage collection. */
+  triggerGC(): void;
 }

@@ -25,4 +25,6 @@ export interface VivoHost {
   installShortcut(options: HostCallbacks): void;
   hasShortcutInstalled(options: HostCallbacks<boolean>): void;
   loadingComplete(options?: HostCallbacks): void;
+  /** Asks the host for a garbage collection. */
+  triggerGC(): void;
 }

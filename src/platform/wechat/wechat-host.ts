@@ -48,4 +48,6 @@ export interface WechatHost {
   previewImage(options: { current: string; urls: string[] } & HostCallbacks): void;
   getUpdateManager(): WechatUpdateManager;
   getOpenDataContext(): WechatOpenDataContext;
+  /** Asks the host for a garbage collection. */
+  triggerGC(): void;
 }

@@ -1,0 +1,206 @@
+// The two self-drawn OPPO native ad views of edition B: a bottom banner and a centred interstitial. Each shows
+// the item it is handed and reports its exposure and its clicks to the native ad object the item came from.
+import {
+  Component,
+  director,
+  log,
+  registerComponent,
+  TouchType,
+  type Node,
+  type TouchEvent,
+} from '../../engine';
+import type { Button, Label, Sprite } from '../../engine/ui';
+import { visibleWorldRect } from '../../engine/ui';
+import { firstPicture, isWithin, loadPicture } from '../../Framework/OppoNativeRequest';
+import type { NativeAd } from '../../platform/mini-game/host-types';
+import type { NativeAdData } from './AdAgentOPPO';
+import { nativeInsertClicks } from './NativeInsertClicks';
+import { PlatUtils } from './PlatUtils';
+import { utils } from './Utils';
+
+const labelOf = (n: Node | null | undefined) => (n?.getComponent('Label') as Label | null) ?? null;
+const spriteOf = (n: Node | null | undefined) => (n?.getComponent('Sprite') as Sprite | null) ?? null;
+
+const AD_PARTS = ['Icon', 'TitleLabel', 'DesLabel', 'Btn_Download'];
+
+/** The native banner: refreshes on the frame after `init`; a touch on its content is a click on the ad. */
+export class DF_NativeBanner extends Component {
+  _nativeAd: NativeAd | null = null;
+  _data: NativeAdData | null = null;
+  _dataDirty = false;
+  _panel: Node | null = null;
+
+  onLoad(): void {
+    this._panel = this.node.getChildByName('Panel');
+    wireButtons(this.node, ['Btn_Close'], (b) => this.onBtnClickHandler(b));
+  }
+
+  onEnable(): void {
+    if (PlatUtils.IsOPPO) this.node.on(TouchType.START, this.onTouch, this);
+  }
+
+  onDisable(): void {
+    this.node.off(TouchType.START, this.onTouch, this);
+  }
+
+  init(ad: NativeAd, data: NativeAdData): void {
+    this._nativeAd = ad;
+    this._data = data;
+    this._dataDirty = true;
+  }
+
+  update(): void {
+    if (!this._data) {
+      if (this._panel) this._panel.active = false;
+      return;
+    }
+    if (!this._dataDirty) return;
+    this._dataDirty = false;
+    if (this._panel) this._panel.active = true;
+    this.refresh(this._data);
+  }
+
+  onBtnClickHandler(button?: Button): void {
+    if (button?.node.name === 'Btn_Close') this.node.active = false;
+  }
+
+  _reportAdShow(): void {
+    const data = this._data;
+    if (!data) return;
+    log.info('上报原生广告条展示！adId:', data.adId);
+    this._nativeAd?.reportAdShow({ adId: data.adId });
+  }
+
+  _reportAdClick(): void {
+    const data = this._data;
+    if (!data) return;
+    log.info('上报原生广告条点击！adId:', data.adId);
+    this._nativeAd?.reportAdClick({ adId: data.adId });
+  }
+
+  private refresh(data: NativeAdData): void {
+    const find = (name: string) => findDeep(this.node, name);
+    const title = labelOf(find('TitleLabel'));
+    if (title) title.string = data.title;
+    const des = labelOf(find('DesLabel'));
+    if (des) des.string = data.desc;
+    void loadPicture(spriteOf(find('Icon')), firstPicture(data));
+    this._reportAdShow();
+  }
+
+  // The backdrop and the close button are not the ad: only its picture, its texts and its button count.
+  private readonly onTouch = (e: TouchEvent): void => {
+    const target = e.target as Node | null;
+    if (AD_PARTS.some((name) => isWithin(target, findDeep(this.node, name)))) this._reportAdClick();
+  };
+}
+
+/** The native interstitial: persistent, shown again by each `init`; closing only hides it. */
+export class DF_NativeInsert extends Component {
+  _nativeAd: NativeAd | null = null;
+  _data: NativeAdData | null = null;
+  _panel: Node | null = null;
+  _icon: Sprite | null = null;
+  _img: Sprite | null = null;
+  _titleLabel: Label | null = null;
+  _desLabel: Label | null = null;
+  _mask: Node | null = null;
+  _btnLabel: Label | null = null;
+  _closeBtn: Node | null = null;
+  _hideInstallBtn: Node | null = null;
+
+  onLoad(): void {
+    director.persist(this.node);
+    const panel = (this._panel = this.node.getChildByName('Panel'));
+    this._mask = this.node.getChildByName('Mask');
+    this._icon = spriteOf(panel?.getChildByName('Icon'));
+    this._img = spriteOf(panel?.getChildByName('Img'));
+    this._titleLabel = labelOf(panel?.getChildByName('TitleLabel'));
+    this._desLabel = labelOf(panel?.getChildByName('DesLabel'));
+    this._btnLabel = labelOf(findDeep(panel, 'Btn_Download')?.getChildByName('Label'));
+    this._closeBtn = panel?.getChildByName('Btn_Close') ?? null;
+    this._hideInstallBtn = panel?.getChildByName('Btn_HideInstall') ?? null;
+    wireButtons(this.node, INSERT_BUTTONS, (b) => this.onBtnClickHandler(b));
+    if (panel) {
+      const area = visibleWorldRect(director.getScene());
+      const w = area.right - area.left;
+      const h = area.top - area.bottom;
+      panel.scale = w > h ? (w / 1920) * 0.7 : w / 1080;
+    }
+  }
+
+  init(ad: NativeAd, data: NativeAdData): void {
+    this._nativeAd = ad;
+    this._data = data;
+    if (this._panel) this._panel.active = true;
+    if (this._mask) this._mask.active = true;
+    if (this._titleLabel) this._titleLabel.string = data.title;
+    if (this._desLabel) this._desLabel.string = data.desc;
+    if (this._btnLabel) this._btnLabel.string = data.clickBtnTxt;
+    const image = data.imgUrlList?.[0];
+    if (this._img) this._img.node.active = !!image;
+    if (this._icon) this._icon.node.active = !image;
+    if (image) void loadPicture(this._img, image);
+    else void loadPicture(this._icon, data.iconUrlList?.[0]);
+    this._reportAdShow();
+  }
+
+  onBtnClickHandler(button?: Button): void {
+    const name = button?.node.name;
+    if (name === 'Btn_Close') this.close();
+    else if (name === 'Btn_HideInstall' || name === 'Btn_Install' || name === 'Btn_Download')
+      this._reportAdClick();
+  }
+
+  _reportAdShow(): void {
+    const data = this._data;
+    if (!data) return;
+    log.info('上报原生插屏广告展示! adId:', data.adId);
+    this._nativeAd?.reportAdShow({ adId: data.adId });
+  }
+
+  _reportAdClick(): void {
+    const data = this._data;
+    if (!data) return;
+    log.info('上报原生插屏广告点击! adId:', data.adId);
+    if (!this._nativeAd) return;
+    this._nativeAd.reportAdClick({ adId: data.adId });
+    const closeOnClick = utils?.oppoTool?.serverConfig?.intersititial_click_close;
+    if (closeOnClick === undefined || closeOnClick === null || closeOnClick === 'true') this.close();
+    if (this._closeBtn) {
+      this._closeBtn.active = true;
+      const side = Number(utils?.oppoTool?.serverConfig?.intersititia_close_but_range ?? 150) || 150;
+      this._closeBtn.setContentSize(side, side);
+    }
+    if (this._hideInstallBtn) this._hideInstallBtn.active = true;
+    nativeInsertClicks.countNativeInserClick();
+  }
+
+  private close(): void {
+    if (this._panel) this._panel.active = false;
+    if (this._mask) this._mask.active = false;
+  }
+}
+
+const INSERT_BUTTONS = ['Btn_Close', 'Btn_HideInstall', 'Btn_Install', 'Btn_Download'];
+
+/** Hands the clicks of the named buttons to the view's handler. */
+function wireButtons(root: Node, names: string[], handler: (b: Button) => void): void {
+  for (const name of names) {
+    const button = findDeep(root, name)?.getComponent('Button') as Button | null;
+    button?.clickEvents.push(handler);
+  }
+}
+
+function findDeep(root: Node | null | undefined, name: string): Node | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const found = findDeep(c, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+registerComponent('DF_NativeBanner', DF_NativeBanner, 'B');
+registerComponent('DF_NativeInsert', DF_NativeInsert, 'B');
