@@ -3,12 +3,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
+import { serveHostBuild, type StaticServer } from './test-server';
 
 // The page hook: a fake WeChat opened from a friend's share, kept where the test can drive it.
 const INSTALL_FAKE_WX = `
@@ -51,16 +50,7 @@ let maker: MakerServer;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const outDir = join(RESULTS, 'build-game-A-wechat');
-  process.env.EDITION = 'A';
-  process.env.VEXOR_HOST = 'wechat';
-  try {
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-  } finally {
-    delete process.env.EDITION;
-    delete process.env.VEXOR_HOST;
-  }
-  site = await serveStatic(outDir);
+  site = await serveHostBuild('A', 'wechat', 'build-game-A-wechat');
   maker = await startMakerServer();
   browser = await launchChromium();
 }, 120_000);

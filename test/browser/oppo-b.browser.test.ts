@@ -3,11 +3,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
+import { serveHostBuild, type StaticServer } from './test-server';
 
 const INSTALL_FAKE_QG = `
   window.__vexorBeforeBoot = (kit) => {
@@ -28,16 +27,7 @@ let site: StaticServer;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const outDir = join(RESULTS, 'build-game-B-oppo');
-  process.env.EDITION = 'B';
-  process.env.VEXOR_HOST = 'oppo';
-  try {
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-  } finally {
-    delete process.env.EDITION;
-    delete process.env.VEXOR_HOST;
-  }
-  site = await serveStatic(outDir);
+  site = await serveHostBuild('B', 'oppo', 'build-game-B-oppo');
   browser = await launchChromium();
 }, 120_000);
 

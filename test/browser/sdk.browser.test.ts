@@ -4,12 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
+import { serveHostBuild, type StaticServer } from './test-server';
 
 const HOOKS = {
   wechat: `window.__vexorBeforeBoot = (kit) => {
@@ -39,16 +38,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   for (const host of Object.keys(HOOKS) as Host[]) {
-    const outDir = join(RESULTS, `build-sdk-B-${host}`);
-    process.env.EDITION = 'B';
-    process.env.VEXOR_HOST = host;
-    try {
-      await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-    } finally {
-      delete process.env.EDITION;
-      delete process.env.VEXOR_HOST;
-    }
-    sites.set(host, await serveStatic(outDir));
+    sites.set(host, await serveHostBuild('B', host, `build-sdk-B-${host}`));
   }
   maker = await startMakerServer();
   browser = await launchChromium();

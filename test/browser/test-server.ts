@@ -66,3 +66,24 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }
+
+/**
+ * Builds the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes) into
+ * test-results/<dirName> and serves it.
+ */
+export async function serveHostBuild(
+  edition: 'A' | 'B',
+  host: string,
+  dirName: string,
+): Promise<StaticServer> {
+  const outDir = join(RESULTS, dirName);
+  process.env.EDITION = edition;
+  process.env.VEXOR_HOST = host;
+  try {
+    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
+  } finally {
+    delete process.env.EDITION;
+    delete process.env.VEXOR_HOST;
+  }
+  return serveStatic(outDir);
+}
