@@ -8,7 +8,8 @@ import { LEVELS } from '../../scripts/levels';
 import { SOLUTION_VARIANTS, type Edition, type LevelPlan } from '../../scripts/levels/kit';
 import { HAND_MADE } from '../../scripts/levels/generate/index';
 import { openBuiltLevel, playTouches } from '../support/play-level';
-import { startToMenu, type Game } from '../support/start-game';
+import { MemoryBackend } from '../../src/engine/resources';
+import { editionFiles, startToMenu, type Game } from '../support/start-game';
 
 /** Levels per test file. */
 export const SLICE = 50;
@@ -29,7 +30,9 @@ export function replayLevels(edition: Edition, mode: string, slice: number): voi
     let game: Game;
 
     beforeAll(async () => {
-      game = await startToMenu({ edition });
+      // Files from memory: a level's loads then land on the same frame however busy the disk is, so enemies
+      // placed as their loads arrive fire at the same moments in every run.
+      game = await startToMenu({ edition, backend: new MemoryBackend(editionFiles(edition)) });
     }, 60_000);
     afterAll(() => game?.stop());
 
