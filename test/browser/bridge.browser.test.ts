@@ -145,13 +145,21 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
     expect(outcome).toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-win.png') });
 
-    // Again, shooting straight up until the shots run out.
+    // Again, shooting straight up from the shooter until the shots run out (a shot at the top of the field
+    // could still bank onto the enemy).
     await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
     await page.waitForFunction(ready, null, { timeout: 20_000, polling: 50 });
+    const up = (await page.evaluate(`(() => {
+      const canvas = window.__vexorGame.director.find('Canvas');
+      const core = canvas.getComponent('GameCore');
+      const at = (core.playerNode || core.playerController.node).worldPosition;
+      const l = canvas.toLocal({ x: at.x, y: at.y + 500 });
+      return [l.x, l.y];
+    })()`)) as [number, number];
     for (let i = 0; i < 12; i++) {
       if (await page.evaluate(result)) break;
-      await page.waitForTimeout(1200);
-      await shoot([0, 900]);
+      await page.waitForTimeout(2500);
+      await shoot(up);
     }
     expect(await waitResult()).not.toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-fail.png') });
