@@ -8,7 +8,7 @@ import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { serveHostBuild, type StaticServer } from './test-server';
+import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 const HOOKS = {
   wechat: `window.__vexorBeforeBoot = (kit) => {
@@ -19,12 +19,6 @@ const HOOKS = {
   };`,
 } as const;
 type Host = keyof typeof HOOKS;
-
-const AT_MENU = `(() => {
-  const d = window.__vexorGame && window.__vexorGame.director;
-  const start = d && (d.find('Canvas/startBtn') || d.find('Canvas/controllers/startBtn'));
-  return d && d.sceneName === 'Menu' && start && start.activeInTree ? true : null;
-})()`;
 
 /** The facade on "Main", in the page. */
 const FACADE = `window.__vexorGame.director.find('Main').getComponent('NativeClass')`;

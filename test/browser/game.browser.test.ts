@@ -1,11 +1,10 @@
 // Each edition's real build in Chromium: it boots, fills its loading bar, reaches its menu, and logs no error.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { SHOTS } from './browser-page';
-import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
+import { serveHostBuild, type StaticServer } from './test-server';
 import { mkdirSync } from 'node:fs';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
@@ -33,14 +32,8 @@ let browser: Browser;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS) {
-    const outDir = join(RESULTS, `build-game-${edition}`);
-    // The config picks the edition from the environment each time it is loaded.
-    process.env.EDITION = edition;
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-    servers.set(edition, await serveStatic(outDir));
-  }
-  delete process.env.EDITION;
+  for (const edition of EDITIONS)
+    servers.set(edition, await serveHostBuild(edition, null, `build-game-${edition}`));
   browser = await launchChromium();
 }, 120_000);
 

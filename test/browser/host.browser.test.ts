@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { serveHostBuild, type StaticServer } from './test-server';
+import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 // The page hook: a fake WeChat opened from a friend's share, kept where the test can drive it.
 const INSTALL_FAKE_WX = `
@@ -18,12 +18,6 @@ const INSTALL_FAKE_WX = `
     );
   };
 `;
-
-const AT_MENU = `(() => {
-  const d = window.__vexorGame && window.__vexorGame.director;
-  const start = d && (d.find('Canvas/startBtn') || d.find('Canvas/controllers/startBtn'));
-  return d && d.sceneName === 'Menu' && start && start.activeInTree ? true : null;
-})()`;
 
 /** What the fake wx saw, read in the page. */
 const WX_STATE = `(() => {

@@ -4,13 +4,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { RESULTS, ROOT, serveStatic, type StaticServer } from './test-server';
+import { serveHostBuild, type StaticServer } from './test-server';
 
 const EDITIONS = ['A', 'B'] as const;
 type Edition = (typeof EDITIONS)[number];
@@ -21,13 +20,8 @@ let browser: Browser;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS) {
-    const outDir = join(RESULTS, `build-screens-${edition}`);
-    process.env.EDITION = edition;
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-    servers.set(edition, await serveStatic(outDir));
-  }
-  delete process.env.EDITION;
+  for (const edition of EDITIONS)
+    servers.set(edition, await serveHostBuild(edition, null, `build-screens-${edition}`));
   browser = await launchChromium();
 }, 120_000);
 

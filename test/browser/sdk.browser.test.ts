@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { serveHostBuild, type StaticServer } from './test-server';
+import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 const HOOKS = {
   wechat: `window.__vexorBeforeBoot = (kit) => {
@@ -20,12 +20,6 @@ const HOOKS = {
   };`,
 } as const;
 type Host = keyof typeof HOOKS;
-
-const AT_MENU = `(() => {
-  const d = window.__vexorGame && window.__vexorGame.director;
-  const start = d && (d.find('Canvas/startBtn') || d.find('Canvas/controllers/startBtn'));
-  return d && d.sceneName === 'Menu' && start && start.activeInTree ? true : null;
-})()`;
 
 /** The SDK facade on its persistent node, in the page. */
 const SDK = `window.__vexorGame.director.find('CommonUtils').getComponent('Utils')`;

@@ -68,17 +68,18 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
 }
 
 /**
- * Builds the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes) into
- * test-results/<dirName> and serves it.
+ * Builds the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes; null for the web
+ * build) into test-results/<dirName> and serves it.
  */
 export async function serveHostBuild(
   edition: 'A' | 'B',
-  host: string,
+  host: string | null,
   dirName: string,
 ): Promise<StaticServer> {
   const outDir = join(RESULTS, dirName);
+  // The config reads the edition and host from the environment each time it is loaded.
   process.env.EDITION = edition;
-  process.env.VEXOR_HOST = host;
+  if (host) process.env.VEXOR_HOST = host;
   try {
     await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
   } finally {
@@ -87,3 +88,10 @@ export async function serveHostBuild(
   }
   return serveStatic(outDir);
 }
+
+/** Polled in the page: the menu is up and its start button shows. */
+export const AT_MENU = `(() => {
+  const d = window.__vexorGame && window.__vexorGame.director;
+  const start = d && (d.find('Canvas/startBtn') || d.find('Canvas/controllers/startBtn'));
+  return d && d.sceneName === 'Menu' && start && start.activeInTree ? true : null;
+})()`;
