@@ -1,7 +1,7 @@
 // Every shipped level, generated ones included, played with seeded random touches, as a player who taps
 // anywhere: after every frame nothing has thrown, every body is finite, no projectile stays outside the
 // field while the level runs, and the level ends within 15 s of its last shot. Cheap per level: one run of
-// at most MAX_SHOTS shots.
+// at most MAX_SHOTS shots. One test file per mode, so that the modes run side by side on the machine's cores.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director, FRAME_TIME, type Node } from '../../src/engine';
 import { seededRandom } from '../../src/engine/director/clock';
@@ -12,9 +12,10 @@ import { GrenadeController } from '../../src/GameCore/GrenadeController';
 import { isOutOfPlayField } from '../../src/GameCore/PlayField';
 import { ShellController } from '../../src/GameCore/ShellController';
 import { levelName } from '../../scripts/build-levels';
-import { LEVELS } from '../../scripts/levels';
+import type { Edition } from '../../scripts/levels/kit';
 import { openBuiltLevel } from '../support/play-level';
 import { startToMenu, type Game } from '../support/start-game';
+import { modeLevels } from './replay';
 
 const MAX_SHOTS = 6;
 /** Seconds a random pause before each touch may last. */
@@ -71,40 +72,43 @@ function faultsNow(level: Node, outside: Set<Node>): string[] {
   return faults;
 }
 
-describe.each(['A', 'B'] as const)('edition %s, random touches', (edition) => {
-  let game: Game;
-  beforeAll(async () => {
-    game = await startToMenu({ edition });
-  }, 60_000);
-  afterAll(() => game?.stop());
+/** Plays every shipped level of `mode` with random touches. */
+export function randomPlay(edition: Edition, mode: string): void {
+  describe(`edition ${edition}, ${mode} levels, random touches`, () => {
+    let game: Game;
+    beforeAll(async () => {
+      game = await startToMenu({ edition });
+    }, 60_000);
+    afterAll(() => game?.stop());
 
-  it.each(LEVELS[edition].map((l) => [levelName(edition, l)] as const))(
-    '%s: plays soundly and ends within 15 s of its last shot',
-    async (name) => {
-      const core = await openBuiltLevel(game, name);
-      const random = seededRandom(seedOf(name));
-      const outside = new Set<Node>();
-      const faults: string[] = [];
-      const frames = async (seconds: number, until: () => boolean = () => false) => {
-        for (let t = 0; t < seconds && !until(); t += FRAME_TIME) {
-          await game.advance(FRAME_TIME);
-          faults.push(...faultsNow(core.node, outside));
-          if (faults.length > 0) return;
+    it.each(modeLevels(edition, mode).map((l) => [levelName(edition, l)] as const))(
+      '%s: plays soundly and ends within 15 s of its last shot',
+      async (name) => {
+        const core = await openBuiltLevel(game, name);
+        const random = seededRandom(seedOf(name));
+        const outside = new Set<Node>();
+        const faults: string[] = [];
+        const frames = async (seconds: number, until: () => boolean = () => false) => {
+          for (let t = 0; t < seconds && !until(); t += FRAME_TIME) {
+            await game.advance(FRAME_TIME);
+            faults.push(...faultsNow(core.node, outside));
+            if (faults.length > 0) return;
+          }
+        };
+        const shots = Math.min(MAX_SHOTS, core.level_total_bullet_count);
+        const touches: string[] = [];
+        for (let i = 0; i < shots && !GameConfig.GAME_IS_OVER && faults.length === 0; i++) {
+          await frames(0.2 + random() * MAX_WAIT, () => GameConfig.GAME_IS_OVER);
+          const at = { x: Math.round(random() * 1080), y: Math.round(random() * TOUCH_TOP) };
+          touches.push(`(${at.x}, ${at.y})`);
+          game.director.input.tap(at);
         }
-      };
-      const shots = Math.min(MAX_SHOTS, core.level_total_bullet_count);
-      const touches: string[] = [];
-      for (let i = 0; i < shots && !GameConfig.GAME_IS_OVER && faults.length === 0; i++) {
-        await frames(0.2 + random() * MAX_WAIT, () => GameConfig.GAME_IS_OVER);
-        const at = { x: Math.round(random() * 1080), y: Math.round(random() * TOUCH_TOP) };
-        touches.push(`(${at.x}, ${at.y})`);
-        game.director.input.tap(at);
-      }
-      await frames(END_WITHIN, () => GameConfig.GAME_IS_OVER);
-      if (!GameConfig.GAME_IS_OVER && faults.length === 0)
-        faults.push(`still running ${END_WITHIN} s after the last shot`);
-      expect(faults, `touches ${touches.join(' ')}`).toEqual([]);
-    },
-    60_000,
-  );
-});
+        await frames(END_WITHIN, () => GameConfig.GAME_IS_OVER);
+        if (!GameConfig.GAME_IS_OVER && faults.length === 0)
+          faults.push(`still running ${END_WITHIN} s after the last shot`);
+        expect(faults, `touches ${touches.join(' ')}`).toEqual([]);
+      },
+      60_000,
+    );
+  });
+}

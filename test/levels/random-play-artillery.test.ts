@@ -1,0 +1,4 @@
+// Artillery levels played with random touches; see random-play.ts.
+import { randomPlay } from './random-play';
+
+randomPlay('B', 'artillery');

@@ -1,0 +1,4 @@
+// Grenade levels played with random touches; see random-play.ts.
+import { randomPlay } from './random-play';
+
+randomPlay('A', 'grenade');

@@ -1,0 +1,4 @@
+// Live levels played with random touches; see random-play.ts.
+import { randomPlay } from './random-play';
+
+randomPlay('A', 'live');
