@@ -15,7 +15,6 @@ import { firstPicture, isWithin, loadPicture } from '../../Framework/OppoNativeR
 import type { NativeAd } from '../../platform/mini-game/host-types';
 import { oppoHost } from '../../platform/oppo';
 import type { NativeAdData } from './AdAgentOPPO';
-import { nativeInsertClicks } from './NativeInsertClicks';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './Utils';
 
@@ -174,7 +173,7 @@ export class DF_NativeInsert extends Component {
       this._closeBtn.setContentSize(side, side);
     }
     if (this._hideInstallBtn) this._hideInstallBtn.active = true;
-    nativeInsertClicks.countNativeInserClick();
+    utils?.oppoTool?.countNativeInserClick?.();
   }
 
   private close(): void {
