@@ -116,32 +116,46 @@ export const SDK_PREFAB_DIR = 'Common/Prefabs';
 const aligned = (props: Record<string, number | boolean> = {}) =>
   comp('Widget', { isAlignTop: true, isAlignLeft: true, top: 0, left: 0, ...props });
 
-const TILE = { width: 170, height: 230, icon: 150 } as const;
+interface TileSize {
+  width: number;
+  height: number;
+  icon: number;
+  font: number;
+}
 
-/** One game tile: its icon in a mask, its name over a shadow; what it shows comes from the jump list. */
-function gameItem(name: string, fields: Omit<NodeData, 'name'> = {}): NodeData {
+/** The tiles of the strip and the bottom banner; the side panel's are smaller, three to its width. */
+const TILE: TileSize = { width: 170, height: 230, icon: 150, font: 30 };
+const PANEL_TILE: TileSize = { width: 150, height: 170, icon: 110, font: 26 };
+
+/**
+ * One game tile: its icon in a mask, its name over a shadow; what it shows comes from the jump list. The icon
+ * is untinted, so the game's own picture shows as it is.
+ */
+function gameItem(name: string, fields: Omit<NodeData, 'name'> = {}, size: TileSize = TILE): NodeData {
+  const iconY = (size.height - size.icon) / 2 - 8;
+  const labelY = iconY - size.icon / 2 - size.font * 0.8;
   return node(name, {
-    width: TILE.width,
-    height: TILE.height,
+    width: size.width,
+    height: size.height,
     ...fields,
     components: [comp('GameItem')],
     children: [
       node('Mask', {
-        y: 25,
-        width: TILE.icon,
-        height: TILE.icon,
+        y: iconY,
+        width: size.icon,
+        height: size.icon,
         components: [comp('Mask')],
         children: [
           node('Icon', {
-            width: TILE.icon,
-            height: TILE.icon,
-            color: PALETTE.steel,
+            width: size.icon,
+            height: size.icon,
+            color: PALETTE.white,
             components: [uiSprite('panel')],
           }),
         ],
       }),
-      text('LabelShadow', '', 30, { x: 2, y: -87, color: PALETTE.ink }),
-      text('Label', '', 30, { y: -85 }),
+      text('LabelShadow', '', size.font, { x: 2, y: labelY - 2, color: PALETTE.ink }),
+      text('Label', '', size.font, { y: labelY }),
     ],
   });
 }
@@ -169,7 +183,7 @@ function tryGamesWidget(): PrefabData {
                 node('Icon', {
                   width: 160,
                   height: 160,
-                  color: PALETTE.teal,
+                  color: PALETTE.white,
                   components: [uiSprite('circle')],
                 }),
               ],
@@ -306,7 +320,7 @@ function moreGamesWidget(): PrefabData {
             comp('Button', { zoomScale: 0.9, duration: 0.05 }),
             comp('DF_ActionScale'),
           ],
-          children: [text('Label', '更多游戏', 34, { color: PALETTE.ink })],
+          children: [text('Label', '更多游戏', 30, { color: PALETTE.ink })],
         }),
       ],
     }),
@@ -317,7 +331,7 @@ function moreGamesWidget(): PrefabData {
 function panelSlot(i: number): NodeData {
   const col = i % 3;
   const row = Math.floor(i / 3);
-  return gameItem(`GameItem${i}`, { x: 100 + 153 * col, y: 290 - 185 * row });
+  return gameItem(`GameItem${i}`, { x: 100 + 153 * col, y: 290 - 172 * row }, PANEL_TILE);
 }
 
 /** The side panel: a touch-blocking shade, and a panel anchored on its left edge that slides in from off screen. */
@@ -366,7 +380,7 @@ function moreGamesPanel(): PrefabData {
               ],
             }),
             node('GameList', { children: Array.from({ length: 15 }, (_, i) => panelSlot(i)) }),
-            pressable('Btn_Close', 70, 70, 'X', { x: 470, y: 440 }, 'circle'),
+            pressable('Btn_Close', 70, 70, 'X', { x: 470, y: 440, color: PALETTE.steel }, 'circle'),
             pressable('Btn_CloseSide', 50, 200, '<', { x: 250, y: 0 }),
           ],
         }),
