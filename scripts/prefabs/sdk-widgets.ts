@@ -274,18 +274,21 @@ function recommendGamesBanner(): PrefabData {
           color: PALETTE.slate,
           components: [uiSprite('white_square')],
         }),
+        // Laid out from the left edge: the list counts its tiles' places and its scroll from there.
         node('ListView', {
+          x: -DESIGN_WIDTH / 2,
+          anchorX: 0,
           width: DESIGN_WIDTH,
           height: h,
           components: [comp('DF_ListView')],
           children: [
             node('view', {
+              anchorX: 0,
               width: DESIGN_WIDTH,
               height: h,
               components: [comp('Mask')],
               children: [
                 node('content', {
-                  x: -DESIGN_WIDTH / 2,
                   anchorX: 0,
                   width: DESIGN_WIDTH,
                   height: h,

@@ -328,6 +328,26 @@ describe('bottom promotion banner', () => {
   });
 });
 
+describe('bottom promotion banner, as built', () => {
+  it('lays its tiles out from the left edge and enlarges the one that scrolls to the centre', async () => {
+    allow({ isShowRecommondGamesList: true });
+    list(games(8));
+    const root = place(instantiate(sdkPrefab('RecommendGamesBanner')));
+    await loaded.frames(0.05);
+    const lv = root.getComponentInChildren(DF_ListView)!;
+    expect(lv._itemArray).toHaveLength(8);
+    const step = lv._itemSize.width + lv._spaceX;
+    expect(step).toBeCloseTo(1080 / 5);
+    await loaded.frames(2.4);
+    expect(lv._content!.x).toBeCloseTo(-step);
+    // Tile 3 stands at the banner's centre: the middle of the five in view.
+    const centre = lv._itemArray[3]!;
+    expect(centre.toWorld({ x: 0, y: 0 }).x).toBeCloseTo(root.toWorld({ x: 0, y: 0 }).x);
+    expect(centre.scaleX).toBeCloseTo(1.2);
+    expect(lv._itemArray[0]!.scaleX).toBe(1);
+  });
+});
+
 describe('more-games widget and panel', () => {
   const panelPrefab = new Prefab({
     kind: 'prefab',
