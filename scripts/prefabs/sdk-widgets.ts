@@ -443,8 +443,7 @@ function shortcutWidget(): PrefabData {
           width: 200,
           height: 220,
           children: [
-            pressable('Btn_Shortcut', 190, 110, null, {}, 'button_green'),
-            text('Caption', '添加桌面', 36, { y: 4 }),
+            pressable('Btn_Shortcut', 190, 110, '添加桌面', {}, 'button_green'),
             node('handImg', {
               x: 50,
               y: -60,

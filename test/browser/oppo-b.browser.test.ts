@@ -130,8 +130,22 @@ describe("edition B's OPPO build in Chromium", { timeout: 90_000 }, () => {
     const shows = (await page.evaluate(
       'window.qg.nativeAds.reduce((n, a) => n + a.shows.length, 0)',
     )) as number;
-    expect(problems).toEqual([]);
     expect(shows).toBeGreaterThan(0);
+
+    // The server allows the add-to-desktop button; a tap asks the host, and the menu says it worked.
+    await tap(page, 'ShortcutWidget/Btn_Shortcut');
+    await page.waitForFunction(`window.qg.callsOf('installShortcut').length === 1 || null`, null, {
+      timeout: 5_000,
+    });
+    const toast = await page.waitForFunction(
+      `(() => { const t = window.__vexorGame.director.find('Canvas').getChildByName('SystemAlertPrfb');
+        return t ? t.findDescendant('messageText').getComponent('RichText').string.replace(/<\\/?b>/g, '') : null; })()`,
+      null,
+      { timeout: 5_000, polling: 50 },
+    );
+    expect(await toast.jsonValue()).toBe('创建桌面图标成功！');
+    await page.screenshot({ path: join(SHOTS, 'game-B-oppo-menu-shortcut.png') });
+    expect(problems).toEqual([]);
     await page.close();
   });
 
