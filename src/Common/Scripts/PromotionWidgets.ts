@@ -310,9 +310,13 @@ export class DF_ListView extends Component {
     content.runAction(actions.moveTo(seconds, offset, content.y));
   }
 
+  /** Where the content stood when the tiles were last scaled; they are scaled again only once it moves. */
+  private scaledAtX: number | null = null;
+
   lateUpdate(): void {
     const content = this._content;
-    if (!content) return;
+    if (!content || !this._isInit || content.x === this.scaledAtX) return;
+    this.scaledAtX = content.x;
     const w = this._itemSize.width;
     const half = this._bannerSize.width / 2;
     for (const tile of this._itemArray) {

@@ -10,6 +10,8 @@ import { startToMenu, type Game } from '../../../test/support/start-game';
 import { EnginePlatform } from '../../Framework/HostPlatform';
 import { FakeOppoHost, setOppoHost } from '../../platform/oppo';
 import { FakeWechatHost } from '../../platform/wechat';
+import { FakeBaiduHost, setBaiduHost } from '../../platform/baidu';
+import { openBuiltLevel } from '../../../test/support/play-level';
 import { AdAgentOPPO } from './AdAgentOPPO';
 import { BannerLocation } from './DF_Constant';
 import type { DF_NativeInsert } from './DF_NativeViews';
@@ -22,6 +24,7 @@ afterEach(() => {
   game?.stop();
   game = null;
   setOppoHost(null);
+  setBaiduHost(null);
   setHttpPort(null);
   PlatUtils.reset();
 });
@@ -99,5 +102,39 @@ describe('SDK widget prefabs', () => {
     expect(wx.callsOf('navigateToMiniProgram')[0]).toMatchObject([
       { appId: WECHAT_REPLY.jump_list[0]!.appid },
     ]);
+  });
+
+  it("on Baidu a level shows the record button, which starts and stops the host's recorder", async () => {
+    const baidu = new FakeBaiduHost();
+    setBaiduHost(baidu);
+    Object.assign(PlatUtils.build, { nativeBuild: false, host: 'baidu' });
+    game = await startToMenu({
+      edition: 'B',
+      platform: { platform: EnginePlatform.BAIDU_GAME, os: 'android' },
+    });
+    await game.until(() => !!utils?._isServerInit, 'the Baidu configuration', 3000);
+    const core = await openBuiltLevel(game, 'M1_2');
+    await game.advance(0.1);
+    const widget = core.node.getChildByName('RecordWidget')!;
+    const look = () => {
+      const bg = widget.getChildByName('Panel')!.getChildByName('Background')!;
+      return {
+        idle: bg.getChildByName('normalBtn')!.active,
+        recording: bg.getChildByName('actionBtn')!.active,
+      };
+    };
+    expect(widget.getChildByName('Panel')!.activeInTree).toBe(true);
+    expect(look()).toEqual({ idle: true, recording: false });
+    // At the top right of the level, clear of the field's middle.
+    expect(centre(widget).x).toBeGreaterThan(900);
+
+    game.director.input.tap(centre(widget.getChildByName('Panel')!));
+    await game.advance(0.1);
+    expect(baidu.recorder.recording).toBe(true);
+    expect(look()).toEqual({ idle: false, recording: true });
+    game.director.input.tap(centre(widget.getChildByName('Panel')!));
+    await game.advance(0.1);
+    expect(baidu.recorder.recording).toBe(false);
+    expect(look()).toEqual({ idle: true, recording: false });
   });
 });
