@@ -196,7 +196,12 @@ function tryGamesWidget(): PrefabData {
   );
 }
 
-const STRIP = { width: 1000, height: 300, page: 960, pageHeight: 260 } as const;
+/**
+ * The result pop-ups put the strip's root 341 below their centre, over their own lower buttons: the strip hangs
+ * `drop` below its root, so its top meets the pop-ups' bottom edge (540 below their centre) and those buttons
+ * stay free.
+ */
+const STRIP = { width: 960, height: 200, page: 920, pageHeight: 190, drop: 300 } as const;
 
 /** The paged strip: pages of five tiles in a page view; the template page is copied once per five games. */
 function recommendGamesBar(): PrefabData {
@@ -208,6 +213,7 @@ function recommendGamesBar(): PrefabData {
       components: [comp('RecommendGamesWidget')],
       children: [
         node('Panel', {
+          y: -STRIP.drop,
           width: STRIP.width,
           height: STRIP.height,
           color: PALETTE.slate,
@@ -241,7 +247,7 @@ function recommendGamesBar(): PrefabData {
                           height: STRIP.pageHeight,
                           components: [comp('GamePage')],
                           children: Array.from({ length: 5 }, (_, i) =>
-                            gameItem(`GameItem${i}`, { x: -STRIP.page / 2 + step * (i + 0.5) }),
+                            gameItem(`GameItem${i}`, { x: -STRIP.page / 2 + step * (i + 0.5) }, PANEL_TILE),
                           ),
                         }),
                       ],

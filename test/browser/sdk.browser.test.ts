@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
+import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
 import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
@@ -184,6 +185,60 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
 
     await tapAt(page, 'Btn_Close');
     await page.waitForFunction(`!${FIND}('MoreGamesPanel').activeInTree || null`, null, { timeout: 5_000 });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('WeChat: a level won shows the paging strip of the jump list on the result', async () => {
+    const { page, problems } = await open('wechat');
+    const scene = (name: string) =>
+      page.waitForFunction(
+        `window.__vexorGame.director.sceneName === ${JSON.stringify(name)} || null`,
+        null,
+        {
+          timeout: 20_000,
+        },
+      );
+    const tapWhenShown = async (name: string) => {
+      await page.waitForFunction(`${SHOWN}(${JSON.stringify(name)}) || null`, null, { timeout: 15_000 });
+      await page.waitForTimeout(600);
+      await tapAt(page, name);
+    };
+    await tapWhenShown('startBtn');
+    await scene('Model');
+    await tapWhenShown('ChoiseModelItem');
+    await scene('ChoiseLevel');
+    await tapWhenShown('LevelColItem');
+    await scene('Level');
+    await page.waitForFunction(
+      `(() => { const c = window.__vexorGame.director.find('Canvas'); return c && !c.getChildByName('loadingView') || null; })()`,
+      null,
+      { timeout: 20_000 },
+    );
+    for (const t of LEVELS.B[0]!.solution) {
+      await page.waitForTimeout((t.wait ?? 1.5) * 1000);
+      const at = { x: (t.at[0] + 540) / 2, y: (960 - t.at[1]) / 2 };
+      await page.mouse.move(at.x - 20, at.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(at.x, at.y, { steps: 4 });
+      await page.mouse.up();
+    }
+    await page.waitForFunction(`${SHOWN}('GameWinner') && ${SHOWN}('RecommendGamesNode') || null`, null, {
+      timeout: 20_000,
+    });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(SHOTS, 'sdk-B-wechat-win-strip.png') });
+    const pages = (await page.evaluate(
+      `${FIND}('RecommendGamesNode').getComponent('RecommendGamesNode')._pageView.getPages().length`,
+    )) as number;
+    expect(pages).toBe(2);
+    // The result's own buttons stay free to tap: the next level opens.
+    await tapWhenShown('nextBtn');
+    await page.waitForFunction(
+      `(() => { const c = window.__vexorGame.director.find('Canvas'); return c && c.getChildByName('M1_2') || null; })()`,
+      null,
+      { timeout: 20_000 },
+    );
     expect(problems).toEqual([]);
     await page.close();
   });

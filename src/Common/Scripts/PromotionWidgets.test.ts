@@ -212,7 +212,7 @@ describe('paging strip', () => {
     expect(shownPerPage(view)).toEqual(pages);
     // The template page is gone, and the content holds the pages side by side.
     expect(view.content!.getChildByName('GamePage')).toBe(view.getPages()[0]);
-    expect(view.content!.width).toBe(960 * pages.length);
+    expect(view.content!.width).toBe(view.content!.parent!.width * pages.length);
     const firstTile = view.getPages()[0]!.getComponent(GamePage)!._gameItemNodes[0]!;
     expect(firstTile.getComponent(GameItem)!.labelName!.string).toBe('游戏0');
   });
