@@ -178,7 +178,7 @@ function tryGamesWidget(): PrefabData {
               y: 25,
               width: 160,
               height: 160,
-              components: [comp('Mask', { type: 'ellipse' })],
+              components: [comp('Mask', { type: 'ellipse' }), comp('IconShake')],
               children: [
                 node('Icon', {
                   width: 160,

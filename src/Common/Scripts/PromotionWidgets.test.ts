@@ -23,6 +23,7 @@ import {
   DF_RecommendGamesBanner,
   GameItem,
   GamePage,
+  IconShake,
   RecommendGamesNode,
   RecommendGamesWidget,
   jumpTo,
@@ -146,6 +147,17 @@ describe('try-games widget', () => {
     expect(warnings()).toContain(warning);
     await loaded.frames(0.02);
     expect(root.isValid).toBe(false);
+  });
+
+  it('shakes its icon every 3 s and comes to rest upright', async () => {
+    const icon = place(tree('IconMask'));
+    icon.addComponent(IconShake);
+    await loaded.frames(2.9);
+    expect(icon.rotation).toBe(0);
+    await loaded.frames(0.2);
+    expect(Math.abs(icon.rotation)).toBeGreaterThan(1);
+    await loaded.frames(0.4);
+    expect(icon.rotation).toBeCloseTo(0);
   });
 
   it('is refused without its rule', async () => {

@@ -516,6 +516,27 @@ export class DF_BaiduRecommendWidget extends GatedWidget {
   }
 }
 
+/** Seconds between two shakes of the try-games icon, and the swing of one, in degrees. */
+export const ICON_SHAKE = { every: 3, swing: 12, step: 0.08 } as const;
+
+/** Shakes the try-games icon now and then, so the eye finds it. */
+export class IconShake extends Component {
+  onLoad(): void {
+    const { every, swing, step } = ICON_SHAKE;
+    this.node.runAction(
+      actions.repeatForever(
+        actions.sequence(
+          actions.delay(every),
+          actions.rotateTo(step, -swing),
+          actions.rotateTo(step * 2, swing),
+          actions.rotateTo(step * 2, -swing),
+          actions.rotateTo(step, 0),
+        ),
+      ),
+    );
+  }
+}
+
 /** The pulse of the more-games button. */
 export class DF_ActionScale extends Component {
   onLoad(): void {
@@ -683,6 +704,7 @@ registerComponent('TryGamesWidget', TryGamesWidget, 'B');
 registerComponent('DF_ListView', DF_ListView, 'B');
 registerComponent('DF_RecommendGamesBanner', DF_RecommendGamesBanner, 'B');
 registerComponent('DF_ActionScale', DF_ActionScale, 'B');
+registerComponent('IconShake', IconShake, 'B');
 registerComponent('GamePage', GamePage, 'B');
 registerComponent('RecommendGamesNode', RecommendGamesNode, 'B');
 registerComponent('RecommendGamesWidget', RecommendGamesWidget, 'B');
