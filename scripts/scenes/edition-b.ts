@@ -33,6 +33,12 @@ const SDK_CONFIG = {
     localConfig: assetRef('Common/Config/config_signed', 'json'),
     nativeBanner: assetRef('Common/Prefabs/NativeBanner', 'prefab'),
     nativeInsert: assetRef('Common/Prefabs/NativeInsert', 'prefab'),
+    recommendGamesBanner: assetRef('Common/Prefabs/RecommendGamesBanner', 'prefab'),
+    recommendGamesBar: assetRef('Common/Prefabs/RecommendGamesBar', 'prefab'),
+    tryGamesWidget: assetRef('Common/Prefabs/TryGamesWidget', 'prefab'),
+    moreGamesWidget: assetRef('Common/Prefabs/MoreGamesWidget', 'prefab'),
+    recordWidget: assetRef('Common/Prefabs/RecordWidget', 'prefab'),
+    shortcutWidget: assetRef('Common/Prefabs/ShortcutWidget', 'prefab'),
   },
 };
 

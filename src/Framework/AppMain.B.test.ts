@@ -63,8 +63,12 @@ describe('edition B start-up', () => {
     sdk.emitServerInitEvent();
     expect(game.shell.callsOf('showAd')).toEqual([['Home'], ['Home']]);
     expect(game.logs.of('log').filter((l) => l.startsWith('服务器初始化完成'))).toHaveLength(2);
-    // This build's scene leaves the widget slots empty, so each placement only warns.
-    expect(game.logs.of('warn').filter((l) => l.startsWith('未找到预制体 TryGamesWidget'))).toHaveLength(2);
+    // Each placement makes the widgets from the scene's slots; their rules refuse them on the shell at once.
+    expect(game.logs.of('warn').filter((l) => l.startsWith('未找到预制体'))).toEqual([]);
+    await game.advance(0.05);
+    const canvas = game.director.find('Canvas')!;
+    for (const name of ['TryGamesWidget', 'MoreGamesWidget', 'ShortcutWidget'])
+      expect(canvas.getChildByName(name), name).toBeNull();
     expect(GameConfig.baiduRecomment).toBeNull();
   });
 });

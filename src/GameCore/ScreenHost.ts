@@ -36,7 +36,8 @@ export const ADD_DESK_TEXT = {
 
 /** Edition B: removes the Baidu more-games button the menu made, when there is one. */
 export function hideBaiduMoreGamesBtn(button: unknown): void {
-  call(utils, 'hideBaiduMoreGamesBtn', button);
+  const host = button as { destroy?: unknown } | null | undefined;
+  if (typeof host?.destroy === 'function') utils?.hideBaiduMoreGamesBtn(host as { destroy(): void });
 }
 
 /** Edition B: the SDK's share; `done` runs when it answers, or at once where the SDK cannot share. */

@@ -1,19 +1,19 @@
 // OPPO's native-first agent against the OPPO fake: the order of the two sources, the walk over the native ids,
 // the click throttle over the calendar, and one answer per rewarded-video request.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Prefab, TouchType, type Node } from '../../engine';
+import { director, instantiate, Prefab, TouchType, type Node } from '../../engine';
 import type { NodeData } from '../../engine/data/node-data';
 import { FakeHttpPort } from '../../engine/http';
 import type { ManualClock } from '../../engine';
 import { LocalData } from '../../Framework/LocalData';
-import type { FakeAdBehaviour } from '../../platform/mini-game/fake-ads';
+import type { FakeAdBehaviour, FakeNativeAd } from '../../platform/mini-game/fake-ads';
 import { FakeOppoHost, setOppoHost } from '../../platform/oppo';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
 import { AdAgentOPPO, isValidNativeItem } from './AdAgentOPPO';
 import { CLOSED_EARLY, NO_VIDEO } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
-import type { DF_NativeBanner, DF_NativeInsert } from './DF_NativeViews';
-import { ST_LAST_DATE, ST_NATIVE_INSERT_CLICKS } from './NativeInsertClicks';
+import { DF_NativeTryGamesWidget, type DF_NativeBanner, type DF_NativeInsert } from './DF_NativeViews';
+import { ST_LAST_DATE, ST_NATIVE_INSERT_CLICKS } from './HostTools';
 
 let loaded: LoadedSdk;
 let fake: FakeOppoHost;
@@ -242,7 +242,7 @@ describe('native interstitial throttle', () => {
     await loaded.frames(0.05);
     insertView(agent)!._reportAdClick();
     expect(LocalData.storage.getItem(ST_NATIVE_INSERT_CLICKS)).toBe('1');
-    expect(agent.clicks.NativeInsertAdClickTimes).toBe(1);
+    expect(loaded.sdk.oppoTool!.NativeInsertAdClickTimes).toBe(1);
     const loads = nativeLoads();
     agent.ShowInterstitial(BannerLocation.Pause);
     await loaded.frames(0.05);
@@ -351,5 +351,98 @@ describe('native ad views', () => {
     press('Btn_Download');
     expect(ad.clicks).toHaveLength(1);
     expect(v._panel?.active).toBe(false);
+  });
+});
+
+describe('floating native ad', () => {
+  const floating = (interval: number) =>
+    new Prefab({
+      kind: 'prefab',
+      root: {
+        name: 'NativeTryGames',
+        components: [{ type: 'DF_NativeTryGamesWidget', props: { interval } }],
+        children: [
+          {
+            name: 'TryGameNode',
+            width: 120,
+            height: 120,
+            children: [
+              { name: 'Icon', width: 100, height: 100, components: [{ type: 'Sprite' }] },
+              { name: 'Label', components: [{ type: 'Label' }] },
+            ],
+          },
+        ],
+      },
+    });
+  const floatingAds = () => fake.nativeAds.filter((a) => a.options.adUnitId !== undefined);
+
+  async function place(interval = 10): Promise<DF_NativeTryGamesWidget> {
+    await onOppo({});
+    const node = instantiate(floating(interval));
+    director.getScene()!.addChild(node);
+    return node.getComponent(DF_NativeTryGamesWidget)!;
+  }
+
+  it('fetches every interval, never more often than every 5 s, and shows the button text', async () => {
+    const w = await place(3);
+    expect(w.interval).toBe(5);
+    await loaded.frames(4.9);
+    expect(floatingAds()).toHaveLength(0);
+    expect(w._panel!.active).toBe(false);
+    await loaded.frames(0.3);
+    expect(floatingAds().map((a) => a.options.adUnitId)).toEqual(['nb-1']);
+    const ad = floatingAds()[0]!;
+    expect(w._panel!.active).toBe(true);
+    expect(w._label!.string).toBe(ad.adList[0]!.clickBtnTxt);
+    expect(ad.shows).toEqual([ad.adList[0]!.adId]);
+    w._panel!.emit(TouchType.START, { target: w._panel });
+    expect(ad.clicks).toEqual([ad.adList[0]!.adId]);
+  });
+
+  it.each<[string, (ad: FakeNativeAd) => void]>([
+    ['without an icon', (ad) => (ad.adList = [{ ...ad.adList[0]!, iconUrlList: [] }])],
+    ['without a button text', (ad) => (ad.adList = [{ ...ad.adList[0]!, clickBtnTxt: '' }])],
+    ['with an empty list', (ad) => (ad.adList = [])],
+  ])('passes over an ad %s to the next id', async (_, spoil) => {
+    const w = await place();
+    const make = fake.createNativeAd.bind(fake);
+    fake.createNativeAd = (o) => {
+      const ad = make(o);
+      if (ad && o.adUnitId === 'nb-1') spoil(ad);
+      return ad;
+    };
+    await loaded.frames(10.1);
+    const [first, second] = floatingAds();
+    expect(floatingAds().map((a) => a.options.adUnitId)).toEqual(['nb-1', 'nb-2']);
+    expect(first!.calls).toContain('destroy');
+    expect(w._nativeAd).toBe(second);
+    expect(w._curPosIdIndex).toBe(0);
+  });
+
+  it('keeps reporting to the ad it shows while later fetches fail, and starts again from the first id', async () => {
+    const w = await place();
+    await loaded.frames(10.1);
+    const shown = floatingAds()[0]!;
+    const make = fake.createNativeAd.bind(fake);
+    fake.createNativeAd = (o) => {
+      const ad = make(o);
+      if (ad) ad.behaviour.load = 'fail';
+      return ad;
+    };
+    await loaded.frames(10);
+    expect(floatingAds().map((a) => a.options.adUnitId)).toEqual(['nb-1', 'nb-1', 'nb-2']);
+    expect(w._nativeAd).toBe(shown);
+    w._panel!.emit(TouchType.START, { target: w._panel });
+    expect(shown.clicks).toHaveLength(1);
+    expect(shown.calls).not.toContain('destroy');
+  });
+
+  it("logs and shows nothing without the record's native ids", async () => {
+    const w = await place();
+    loaded.sdk.config.oppoconfig.nativeBannerIds = [];
+    await loaded.frames(10.1);
+    expect(floatingAds()).toHaveLength(0);
+    expect(loaded.logs.lines.map((l) => l.text)).toContain('OPPO原生广告配置出错!');
+    expect(w._panel!.active).toBe(false);
   });
 });

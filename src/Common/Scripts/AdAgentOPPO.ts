@@ -17,7 +17,6 @@ import { CLOSED_EARLY, NO_VIDEO } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import './DF_NativeViews';
 import type { ServerConfig } from './HostTool';
-import { nativeInsertClicks, type NativeInsertClicks } from './NativeInsertClicks';
 import { PendingVideo } from './PendingVideo';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './Utils';
@@ -63,10 +62,6 @@ export class AdAgentOPPO extends AdAgent {
   _nativeInsertAdShowCount = 0;
   readonly video = new PendingVideo();
   private bannerFallbackDone = false;
-
-  constructor(readonly clicks: NativeInsertClicks = nativeInsertClicks) {
-    super();
-  }
 
   get ServerConfig(): ServerConfig | null {
     return utils?.oppoTool?.serverConfig ?? null;
@@ -291,7 +286,7 @@ export class AdAgentOPPO extends AdAgent {
 
   nativeInserAdDelayCall(): void {
     const sc = this.ServerConfig ?? {};
-    const clicks = this.clicks.NativeInsertAdClickTimes;
+    const clicks = utils?.oppoTool?.NativeInsertAdClickTimes ?? 0;
     const limit = num(sc.intersititia_click_count);
     const interval = num(sc.intersititia_show_interval);
     log.info(

@@ -13,8 +13,8 @@ import type { Button, Label, Sprite } from '../../engine/ui';
 import { visibleWorldRect } from '../../engine/ui';
 import { firstPicture, isWithin, loadPicture } from '../../Framework/OppoNativeRequest';
 import type { NativeAd } from '../../platform/mini-game/host-types';
+import { oppoHost } from '../../platform/oppo';
 import type { NativeAdData } from './AdAgentOPPO';
-import { nativeInsertClicks } from './NativeInsertClicks';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './Utils';
 
@@ -173,13 +173,138 @@ export class DF_NativeInsert extends Component {
       this._closeBtn.setContentSize(side, side);
     }
     if (this._hideInstallBtn) this._hideInstallBtn.active = true;
-    nativeInsertClicks.countNativeInserClick();
+    utils?.oppoTool?.countNativeInserClick?.();
   }
 
   private close(): void {
     if (this._panel) this._panel.active = false;
     if (this._mask) this._mask.active = false;
   }
+}
+
+/** Seconds between the floating ad's fetches, at the least. */
+export const MIN_NATIVE_TRY_INTERVAL = 5;
+
+/**
+ * A small floating native ad (its icon and button text) that fetches a new ad every `interval` seconds over
+ * the OPPO native ids; a touch on it is a click on the ad it shows. Elsewhere than on OPPO it goes at once.
+ */
+export class DF_NativeTryGamesWidget extends Component {
+  /** Seconds between fetches; raised to the least allowed at load. */
+  interval = 10;
+  _panel: Node | null = null;
+  _icon: Sprite | null = null;
+  _label: Label | null = null;
+  _nativeAd: NativeAd | null = null;
+  _data: NativeAdData | null = null;
+  _dataDirty = false;
+  _curPosIdIndex = 0;
+
+  onLoad(): void {
+    if (!PlatUtils.IsOPPO) {
+      this.node.destroy();
+      return;
+    }
+    this.interval = Math.max(MIN_NATIVE_TRY_INTERVAL, this.interval);
+    this._panel = this.node.getChildByName('TryGameNode');
+    this._icon = spriteOf(this._panel?.getChildByName('Icon'));
+    this._label = labelOf(this._panel?.getChildByName('Label'));
+    this._panel?.on(TouchType.START, this.onTouch, this);
+  }
+
+  start(): void {
+    if (PlatUtils.IsOPPO) this.schedule(() => this._createNativeAd(), this.interval);
+  }
+
+  onDestroy(): void {
+    this._panel?.off(TouchType.START, this.onTouch, this);
+  }
+
+  init(ad: NativeAd, data: NativeAdData): void {
+    this._nativeAd = ad;
+    this._data = data;
+    this._dataDirty = true;
+  }
+
+  update(): void {
+    if (!this._data) {
+      if (this._panel) this._panel.active = false;
+      return;
+    }
+    if (!this._dataDirty) return;
+    this._dataDirty = false;
+    if (this._panel) this._panel.active = true;
+    this._reportAdShow();
+    if (this._label) this._label.string = this._data.clickBtnTxt;
+    // A failed load keeps the picture there was.
+    void loadPicture(this._icon, this._data.iconUrlList?.[0]);
+  }
+
+  _reportAdShow(): void {
+    const data = this._data;
+    if (!data) return;
+    log.info('上报原生浮动广告展示! adId:', data.adId);
+    this._nativeAd?.reportAdShow({ adId: data.adId });
+  }
+
+  _reportAdClick(): void {
+    const data = this._data;
+    if (!data) return;
+    log.info('上报原生浮动广告点击! adId:', data.adId);
+    this._nativeAd?.reportAdClick({ adId: data.adId });
+  }
+
+  /**
+   * Tries the id at the index and, failing, the next ones in turn until one gives an ad with a button text and
+   * an icon. The ad on screen keeps its own ad object (its reports go there) until a new one replaces it.
+   */
+  _createNativeAd(): void {
+    // The OPPO record's native ids: the floating ad takes the banner positions.
+    const ids = utils?.config.oppoconfig.nativeBannerIds ?? [];
+    if (ids.length === 0) return log.info('OPPO原生广告配置出错!');
+    if (this._curPosIdIndex >= ids.length) this._curPosIdIndex = 0;
+    const id = ids[this._curPosIdIndex]!;
+    log.info('创建原生浮动广告。 posId:', id, ' index:', this._curPosIdIndex);
+    const ad = oppoHost()?.createNativeAd({ adUnitId: id }) ?? null;
+    if (!ad) return this.tryNext();
+    let answered = false;
+    const fail = () => {
+      if (answered || !this.isValid) return;
+      answered = true;
+      ad.destroy();
+      this.tryNext();
+    };
+    ad.onLoad((res) => {
+      if (answered || !this.isValid) return;
+      const item = res?.adList?.[0];
+      if (item) {
+        log.info('原生浮动广告资源拉取成功！', JSON.stringify(res));
+        if (item.clickBtnTxt && (item.iconUrlList?.length ?? 0) > 0) {
+          answered = true;
+          this._nativeAd?.destroy();
+          this._curPosIdIndex = 0;
+          this.init(ad, { ...item });
+          return;
+        }
+      }
+      log.info('原生浮动广告资源出错！');
+      fail();
+    });
+    ad.onError((e) => {
+      log.info('原生浮动广告资源拉取失败！', e?.errCode ?? e?.code, e?.errMsg ?? e?.msg);
+      fail();
+    });
+    void Promise.resolve(ad.load()).catch(() => fail());
+  }
+
+  /** The next id at once; past the last one the walk waits for the next tick. */
+  private tryNext(): void {
+    this._curPosIdIndex += 1;
+    const count = utils?.config.oppoconfig.nativeBannerIds.length ?? 0;
+    if (this._curPosIdIndex < count) this._createNativeAd();
+  }
+
+  private readonly onTouch = (): void => this._reportAdClick();
 }
 
 const INSERT_BUTTONS = ['Btn_Close', 'Btn_HideInstall', 'Btn_Install', 'Btn_Download'];
@@ -204,3 +329,4 @@ function findDeep(root: Node | null | undefined, name: string): Node | null {
 
 registerComponent('DF_NativeBanner', DF_NativeBanner, 'B');
 registerComponent('DF_NativeInsert', DF_NativeInsert, 'B');
+registerComponent('DF_NativeTryGamesWidget', DF_NativeTryGamesWidget, 'B');

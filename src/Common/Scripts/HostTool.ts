@@ -37,6 +37,9 @@ export interface HostTool {
   createShortcut?(callback?: (ok: boolean) => void): void;
   postData?(appid: string): void;
   hideDefaultLoadingPage?(): void;
+  /** OPPO: today's clicks on native interstitials, which thin out the later ones; one more click. */
+  readonly NativeInsertAdClickTimes?: number;
+  countNativeInserClick?(): void;
   /** Baidu: the host offers its recommendation button; the button, placed by the params. */
   canShowRecommendButton?(): boolean;
   showRecommendationButton?(params?: WidgetParams): HostButton | null;

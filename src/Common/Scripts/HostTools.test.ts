@@ -299,6 +299,18 @@ describe('host-drawn buttons', () => {
     expect(button.style.top).toBeCloseTo((283 / DESIGN_HEIGHT) * 640);
     const second = loaded.sdk.showBaiduMoreGamesBtn({ left: 1 });
     expect([button.destroyed, second]).toEqual([true, fake.buttons[1]]);
+    // The screens that leave the menu take it down; the facade's handle stays.
+    loaded.sdk.hideBaiduMoreGamesBtn(second as FakeHostButton);
+    expect((second as FakeHostButton).destroyed).toBe(true);
+    expect(loaded.sdk._moreGamesSidePanelBaidu).toBe(second);
+  });
+
+  it('leaves a button alone off Baidu', async () => {
+    await on<OppoTool>('oppo', new FakeOppoHost());
+    const button = { destroy: vi.fn() };
+    expect(loaded.sdk.showBaiduMoreGamesBtn({ left: 1 })).toBeNull();
+    loaded.sdk.hideBaiduMoreGamesBtn(button);
+    expect(button.destroy).not.toHaveBeenCalled();
   });
 
   it.each([

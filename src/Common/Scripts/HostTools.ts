@@ -32,8 +32,9 @@ export interface HostToolFacade extends RemoteConfigFacade {
 
 export const COMMON_MESSAGE = 'DF_CommonMessage';
 export const RECORD_SECONDS = 120;
-const ST_CLICKS = 'NativeInsertAdClickTimes';
-const ST_LAST_DATE = 'LastDateTime';
+/** Storage keys of OPPO's daily count of clicks on native interstitials. */
+export const ST_NATIVE_INSERT_CLICKS = 'NativeInsertAdClickTimes';
+export const ST_LAST_DATE = 'LastDateTime';
 
 const recordMessage = (type: 'DF_RecordStart' | 'DF_RecordEnd') =>
   director.events.emit(COMMON_MESSAGE, { type });
@@ -108,7 +109,9 @@ export class OppoTool extends RemoteConfigTool {
   get SysInfo(): HostSystemInfo | null {
     return this._sysInfo;
   }
+  /** Today's clicks; a run that goes past midnight starts the new day's count too. */
   get NativeInsertAdClickTimes(): number {
+    if (LocalData.storage.getItem(ST_LAST_DATE) !== dayText(this.today())) this.dailyReset();
     return this._nativeInsertAdClickTimes;
   }
   get ShortcutCreated(): boolean {
@@ -144,18 +147,21 @@ export class OppoTool extends RemoteConfigTool {
   /** The click count survives restarts within a day and starts from 0 on the first start of a new one. */
   private dailyReset(): void {
     const store = LocalData.storage;
-    this._nativeInsertAdClickTimes = parseInt(store.getItem(ST_CLICKS) ?? '0', 10) || 0;
+    this._nativeInsertAdClickTimes = Math.max(
+      0,
+      parseInt(store.getItem(ST_NATIVE_INSERT_CLICKS) ?? '0', 10) || 0,
+    );
     const today = dayText(this.today());
     if (store.getItem(ST_LAST_DATE) !== today) {
       this._nativeInsertAdClickTimes = 0;
-      store.setItem(ST_CLICKS, '0');
+      store.setItem(ST_NATIVE_INSERT_CLICKS, '0');
       store.setItem(ST_LAST_DATE, today);
     }
   }
 
   countNativeInserClick(): void {
-    this._nativeInsertAdClickTimes += 1;
-    LocalData.storage.setItem(ST_CLICKS, String(this._nativeInsertAdClickTimes));
+    this._nativeInsertAdClickTimes = this.NativeInsertAdClickTimes + 1;
+    LocalData.storage.setItem(ST_NATIVE_INSERT_CLICKS, String(this._nativeInsertAdClickTimes));
   }
 
   isOverMiniVersion(v: number | string): boolean {

@@ -1,8 +1,11 @@
 // The promotion, record and shortcut widgets on a loaded SDK: their show gate, names, layouts, jumps and reports.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Prefab, TouchType } from '../../engine';
+import { director, instantiate, Node, Prefab, TouchType } from '../../engine';
+import type { PrefabData } from '../../engine/data/node-data';
 import { FakeHttpPort } from '../../engine/http';
-import { Button, Label, Sprite } from '../../engine/ui';
+import { Button, Label, PageView, Sprite } from '../../engine/ui';
+import { FakeBaiduHost, setBaiduHost } from '../../platform/baidu';
+import { SDK_WIDGET_PREFABS } from '../../../scripts/prefabs/sdk-widgets';
 import { FakeOppoHost, setOppoHost } from '../../platform/oppo';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
 import {
@@ -15,9 +18,14 @@ import {
 import type { JumpEntry } from './HostTool';
 import { PlatUtils } from './PlatUtils';
 import {
+  DF_BaiduRecommendWidget,
   DF_ListView,
   DF_RecommendGamesBanner,
   GameItem,
+  GamePage,
+  IconShake,
+  RecommendGamesNode,
+  RecommendGamesWidget,
   jumpTo,
   MoreGamesPanel,
   MoreGamesWidget,
@@ -141,6 +149,17 @@ describe('try-games widget', () => {
     expect(root.isValid).toBe(false);
   });
 
+  it('shakes its icon every 3 s and comes to rest upright', async () => {
+    const icon = place(tree('IconMask'));
+    icon.addComponent(IconShake);
+    await loaded.frames(2.9);
+    expect(icon.rotation).toBe(0);
+    await loaded.frames(0.2);
+    expect(Math.abs(icon.rotation)).toBeGreaterThan(1);
+    await loaded.frames(0.4);
+    expect(icon.rotation).toBeCloseTo(0);
+  });
+
   it('is refused without its rule', async () => {
     const root = widget();
     root.addComponent(TryGamesWidget);
@@ -164,6 +183,123 @@ describe('try-games widget', () => {
     expect(name.string).toBe('第一个游戏...');
     await loaded.frames(1.1);
     expect(name.string).toBe('第二个');
+  });
+});
+
+/** One of the SDK's prefabs as the builder writes it, without its art (no pictures are loaded here). */
+function sdkPrefab(name: string): Prefab {
+  const bare = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(bare);
+    if (!v || typeof v !== 'object') return v;
+    if ('$asset' in v) return null;
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, bare(x)]));
+  };
+  return new Prefab(bare(SDK_WIDGET_PREFABS[name]!()) as PrefabData);
+}
+
+describe('paging strip', () => {
+  const strip = () => {
+    const root = place(instantiate(sdkPrefab('RecommendGamesBar')));
+    const node = root.getChildByName('Panel')!.getChildByName('RecommendGamesNode')!;
+    return {
+      root,
+      strip: node.getComponent(RecommendGamesNode)!,
+      view: node.getComponentInChildren(PageView)!,
+    };
+  };
+  const shownPerPage = (view: PageView) =>
+    view.getPages().map((p) => p.getComponent(GamePage)!._gameItemNodes.filter((n) => n.active).length);
+
+  it.each<[number, number[]]>([
+    [1, [1]],
+    [5, [5]],
+    [7, [5, 2]],
+    [13, [5, 5, 3]],
+  ])('with %i games fills pages of %j', async (n, pages) => {
+    allow({ isShowRecommondGamesList: true });
+    list(games(n));
+    const { root, view } = strip();
+    expect(root.getChildByName('Panel')!.active).toBe(true);
+    await loaded.frames(0.1);
+    expect(shownPerPage(view)).toEqual(pages);
+    // The template page is gone, and the content holds the pages side by side.
+    expect(view.content!.getChildByName('GamePage')).toBe(view.getPages()[0]);
+    expect(view.content!.width).toBe(view.content!.parent!.width * pages.length);
+    const firstTile = view.getPages()[0]!.getComponent(GamePage)!._gameItemNodes[0]!;
+    expect(firstTile.getComponent(GameItem)!.labelName!.string).toBe('游戏0');
+  });
+
+  it('turns to the next page every 3 s and from the last back to the first', async () => {
+    allow({ isShowRecommondGamesList: true });
+    list(games(7));
+    const { view } = strip();
+    await loaded.frames(0.1);
+    expect(view.getCurrentPageIndex()).toBe(0);
+    await loaded.frames(3);
+    expect(view.getCurrentPageIndex()).toBe(1);
+    await loaded.frames(3);
+    expect(view.getCurrentPageIndex()).toBe(0);
+  });
+
+  it.each<[string, boolean, JumpEntry[] | null, string | null]>([
+    ['refused by its rule', false, games(3), null],
+    ['without a list', true, null, '交叉推广数据为null!'],
+    ['with an empty list', true, [], '交叉推广数据长度为0'],
+  ])('goes when %s', async (_, allowed, entries, warning) => {
+    allow({ isShowRecommondGamesList: allowed });
+    list(entries);
+    const { root } = strip();
+    await loaded.frames(0.02);
+    expect(root.isValid).toBe(false);
+    if (warning) expect(warnings()).toContain(warning);
+  });
+
+  it('stays hidden until "ServerInit" and decides on it', async () => {
+    loaded.sdk._isServerInit = false;
+    allow({ isShowRecommondGamesList: true });
+    list(games(2));
+    const { root } = strip();
+    expect(root.getChildByName('Panel')!.active).toBe(false);
+    loaded.sdk.emitServerInitEvent();
+    expect(root.getChildByName('Panel')!.active).toBe(true);
+    expect(root.getComponent(RecommendGamesWidget)!._isInit).toBe(true);
+  });
+
+  it('a page takes only a list of 1 to 5 games', async () => {
+    const page = place(instantiate(sdkPrefab('RecommendGamesBar'))).getComponentInChildren(GamePage)!;
+    page.init(games(6));
+    await loaded.frames(0.02);
+    expect(page._gameItemNodes.some((n) => n.active)).toBe(false);
+  });
+});
+
+describe("Baidu's recommendation widget", () => {
+  afterEach(() => setBaiduHost(null));
+
+  it('goes on another host', async () => {
+    const root = place(tree('BaiduRecommend'));
+    root.addComponent(DF_BaiduRecommendWidget);
+    await loaded.frames(0.02);
+    expect(root.isValid).toBe(false);
+  });
+
+  it("on Baidu shows the host's button while enabled and takes it down when it goes", async () => {
+    const baidu = new FakeBaiduHost();
+    setBaiduHost(baidu);
+    vi.spyOn(PlatUtils, 'IsBaidu', 'get').mockReturnValue(true);
+    const showRecommendationButton = vi.fn(() => ({ destroy: vi.fn(), show: vi.fn(), hide: vi.fn() }));
+    vi.spyOn(loaded.sdk, 'Tool_Baidu', 'get').mockReturnValue({
+      init: () => {},
+      canShowRecommendButton: () => true,
+      showRecommendationButton,
+    } as never);
+    const root = place(tree('BaiduRecommend'));
+    root.setPosition(100, 1800);
+    root.addComponent(DF_BaiduRecommendWidget);
+    expect(showRecommendationButton).toHaveBeenCalledTimes(1);
+    const button = showRecommendationButton.mock.results[0]!.value;
+    root.active = false;
+    expect(button.destroy).toHaveBeenCalled();
   });
 });
 
@@ -200,6 +336,26 @@ describe('bottom promotion banner', () => {
     // Tile 3 now stands at the banner's centre.
     expect(lv._content!.x).toBeCloseTo(-200);
     expect(lv._itemArray[3]!.scaleX).toBeCloseTo(1.2);
+    expect(lv._itemArray[0]!.scaleX).toBe(1);
+  });
+});
+
+describe('bottom promotion banner, as built', () => {
+  it('lays its tiles out from the left edge and enlarges the one that scrolls to the centre', async () => {
+    allow({ isShowRecommondGamesList: true });
+    list(games(8));
+    const root = place(instantiate(sdkPrefab('RecommendGamesBanner')));
+    await loaded.frames(0.05);
+    const lv = root.getComponentInChildren(DF_ListView)!;
+    expect(lv._itemArray).toHaveLength(8);
+    const step = lv._itemSize.width + lv._spaceX;
+    expect(step).toBeCloseTo(1080 / 5);
+    await loaded.frames(2.4);
+    expect(lv._content!.x).toBeCloseTo(-step);
+    // Tile 3 stands at the banner's centre: the middle of the five in view.
+    const centre = lv._itemArray[3]!;
+    expect(centre.toWorld({ x: 0, y: 0 }).x).toBeCloseTo(root.toWorld({ x: 0, y: 0 }).x);
+    expect(centre.scaleX).toBeCloseTo(1.2);
     expect(lv._itemArray[0]!.scaleX).toBe(1);
   });
 });

@@ -12,8 +12,9 @@ import {
   type Node,
   type Prefab,
 } from '../../engine';
-import type { Button, Label, Sprite } from '../../engine/ui';
+import type { Button, Label, PageView, Sprite } from '../../engine/ui';
 import { visibleWorldRect } from '../../engine/ui';
+import type { HostButton } from '../../platform/mini-game/host-types';
 import { loadPicture } from '../../Framework/OppoNativeRequest';
 import type { JumpEntry } from './HostTool';
 import { PlatUtils } from './PlatUtils';
@@ -309,9 +310,13 @@ export class DF_ListView extends Component {
     content.runAction(actions.moveTo(seconds, offset, content.y));
   }
 
+  /** Where the content stood when the tiles were last scaled; they are scaled again only once it moves. */
+  private scaledAtX: number | null = null;
+
   lateUpdate(): void {
     const content = this._content;
-    if (!content) return;
+    if (!content || !this._isInit || content.x === this.scaledAtX) return;
+    this.scaledAtX = content.x;
     const w = this._itemSize.width;
     const half = this._bannerSize.width / 2;
     for (const tile of this._itemArray) {
@@ -341,6 +346,194 @@ export class DF_RecommendGamesBanner extends GatedWidget {
     this._isInit = true;
     this._listView?.init(list);
     if (this._listView) this._listView.node.active = true;
+  }
+}
+
+/** Up to five tiles; filled on the frame after `init`, only with a list of 1 to 5 games. */
+export class GamePage extends Component {
+  _gameList: JumpEntry[] = [];
+  _gameItemNodes: Node[] = [];
+  _dataDirty = false;
+
+  onLoad(): void {
+    this._gameItemNodes = [...this.node.children];
+    for (const n of this._gameItemNodes) n.active = false;
+  }
+
+  init(list: JumpEntry[]): void {
+    this._gameList = list ?? [];
+    this._dataDirty = true;
+  }
+
+  update(): void {
+    if (!this._dataDirty) return;
+    this._dataDirty = false;
+    const list = this._gameList;
+    if (list.length < 1 || list.length > 5) return;
+    list.forEach((entry, i) => {
+      const slot = this._gameItemNodes[i];
+      const item = (slot?.getComponent('GameItem') as GameItem | null) ?? null;
+      if (!slot || !item) return;
+      item.init(entry);
+      slot.active = true;
+    });
+  }
+}
+
+/** Games per page of the paging strip. */
+export const GAMES_PER_PAGE = 5;
+
+/** The paging strip: one page per five games, turning to the next page every 3 s and round again. */
+export class RecommendGamesNode extends Component {
+  _pageView: PageView | null = null;
+  _content: Node | null = null;
+  _gamePageNode: Node | null = null;
+  _dataDirty = false;
+  _isContentFilled = false;
+  _scrollInterval = 3;
+  _timeTmp = 0;
+  _gameList: JumpEntry[] = [];
+
+  onLoad(): void {
+    this._pageView =
+      (this.node.getChildByName('PageView')?.getComponent('PageView') as PageView | null) ?? null;
+    this._content = this._pageView?.content ?? null;
+    this._gamePageNode = this._content?.getChildByName('GamePage') ?? null;
+    if (this._gamePageNode) this._gamePageNode.active = false;
+  }
+
+  init(list: JumpEntry[] | null | undefined): void {
+    if (!list || list.length === 0) {
+      this.node.active = false;
+      return;
+    }
+    this._gameList = list;
+    this._dataDirty = true;
+  }
+
+  update(dt: number): void {
+    if (this._dataDirty) {
+      this._dataDirty = false;
+      this.fill();
+      return;
+    }
+    if (!this._isContentFilled || !this._pageView) return;
+    this._timeTmp += dt;
+    if (this._timeTmp < this._scrollInterval) return;
+    this._timeTmp = 0;
+    const pages = this._pageView.getPages().length;
+    if (pages === 0) return;
+    const next = this._pageView.getCurrentPageIndex() + 1;
+    this._pageView.scrollToPage(next >= pages ? 0 : next, 0.5);
+  }
+
+  private fill(): void {
+    const template = this._gamePageNode;
+    const view = this._pageView;
+    if (!template || !view || this._isContentFilled) return;
+    // The template is no page of its own.
+    template.removeFromParent();
+    for (let at = 0; at < this._gameList.length; at += GAMES_PER_PAGE) {
+      const page = instantiate(template);
+      page.active = true;
+      view.addPage(page);
+      (page.getComponent('GamePage') as GamePage | null)?.init(this._gameList.slice(at, at + GAMES_PER_PAGE));
+    }
+    this.scheduleOnce(() => {
+      const content = this._content;
+      const first = content?.children[0];
+      if (content && first) content.width = first.width * content.childrenCount;
+    }, 0.02);
+    template.destroy();
+    this._gamePageNode = null;
+    this._isContentFilled = true;
+    this._timeTmp = 0;
+  }
+}
+
+/** The root of the paging strip: shows the strip with the jump list once its rule allows it. */
+export class RecommendGamesWidget extends GatedWidget {
+  _panel: Node | null = null;
+  _recommendGamesNode: RecommendGamesNode | null = null;
+
+  onLoad(): void {
+    this._panel = this.node.getChildByName('Panel');
+    const n = child(this._panel, 'RecommendGamesNode');
+    this._recommendGamesNode = (n?.getComponent('RecommendGamesNode') as RecommendGamesNode | null) ?? null;
+    if (this._panel) this._panel.active = false;
+  }
+
+  _initWidget(): void {
+    if (this._isInit || !this.isValid) return;
+    if (!askRule('isShowRecommondGamesList')) return void this.node.destroy();
+    const list = utils?.getRecommondGameList() ?? null;
+    if (!list || list.length === 0) {
+      log.warn(list ? '交叉推广数据长度为0' : '交叉推广数据为null!');
+      return void this.node.destroy();
+    }
+    this._isInit = true;
+    this._recommendGamesNode?.init(list);
+    if (this._panel) this._panel.active = true;
+  }
+}
+
+/**
+ * Baidu's own recommendation button at this node's place on screen, for as long as the node is enabled; on
+ * another host, or where Baidu cannot draw one, the node goes.
+ */
+export class DF_BaiduRecommendWidget extends GatedWidget {
+  _button: HostButton | null = null;
+
+  onLoad(): void {
+    if (!PlatUtils.IsBaidu) this.node.destroy();
+  }
+
+  _initWidget(): void {
+    if (this._isInit || !this.isValid) return;
+    const tool = utils?.Tool_Baidu;
+    if (!tool?.canShowRecommendButton?.() || !tool.showRecommendationButton) {
+      log.warn('当前平台不支持游戏内跳转，百度更多游戏侧边栏组件不显示！');
+      return void this.node.destroy();
+    }
+    this._isInit = true;
+    this._button = tool.showRecommendationButton(this.screenPlace());
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this._button?.destroy();
+    this._button = null;
+    this._isInit = false;
+  }
+
+  /** The node's top-left corner as distances from the visible area's top-left, in design pixels. */
+  private screenPlace(): { top: number; left: number } {
+    const area = visibleWorldRect(director.getScene());
+    const at = this.node.toWorld({ x: 0, y: 0 });
+    const left = at.x - this.node.anchorX * this.node.width - area.left;
+    const top = area.top - (at.y + (1 - this.node.anchorY) * this.node.height);
+    return { top: Math.max(0, top), left: Math.max(0, left) };
+  }
+}
+
+/** Seconds between two shakes of the try-games icon, and the swing of one, in degrees. */
+export const ICON_SHAKE = { every: 3, swing: 12, step: 0.08 } as const;
+
+/** Shakes the try-games icon now and then, so the eye finds it. */
+export class IconShake extends Component {
+  onLoad(): void {
+    const { every, swing, step } = ICON_SHAKE;
+    this.node.runAction(
+      actions.repeatForever(
+        actions.sequence(
+          actions.delay(every),
+          actions.rotateTo(step, -swing),
+          actions.rotateTo(step * 2, swing),
+          actions.rotateTo(step * 2, -swing),
+          actions.rotateTo(step, 0),
+        ),
+      ),
+    );
   }
 }
 
@@ -511,5 +704,10 @@ registerComponent('TryGamesWidget', TryGamesWidget, 'B');
 registerComponent('DF_ListView', DF_ListView, 'B');
 registerComponent('DF_RecommendGamesBanner', DF_RecommendGamesBanner, 'B');
 registerComponent('DF_ActionScale', DF_ActionScale, 'B');
+registerComponent('IconShake', IconShake, 'B');
+registerComponent('GamePage', GamePage, 'B');
+registerComponent('RecommendGamesNode', RecommendGamesNode, 'B');
+registerComponent('RecommendGamesWidget', RecommendGamesWidget, 'B');
+registerComponent('DF_BaiduRecommendWidget', DF_BaiduRecommendWidget, 'B');
 registerComponent('MoreGamesPanel', MoreGamesPanel, 'B');
 registerComponent('MoreGamesWidget', MoreGamesWidget, 'B');

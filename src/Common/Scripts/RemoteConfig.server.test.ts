@@ -122,3 +122,31 @@ describe('a configuration server that does not answer in time', () => {
     expect(loaded.opened()).toBe(1);
   });
 });
+
+describe('jump reports on 127.0.0.1', () => {
+  it.each<[Host, string, boolean]>([
+    ['oppo', 'oppo', true],
+    ['wechat', 'wechat', true],
+    ['baidu', 'baidu', true],
+    ['vivo', 'vivo', false],
+    ['douyin', 'toutiao', false],
+    ['qq', 'qq', false],
+  ])('%s reports a jump to another game: %s', async (host, channel, reports) => {
+    await start(host);
+    loaded.sdk.postData('game-7');
+    const until = Date.now() + 2000;
+    const jumps = () => server.requests.filter((r) => r.route === 'jump');
+    while (reports && jumps().length === 0 && Date.now() < until) {
+      await loaded.frames(1 / 60);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    if (!reports) return expect(jumps()).toEqual([]);
+    expect(jumps()).toHaveLength(1);
+    expect(jumps()[0]!.query).toMatchObject({ m: 'jump', channel, jump_app_id: 'game-7' });
+    expect(jumps()[0]!.query.app_id).toBeTruthy();
+    expect(loaded.logs.lines.map((l) => l.text)).toContain('数据上报成功！');
+    // The player's uid stays out of the log.
+    const uid = jumps()[0]!.query.uid;
+    if (uid) expect(loaded.logs.lines.filter((l) => l.text.includes(uid))).toEqual([]);
+  });
+});

@@ -36,6 +36,8 @@ export interface RemoteConfigProfile {
   loads?: number;
   /** Douyin's tool takes the reply even when the local configuration is forced. */
   ignoresDebugLocal?: boolean;
+  /** OPPO, WeChat and Baidu report each jump to another game that worked. */
+  reportsJumps?: boolean;
 }
 
 /** An ad id as the hosts issue them: letters, digits and a few separators. */
@@ -147,6 +149,25 @@ export class RemoteConfigTool implements HostTool {
     return this._serverConfig?.jump_list ?? null;
   }
 
+  /** The jump report: "/gs" on the configuration server, with the game jumped to; nothing waits for it. */
+  postData(appid: string): void {
+    if (!this.profile.reportsJumps || !appid) return;
+    const base = this.profile.query(this.facade.config);
+    if (!base) return;
+    const query = {
+      m: 'jump',
+      app_id: base.app_id!,
+      ...(base.uid ? { uid: base.uid } : {}),
+      channel: base.channel!,
+      jump_app_id: appid,
+    };
+    // The query carries the player's uid: the log names the route only.
+    log.info('上报数据, url=', `${sdkServer.origin}/gs`);
+    this.facade.commomHttpRequest(`${sdkServer.origin}/gs?${buildQuery(query)}`, (ok) =>
+      log.info(ok ? '数据上报成功！' : '数据上报失败！'),
+    );
+  }
+
   private onAnswer(ok: boolean, text: string): void {
     const p = this.profile;
     const loads = p.loads ?? 1;
@@ -241,6 +262,7 @@ export const REMOTE_PROFILES = {
     word: 'OPPO',
     appIdError: 'OPPO APPID配置出错！',
     loads: 6,
+    reportsJumps: true,
     query: (c: CommonConfig) => {
       if (!c.oppoconfig.appID) return null;
       const uid = storedUid();
@@ -265,6 +287,7 @@ export const REMOTE_PROFILES = {
     block: 'wechat',
     word: '微信',
     appIdError: '微信 APPID配置出错！',
+    reportsJumps: true,
     query: (c: CommonConfig) =>
       c.wechatconfig.appID
         ? { kyx: 'true', app_id: c.wechatconfig.appID, channel: 'wechat', jump_id: c.wechatconfig.jumpId }
@@ -275,6 +298,7 @@ export const REMOTE_PROFILES = {
     block: 'baidu',
     word: '百度',
     appIdError: '百度 APPID配置出错！',
+    reportsJumps: true,
     query: (c: CommonConfig) =>
       trimmed(c.baiduconfig.appID)
         ? { kyx: 'true', app_id: trimmed(c.baiduconfig.appID), channel: 'baidu' }
