@@ -165,7 +165,7 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
     expect(rightOfClamp!.bright).toBe(0);
   });
 
-  it('draws the backmost sprite beneath everything, and again wherever it moves', async () => {
+  it('draws the backmost sprite beneath everything, again wherever it moves, and on the canvas once it turns', async () => {
     const at = (points: [number, number][]) =>
       Promise.all(
         points.map(([x, y]) =>
@@ -179,15 +179,21 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
       [0, 50],
       [0, -50],
       [-300, 500],
+      [300, 500],
     ];
+    const names = (cs: number[][]) => cs.map((c) => Object.keys(IS).find((k) => IS[k]!(c)) ?? c.join(','));
     const before = await coloursAt(t.page, await show('backdrop'), await at(points));
+    expect(names(before)).toEqual(['red', 'blue', 'green', 'red', 'background', 'background']);
     await t.hook(new Function('h', `return h.move('Canvas/Sky', 0, 600)`) as (h: unknown) => void);
     await t.frames(3);
-    const after = await coloursAt(t.page, await t.shot('drawing-backdrop-moved'), await at(points));
-    const names = (cs: number[][]) => cs.map((c) => Object.keys(IS).find((k) => IS[k]!(c)) ?? c.join(','));
-    expect(names(before)).toEqual(['red', 'blue', 'green', 'red', 'background']);
+    const moved = await coloursAt(t.page, await t.shot('drawing-backdrop-moved'), await at(points));
     // Moved up by 600: the sky left where it was and shows at y = 500; the box stays in front.
-    expect(names(after)).toEqual(['background', 'background', 'green', 'red', 'red']);
+    expect(names(moved)).toEqual(['background', 'background', 'green', 'red', 'red', 'blue']);
+    // Turned half round it is no longer upright: the WebGL canvas draws it again, mirrored both ways.
+    await t.hook(new Function('h', `return h.turn('Canvas/Sky', 180)`) as (h: unknown) => void);
+    await t.frames(3);
+    const turned = await coloursAt(t.page, await t.shot('drawing-backdrop-turned'), await at(points));
+    expect(names(turned)).toEqual(['background', 'background', 'green', 'red', 'blue', 'red']);
   });
 
   it('a camera centres its node on the screen, zooms and clears in its colour; node boxes map through it', async () => {

@@ -243,8 +243,18 @@ export class PixiRenderer {
    * canvas skips it. Nothing is under it but the clear colour, so the picture is the same.
    */
   private backdropPicture(scene: Node | null): BackdropPicture | null {
-    if (this.backSprite) this.backSprite.renderable = true;
-    this.backSprite = null;
+    const picked = this.pickBackdrop(scene);
+    // Switched only when the sprite changes: a change of `renderable` makes Pixi batch the whole scene anew.
+    const display = picked?.display ?? null;
+    if (display !== this.backSprite) {
+      if (this.backSprite && !this.backSprite.destroyed) this.backSprite.renderable = true;
+      if (display) display.renderable = false;
+      this.backSprite = display;
+    }
+    return picked?.picture ?? null;
+  }
+
+  private pickBackdrop(scene: Node | null): { display: Container; picture: BackdropPicture } | null {
     const node = scene ? this.firstDrawn(scene) : null;
     if (!node || tintOf(node.color) !== 0xffffff) return null;
     let view: SpriteView | null = null;
@@ -260,9 +270,7 @@ export class PixiRenderer {
     if (!box) return null;
     let alpha = 1;
     for (let n: Node | null = node; n; n = n.parent) alpha *= n.opacity / 255;
-    view.display.renderable = false;
-    this.backSprite = view.display;
-    return { texture: sprite.texture, ...box, alpha };
+    return { display: view.display, picture: { texture: sprite.texture, ...box, alpha } };
   }
 
   /**

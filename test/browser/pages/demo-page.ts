@@ -61,6 +61,9 @@ const hooks = {
   move(path: string, x: number, y: number): void {
     node(path).setPosition(x, y);
   },
+  turn(path: string, degrees: number): void {
+    node(path).rotation = degrees;
+  },
   /** Runs one of the gallery scenes now. */
   show(name: string): void {
     runtime.director.runScene(galleryScene(name));
