@@ -20,6 +20,7 @@ export interface Hooks {
   show(name: string): void;
   move(path: string, x: number, y: number): void;
   turn(path: string, degrees: number): void;
+  tint(path: string, hex: string): void;
   /** Key codes of the engine's keydown events so far. */
   keys(): number[];
 }

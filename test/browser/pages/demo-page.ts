@@ -1,5 +1,6 @@
 // The demo scene with hooks the browser test reads: where nodes are on screen, clicks, what was drawn.
 import type { Node } from '../../../src/engine/index';
+import { Color } from '../../../src/engine/math/color';
 import { bootBrowser } from '../../../src/engine/render/boot-browser';
 import { DemoClicks, demoScene } from '../../../src/engine/render/demo-scene';
 import '../../../src/engine/physics/index';
@@ -63,6 +64,9 @@ const hooks = {
   },
   turn(path: string, degrees: number): void {
     node(path).rotation = degrees;
+  },
+  tint(path: string, hex: string): void {
+    node(path).color = Color.fromHex(hex);
   },
   /** Runs one of the gallery scenes now. */
   show(name: string): void {
