@@ -1,6 +1,7 @@
 // Headless frame time on a shot's impact frames: the heaviest level of each mode played from its solution, each
-// frame timed, and the time inside the game's contact callbacks counted apart.
+// frame timed, and the time inside the game's contact callbacks and inside planck's step counted apart.
 import { PhysicsSystem, type PhysicsContact } from '../src/engine/physics';
+import { PhysicsWorld } from '../src/engine/physics/physics-world';
 import { Tag } from '../src/Framework/Common';
 import { levelName } from '../scripts/build-levels';
 import { heaviestLevels, percentile } from './game-play';
@@ -15,21 +16,40 @@ const DEFAULT_WAIT = 1.5;
 const AFTER = 4;
 const CANVAS_CENTRE = { x: 540, y: 960 };
 
-// Counted by wrapping the engine's contact dispatch: whether a projectile touched something this frame, and the
-// milliseconds the components' begin-contact callbacks took.
+// Counted by wrapping the engine: whether a projectile touched something this frame; the milliseconds the
+// components' contact callbacks took (all four kinds); and those the physics world's step took (planck's step
+// and the world changes queued during it), callbacks included.
 let impact = false;
 let inCallbacks = 0;
-const dispatch = PhysicsSystem.prototype.beginContact;
+let inWorldStep = 0;
+const begin = PhysicsSystem.prototype.beginContact;
 PhysicsSystem.prototype.beginContact = function (this: PhysicsSystem, c: PhysicsContact) {
   if (PROJECTILES.has(c.colliderA.tag) || PROJECTILES.has(c.colliderB.tag)) impact = true;
+  begin.call(this, c);
+};
+for (const method of ['beginContact', 'endContact', 'preSolve', 'postSolve'] as const) {
+  const call = PhysicsSystem.prototype[method];
+  PhysicsSystem.prototype[method] = function (this: PhysicsSystem, c: PhysicsContact) {
+    const t0 = performance.now();
+    call.call(this, c);
+    inCallbacks += performance.now() - t0;
+  };
+}
+const worldStep = PhysicsWorld.prototype.step;
+PhysicsWorld.prototype.step = function (this: PhysicsWorld) {
   const t0 = performance.now();
-  dispatch.call(this, c);
-  inCallbacks += performance.now() - t0;
+  try {
+    worldStep.call(this);
+  } finally {
+    inWorldStep += performance.now() - t0;
+  }
 };
 
 interface Frames {
   impact: number[];
   callbacks: number[];
+  /** The world's step without the callbacks: planck's solver, contacts and the queued changes. */
+  planck: number[];
   other: number[];
 }
 
@@ -43,6 +63,7 @@ async function play(
   const frame = async () => {
     impact = false;
     inCallbacks = 0;
+    inWorldStep = 0;
     const t0 = performance.now();
     game.director.tick(1 / 60);
     const ms = performance.now() - t0;
@@ -50,6 +71,7 @@ async function play(
     if (impact) {
       out.impact.push(ms);
       out.callbacks.push(inCallbacks);
+      out.planck.push(inWorldStep - inCallbacks);
     } else out.other.push(ms);
     await new Promise<void>((r) => setImmediate(r));
   };
@@ -69,15 +91,16 @@ export async function run(): Promise<void> {
     try {
       for (const plan of heaviestLevels(edition)) {
         const name = levelName(edition, plan);
-        const f: Frames = { impact: [], callbacks: [], other: [] };
+        const f: Frames = { impact: [], callbacks: [], planck: [], other: [] };
         // A first play warms the code up and is not counted.
-        await play(game, name, plan.solution, { impact: [], callbacks: [], other: [] });
+        await play(game, name, plan.solution, { impact: [], callbacks: [], planck: [], other: [] });
         for (let i = 0; i < PLAYS; i++) await play(game, name, plan.solution, f);
         console.log(
           `  ${edition} ${name.padEnd(12)} impact frames ${String(f.impact.length).padStart(3)}: median ` +
-            `${ms(percentile(f.impact, 50))}, 95th ${ms(percentile(f.impact, 95))}, of it in contact callbacks ` +
-            `median ${ms(percentile(f.callbacks, 50))}, 95th ${ms(percentile(f.callbacks, 95))}; other frames ` +
-            `median ${ms(percentile(f.other, 50))}`,
+            `${ms(percentile(f.impact, 50))}, 95th ${ms(percentile(f.impact, 95))}; of it in contact callbacks ` +
+            `median ${ms(percentile(f.callbacks, 50))}, 95th ${ms(percentile(f.callbacks, 95))}; in planck's ` +
+            `step without them median ${ms(percentile(f.planck, 50))}, 95th ${ms(percentile(f.planck, 95))}; ` +
+            `other frames median ${ms(percentile(f.other, 50))}`,
         );
       }
     } finally {

@@ -19,6 +19,8 @@ export interface Hooks {
   toClient(x: number, y: number): { x: number; y: number };
   show(name: string): void;
   move(path: string, x: number, y: number): void;
+  turn(path: string, degrees: number): void;
+  tint(path: string, hex: string): void;
   /** Key codes of the engine's keydown events so far. */
   keys(): number[];
 }

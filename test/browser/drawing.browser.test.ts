@@ -12,6 +12,7 @@ const IS: Record<string, (c: Rgb) => boolean> = {
   blue: ([r, g, b]) => b! > 180 && r! < 80 && g! < 80,
   green: ([r, g, b]) => g! > 180 && r! < 80 && b! < 80,
   white: ([r, g, b]) => r! > 220 && g! > 220 && b! > 220,
+  black: ([r, g, b]) => r! < 40 && g! < 40 && b! < 40,
   background: (c) => near(c, BG),
   // White at opacity 128 under a parent at 128: a quarter of white over the background.
   quarter: (c) =>
@@ -165,7 +166,7 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
     expect(rightOfClamp!.bright).toBe(0);
   });
 
-  it('draws the backmost sprite beneath everything, and again wherever it moves', async () => {
+  it('draws the backmost sprite beneath everything, again wherever it moves, and on the canvas once it turns', async () => {
     const at = (points: [number, number][]) =>
       Promise.all(
         points.map(([x, y]) =>
@@ -179,15 +180,47 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
       [0, 50],
       [0, -50],
       [-300, 500],
+      [300, 500],
     ];
+    const names = (cs: number[][]) => cs.map((c) => Object.keys(IS).find((k) => IS[k]!(c)) ?? c.join(','));
     const before = await coloursAt(t.page, await show('backdrop'), await at(points));
+    expect(names(before)).toEqual(['red', 'blue', 'green', 'red', 'background', 'background']);
     await t.hook(new Function('h', `return h.move('Canvas/Sky', 0, 600)`) as (h: unknown) => void);
     await t.frames(3);
-    const after = await coloursAt(t.page, await t.shot('drawing-backdrop-moved'), await at(points));
-    const names = (cs: number[][]) => cs.map((c) => Object.keys(IS).find((k) => IS[k]!(c)) ?? c.join(','));
-    expect(names(before)).toEqual(['red', 'blue', 'green', 'red', 'background']);
+    const moved = await coloursAt(t.page, await t.shot('drawing-backdrop-moved'), await at(points));
     // Moved up by 600: the sky left where it was and shows at y = 500; the box stays in front.
-    expect(names(after)).toEqual(['background', 'background', 'green', 'red', 'red']);
+    expect(names(moved)).toEqual(['background', 'background', 'green', 'red', 'red', 'blue']);
+    // Turned half round it is no longer upright: the WebGL canvas draws it again, mirrored both ways.
+    await t.hook(new Function('h', `return h.turn('Canvas/Sky', 180)`) as (h: unknown) => void);
+    await t.frames(3);
+    const turned = await coloursAt(t.page, await t.shot('drawing-backdrop-turned'), await at(points));
+    expect(names(turned)).toEqual(['background', 'background', 'green', 'red', 'blue', 'red']);
+  });
+
+  it('draws a tile map beneath the rest, again where it moves and in its new tint', async () => {
+    const at = (points: [number, number][]) =>
+      Promise.all(
+        points.map(([x, y]) =>
+          t.hook(new Function('h', `return h.toClient(${x}, ${y})`) as (h: unknown) => any),
+        ),
+      );
+    const names = (cs: number[][]) => cs.map((c) => Object.keys(IS).find((k) => IS[k]!(c)) ?? c.join(','));
+    // Two by two tiles of 100 from the map's corner at (-100, -100); moved 200 right, then tinted red.
+    const points: [number, number][] = [
+      [-50, 50],
+      [150, 50],
+      [250, 50],
+      [150, -50],
+    ];
+    await show('tiles');
+    await t.hook(new Function('h', `return h.move('Canvas/Map', 100, -100)`) as (h: unknown) => void);
+    await t.frames(3);
+    const moved = await coloursAt(t.page, await t.shot('drawing-tiles-moved'), await at(points));
+    expect(names(moved)).toEqual(['background', 'red', 'blue', 'blue']);
+    await t.hook(new Function('h', `return h.tint('Canvas/Map', '#ff0000')`) as (h: unknown) => void);
+    await t.frames(3);
+    const tinted = await coloursAt(t.page, await t.shot('drawing-tiles-tinted'), await at(points));
+    expect(names(tinted)).toEqual(['background', 'red', 'black', 'black']);
   });
 
   it('a camera centres its node on the screen, zooms and clears in its colour; node boxes map through it', async () => {

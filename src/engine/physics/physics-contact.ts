@@ -2,6 +2,7 @@
 import { WorldManifold as PlanckWorldManifold, type Contact, type ContactImpulse } from 'planck';
 import { Vec2 } from '../math/vec2';
 import type { Collider } from './collider';
+import type { RigidBody } from './rigid-body';
 import { toPixels } from './units';
 
 /** The contact calls a component may define; each gets (contact, selfCollider, otherCollider). */
@@ -46,6 +47,10 @@ export class PhysicsContact {
   /** The collider of planck's fixture A; its side is called first. */
   readonly colliderA: Collider;
   readonly colliderB: Collider;
+  /** @internal the bodies' components, read on every pre- and post-solve of the pair */
+  readonly _bodyA: RigidBody | null;
+  /** @internal */
+  readonly _bodyB: RigidBody | null;
 
   /** @internal */
   constructor(
@@ -53,8 +58,12 @@ export class PhysicsContact {
     private readonly _steps: StepCounter,
   ) {
     // Kept, not read through the contact: planck reuses contact objects once a pair ends.
-    this.colliderA = _contact.getFixtureA().getUserData() as Collider;
-    this.colliderB = _contact.getFixtureB().getUserData() as Collider;
+    const fa = _contact.getFixtureA();
+    const fb = _contact.getFixtureB();
+    this.colliderA = fa.getUserData() as Collider;
+    this.colliderB = fb.getUserData() as Collider;
+    this._bodyA = fa.getBody().getUserData() as RigidBody | null;
+    this._bodyB = fb.getBody().getUserData() as RigidBody | null;
   }
 
   /** The collider of the side now being called (A outside of a call). */

@@ -200,9 +200,8 @@ export class PhysicsSystem implements FrameSystem, ContactListener {
 
   /** `bit` is the method's bit in RigidBody._contactHandlers (its index in CONTACT_METHODS). */
   private dispatch(method: ContactMethod, bit: number, c: PhysicsContact): void {
-    const pc = c._planck;
-    const ra = pc.getFixtureA().getBody().getUserData() as RigidBody | null;
-    const rb = pc.getFixtureB().getBody().getUserData() as RigidBody | null;
+    const ra = c._bodyA;
+    const rb = c._bodyB;
     // Pre- and post-solve come every step for every touching pair: skip nodes with nothing to call.
     if (ra && ra.reportsContacts && ra._contactHandlers() & bit) {
       c._setSide(true);

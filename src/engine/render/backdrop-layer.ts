@@ -1,11 +1,14 @@
-// A plain 2D canvas under the WebGL canvas: the clear colour and the scene's backmost sprite, painted only when
-// they change. A full-screen textured layer is the dearest thing a frame draws on a phone's GPU (and in
-// software GL); behind a transparent WebGL canvas the browser composites it at almost no cost.
-import { Matrix, Sprite as PixiSprite, type Container, type Renderer, type Texture } from 'pixi.js';
+// A plain 2D canvas under the WebGL canvas: the clear colour and the scene's backmost drawings (a backdrop sprite,
+// a tile map), painted only when they change. A full-screen textured layer is the dearest thing a frame draws on a
+// phone's GPU (and in software GL); behind a transparent WebGL canvas the browser composites it at almost no cost.
+import { Matrix, Sprite as PixiSprite, Texture, type Container, type Renderer } from 'pixi.js';
 
-/** What the layer shows: the clear colour and, over it, one picture in CSS pixels of the canvas. */
+/** One drawing the layer shows, in CSS pixels of the canvas. */
 export interface BackdropPicture {
-  texture: Texture;
+  /** A texture, or a display drawn once into a picture of the box's size until its `version` changes. */
+  source: Texture | Container;
+  /** Changes whenever a display source would draw differently. */
+  version: number;
   x: number;
   y: number;
   width: number;
@@ -16,7 +19,8 @@ export interface BackdropPicture {
 export class BackdropLayer {
   readonly canvas: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D;
-  private readonly images = new Map<Texture, CanvasImageSource>();
+  /** The pictures' pixels, by source, version and size; only those now shown are kept (each is megabytes). */
+  private images = new Map<string, CanvasImageSource>();
   private painted = '';
 
   constructor(
@@ -33,18 +37,16 @@ export class BackdropLayer {
     this.ctx = this.canvas.getContext('2d')!;
   }
 
-  /** Paints the colour and the picture, unless that is what the layer already shows at this size. */
+  /** Paints the colour and the pictures in order, unless that is what the layer already shows at this size. */
   show(
     color: number,
-    picture: BackdropPicture | null,
+    pictures: readonly BackdropPicture[],
     cssWidth: number,
     cssHeight: number,
     res: number,
   ): void {
-    const p = picture;
-    const key = p
-      ? `${color}|${cssWidth}x${cssHeight}@${res}|${p.texture.uid}|${p.x},${p.y},${p.width},${p.height},${p.alpha}`
-      : `${color}|${cssWidth}x${cssHeight}@${res}`;
+    let key = `${color}|${cssWidth}x${cssHeight}@${res}`;
+    for (const p of pictures) key += `|${imageKey(p)}@${p.x},${p.y},${p.width},${p.height},${p.alpha}`;
     if (key === this.painted) return;
     this.painted = key;
     const c = this.canvas;
@@ -63,10 +65,15 @@ export class BackdropLayer {
     ctx.globalAlpha = 1;
     ctx.fillStyle = `#${color.toString(16).padStart(6, '0')}`;
     ctx.fillRect(0, 0, cssWidth, cssHeight);
-    if (p) {
+    const kept = new Map<string, CanvasImageSource>();
+    for (const p of pictures) {
+      const k = imageKey(p);
+      const img = kept.get(k) ?? this.images.get(k) ?? this.draw(p, res);
+      kept.set(k, img);
       ctx.globalAlpha = p.alpha;
-      ctx.drawImage(this.imageOf(p.texture), p.x, p.y, p.width, p.height);
+      ctx.drawImage(img, p.x, p.y, p.width, p.height);
     }
+    this.images = kept;
   }
 
   destroy(): void {
@@ -74,19 +81,30 @@ export class BackdropLayer {
     this.canvas.remove();
   }
 
-  /**
-   * The texture's pixels as a canvas, read back from the GPU once while it stays the backdrop; only the
-   * current one is kept, as a full-screen picture is megabytes.
-   */
-  private imageOf(texture: Texture): CanvasImageSource {
-    let img = this.images.get(texture);
-    if (!img) {
-      this.images.clear();
-      img = this.renderer.extract.canvas(new PixiSprite(texture)) as HTMLCanvasElement;
-      this.images.set(texture, img);
+  /** The picture's pixels as a canvas: a texture read back from the GPU, a display drawn at the box's size. */
+  private draw(p: BackdropPicture, res: number): CanvasImageSource {
+    if (p.source instanceof Texture) {
+      return this.renderer.extract.canvas(new PixiSprite(p.source)) as HTMLCanvasElement;
     }
-    return img;
+    const display = p.source;
+    const local = display.getLocalBounds();
+    const resolution = local.width > 0 ? (p.width / local.width) * res : res;
+    // Skipped on the WebGL canvas meanwhile, the display is drawn here for once.
+    const skipped = !display.renderable;
+    display.renderable = true;
+    try {
+      return this.renderer.extract.canvas({ target: display, resolution }) as HTMLCanvasElement;
+    } finally {
+      if (skipped) display.renderable = false;
+    }
   }
+}
+
+/** Which pixels a picture needs: a texture's own, or a display's at this version and size. */
+function imageKey(p: BackdropPicture): string {
+  return p.source instanceof Texture
+    ? `t${p.source.uid}`
+    : `d${p.source.uid}.${p.version}:${p.width}x${p.height}`;
 }
 
 /** The display's screen rectangle when it is drawn upright and unmirrored, else null. */

@@ -18,6 +18,8 @@ import { createView, type DrawContext } from './drawer-registry';
 import './drawers/index';
 import { CameraView } from './drawers/camera-view';
 import { SpriteView } from './drawers/sprite-view';
+import { TiledMapView } from './drawers/tiled-map-view';
+import type { ComponentView } from './display';
 import { PhysicsDebugView, type PhysicsDebugSource } from './physics-debug-view';
 import { SceneMirror } from './scene-mirror';
 import { ViewFit } from './view-fit';
@@ -88,8 +90,8 @@ export class PixiRenderer {
   /** The colour around and behind the scene this frame: the camera's, else the background. */
   private clearColor: number;
   private readonly backdrop: BackdropLayer;
-  /** The sprite display drawn on the backdrop layer instead of the WebGL canvas, if any. */
-  private backSprite: Container | null = null;
+  /** The displays drawn on the backdrop layer instead of the WebGL canvas, in drawing order. */
+  private backDisplays: Container[] = [];
 
   /** Makes the Pixi renderer (it loads its back end on demand) and puts its canvas into the parent. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
@@ -192,7 +194,7 @@ export class PixiRenderer {
     const f = this._fit;
     this.backdrop.show(
       this.clearColor,
-      this.backdropPicture(scene),
+      this.backdropPictures(scene),
       f.windowWidth,
       f.windowHeight,
       f.resolution,
@@ -238,50 +240,42 @@ export class PixiRenderer {
   }
 
   /**
-   * The scene's backmost drawing, when it is a whole sprite drawn upright and untinted (a screen's or a
-   * level's backdrop): it moves to the backdrop layer, which repaints it only when it changes, and the WebGL
-   * canvas skips it. Nothing is under it but the clear colour, so the picture is the same.
+   * The scene's backmost drawings while each is a whole sprite drawn upright and untinted (a screen's or a
+   * level's backdrop) or an upright tile map: they move to the backdrop layer, which repaints them only when
+   * they change, and the WebGL canvas skips them. Nothing is under them but the clear colour, and they keep
+   * their order, so the picture is the same.
    */
-  private backdropPicture(scene: Node | null): BackdropPicture | null {
-    if (this.backSprite) this.backSprite.renderable = true;
-    this.backSprite = null;
-    const node = scene ? this.firstDrawn(scene) : null;
-    if (!node || tintOf(node.color) !== 0xffffff) return null;
-    let view: SpriteView | null = null;
-    for (const comp of node.components) {
-      const v = comp.enabledInTree ? this.mirror.viewOf(comp) : null;
-      if (!v) continue;
-      if (view || !(v instanceof SpriteView)) return null;
-      view = v;
+  private backdropPictures(scene: Node | null): BackdropPicture[] {
+    const picked = scene ? this.pickBackdrop(scene) : [];
+    // Switched only when the list changes: a change of `renderable` makes Pixi batch the whole scene anew.
+    const displays = picked.map((p) => p.display);
+    if (!sameDisplays(displays, this.backDisplays)) {
+      for (const d of this.backDisplays) if (!d.destroyed && !displays.includes(d)) d.renderable = true;
+      for (const d of displays) d.renderable = false;
+      this.backDisplays = displays;
     }
-    const sprite = view?.whole;
-    if (!view || !sprite || sprite.texture === Texture.EMPTY) return null;
-    const box = uprightBox(sprite);
-    if (!box) return null;
-    let alpha = 1;
-    for (let n: Node | null = node; n; n = n.parent) alpha *= n.opacity / 255;
-    view.display.renderable = false;
-    this.backSprite = view.display;
-    return { texture: sprite.texture, ...box, alpha };
+    return picked.map((p) => p.picture);
   }
 
-  /**
-   * The first node in drawing order that draws something; null when none does, or when a mask comes first
-   * (what it clips cannot leave the WebGL canvas).
-   */
-  private firstDrawn(node: Node): Node | null | undefined {
-    if (!node.active || !node.visible) return undefined;
-    for (const comp of node.components) {
-      if (!comp.enabledInTree) continue;
-      if (comp instanceof Mask) return null;
-      const v = this.mirror.viewOf(comp);
-      if (v && !(v instanceof CameraView)) return node;
-    }
-    for (const child of node.sortedChildren) {
-      const found = this.firstDrawn(child);
-      if (found !== undefined) return found;
-    }
-    return undefined;
+  /** The leading drawings, in drawing order, that the backdrop layer can show; a mask ends them. */
+  private pickBackdrop(scene: Node): { display: Container; picture: BackdropPicture }[] {
+    const out: { display: Container; picture: BackdropPicture }[] = [];
+    const visit = (node: Node): boolean => {
+      if (!node.active || !node.visible) return true;
+      for (const comp of node.components) {
+        if (!comp.enabledInTree) continue;
+        if (comp instanceof Mask) return false;
+        const v = this.mirror.viewOf(comp);
+        if (!v || v instanceof CameraView) continue;
+        const picture = out.length < MAX_BACKDROP_PICTURES ? backdropOf(node, v) : null;
+        if (!picture) return false;
+        out.push({ display: v.display, picture });
+      }
+      for (const child of node.sortedChildren) if (!visit(child)) return false;
+      return true;
+    };
+    visit(scene);
+    return out;
   }
 
   private applyFit(): void {
@@ -305,4 +299,31 @@ function measure(el: HTMLElement): { width: number; height: number } {
   const width = el === document.body ? window.innerWidth : el.clientWidth;
   const height = el === document.body ? window.innerHeight : el.clientHeight;
   return { width: Math.max(1, width), height: Math.max(1, height) };
+}
+
+/** Backdrop pictures at most: a backdrop sprite and a tile map or two over it. */
+const MAX_BACKDROP_PICTURES = 3;
+
+/** What the backdrop layer shows for this view of the node, or null when the WebGL canvas must draw it. */
+function backdropOf(node: Node, v: ComponentView<Container>): BackdropPicture | null {
+  let alpha = 1;
+  for (let n: Node | null = node; n; n = n.parent) alpha *= n.opacity / 255;
+  if (v instanceof SpriteView) {
+    const sprite = v.whole;
+    if (tintOf(node.color) !== 0xffffff || !sprite || sprite.texture === Texture.EMPTY) return null;
+    const box = uprightBox(sprite);
+    return box ? { source: sprite.texture, version: 0, ...box, alpha } : null;
+  }
+  if (v instanceof TiledMapView) {
+    // Tinted or not: the map's own tint is drawn into its picture.
+    const box = uprightBox(v.display);
+    return box && box.width > 0 && box.height > 0
+      ? { source: v.display, version: v.version, ...box, alpha }
+      : null;
+  }
+  return null;
+}
+
+function sameDisplays(a: readonly Container[], b: readonly Container[]): boolean {
+  return a.length === b.length && a.every((d, i) => d === b[i]);
 }

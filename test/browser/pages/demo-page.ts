@@ -1,5 +1,6 @@
 // The demo scene with hooks the browser test reads: where nodes are on screen, clicks, what was drawn.
 import type { Node } from '../../../src/engine/index';
+import { Color } from '../../../src/engine/math/color';
 import { bootBrowser } from '../../../src/engine/render/boot-browser';
 import { DemoClicks, demoScene } from '../../../src/engine/render/demo-scene';
 import '../../../src/engine/physics/index';
@@ -60,6 +61,12 @@ const hooks = {
   /** Moves a node to (x, y) in its parent's space. */
   move(path: string, x: number, y: number): void {
     node(path).setPosition(x, y);
+  },
+  turn(path: string, degrees: number): void {
+    node(path).rotation = degrees;
+  },
+  tint(path: string, hex: string): void {
+    node(path).color = Color.fromHex(hex);
   },
   /** Runs one of the gallery scenes now. */
   show(name: string): void {

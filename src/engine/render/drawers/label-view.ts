@@ -17,6 +17,8 @@ export class LabelView implements PixiView {
   readonly display = new Container();
   private readonly text = new Text({ text: '' });
   private clip: Graphics | null = null;
+  /** The box the clip was last drawn for. */
+  private clipKey = '';
   private key = '';
 
   constructor(private readonly label: Label) {
@@ -113,7 +115,11 @@ export class LabelView implements PixiView {
     if (!this.clip) {
       this.display.addChild((this.clip = new Graphics()));
       this.text.mask = this.clip;
+      this.clipKey = '';
     }
+    const key = `${box.left},${box.top},${box.width},${box.height}`;
+    if (key === this.clipKey) return;
+    this.clipKey = key;
     this.clip.clear().rect(box.left, box.top, box.width, box.height).fill(0xffffff);
   }
 }

@@ -20,6 +20,8 @@ export class SpriteView implements PixiView {
   private plain: PixiSprite | null = null;
   private sliced: NineSliceSprite | null = null;
   private pie: Graphics | null = null;
+  /** What the pie was last drawn for; it is drawn again only when that changes. */
+  private pieKey = '';
   private part: { key: string; texture: Texture } | null = null;
 
   constructor(
@@ -74,13 +76,13 @@ export class SpriteView implements PixiView {
     if (!n) this.display.addChild((n = this.sliced = new NineSliceSprite({ texture })));
     n.visible = true;
     if (n.texture !== texture) n.texture = texture;
-    n.leftWidth = s.insetLeft;
-    n.rightWidth = s.insetRight;
-    n.topHeight = s.insetTop;
-    n.bottomHeight = s.insetBottom;
+    // Pixi's nine-slice setters rebuild its geometry whether or not the value changed: set only changes.
+    if (n.leftWidth !== s.insetLeft) n.leftWidth = s.insetLeft;
+    if (n.rightWidth !== s.insetRight) n.rightWidth = s.insetRight;
+    if (n.topHeight !== s.insetTop) n.topHeight = s.insetTop;
+    if (n.bottomHeight !== s.insetBottom) n.bottomHeight = s.insetBottom;
     n.position.set(box.left, box.top);
-    n.width = box.width;
-    n.height = box.height;
+    if (n.width !== box.width || n.height !== box.height) n.setSize(box.width, box.height);
     n.tint = tint;
   }
 
@@ -128,6 +130,11 @@ export class SpriteView implements PixiView {
     if (!this.pie) this.display.addChild((this.pie = new Graphics()));
     const g = this.pie;
     g.visible = true;
+    p.mask = g;
+    p.visible = range > 0;
+    const key = `${box.left},${box.top},${box.width},${box.height}|${s.fillCenterX},${s.fillCenterY}|${s.displayFillStart},${range}`;
+    if (key === this.pieKey) return;
+    this.pieKey = key;
     g.clear();
     if (range > 0) {
       const cx = box.left + s.fillCenterX * box.width;
@@ -139,8 +146,6 @@ export class SpriteView implements PixiView {
         .closePath()
         .fill(0xffffff);
     }
-    p.mask = g;
-    p.visible = range > 0;
   }
 }
 

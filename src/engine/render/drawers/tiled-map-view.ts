@@ -19,11 +19,17 @@ export class TiledMapView implements PixiView {
   private map: TiledMap | null = null;
   private imagesReady = false;
   private tint = -1;
+  private _version = 0;
 
   constructor(
     private readonly comp: TiledMapComponent,
     private readonly ctx: DrawContext,
   ) {}
+
+  /** Changes whenever the map draws differently: new tiles, a tileset image arrived, another tint. */
+  get version(): number {
+    return this._version;
+  }
 
   update(): void {
     const map = this.comp.map;
@@ -37,6 +43,7 @@ export class TiledMapView implements PixiView {
     const tint = tintOf(this.comp.node.color);
     if (tint === this.tint) return;
     this.tint = tint;
+    this._version++;
     for (const c of this.display.children) (c as Container & { tint: number }).tint = tint;
   }
 
