@@ -2,7 +2,7 @@
 // and an attempt count), solves each headless with real physics, and keeps the first that wins with three
 // stars, loses when every shot goes straight up, plays fair and is as hard as its band asks. Writes the
 // seeds and solutions to scripts/levels/generated/<mode>.json; `npm run gen:assets` then builds the files.
-//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--calibrate]
+//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--missing] [--retry | --pass N] [--calibrate]
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -54,8 +54,10 @@ async function generateOne(holder: Holder, mode: GeneratedMode, level: number, c
   const shots = fullStarShots(mode, level);
   const [lo, hi] = calibrate ? [0, 1] : difficultyWindow(mode, level);
   const tried: string[] = [];
-  // --retry: a second pass over levels the first found nothing for, with the next seeds.
-  const first = process.argv.includes('--retry') ? MAX_ATTEMPTS : 0;
+  // --retry: a second pass over levels the first found nothing for, with the next seeds; --pass N: the
+  // (N + 1)-th pass, for the few levels a second one does not settle either.
+  const pass = Number(arg('pass') ?? (process.argv.includes('--retry') ? 1 : 0));
+  const first = pass * MAX_ATTEMPTS;
   for (let attempt = first; attempt < first + MAX_ATTEMPTS; attempt++) {
     const seed = seedOf(mode, level, attempt);
     const plan = composeLevel(mode, level, seed);
@@ -205,6 +207,7 @@ async function main(): Promise<void> {
               share.join(','),
               '--worker',
               ...['--calibrate', '--retry'].filter((flag) => process.argv.includes(flag)),
+              ...(arg('pass') ? ['--pass', arg('pass')!] : []),
             ];
             const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
             createInterface({ input: child.stdout }).on('line', (line) => {

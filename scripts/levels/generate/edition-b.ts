@@ -8,13 +8,16 @@ import {
   columnX,
   floorOf,
   linkSwitch,
+  MAP_ROWS,
   mover,
   portalPair,
   standY,
+  tnt,
   type LevelPlan,
   type Point,
 } from '../kit';
 import {
+  CHARACTER_ROWS,
   coverWall,
   Draft,
   glassPane,
@@ -125,7 +128,9 @@ export function composeB(
   mode: ModeB,
   level: number,
   seed: number,
+  shots = 1,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  if (mode === 'snipe') return composeSnipe(level, seed, shots);
   const r = rng(seed);
   const band = levelBand(level);
   const kit = KITS[mode];
@@ -152,16 +157,23 @@ export function composeB(
   if (d.enemies.length !== enemies) return null;
   for (let i = 0; i < obstacleCount; i++) r.pick(obstacleKinds)(d);
   // Characters stand where the table's bounds let them.
-  const ok = d.enemies.every(
-    (e) => standY(e.floor) >= -765 && standY(e.floor) <= 738 && e.x > -487 && e.x < 500,
-  );
-  if (!ok) return null;
+  if (!inBounds(d)) return null;
 
   const spot = (x: number, floor: number, dir: 'Left' | 'Right'): Spot => [Math.round(x), standY(floor), dir];
   const placement: Placement = {
     player: spot(SHOOTER_X, floorOf(row), 'Left'),
     enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
   };
+  return finish(mode, level, d, placement);
+}
+
+/** The plan of a finished draft, seen in a mirror half the time (the draft's last draw decides). */
+function finish(
+  mode: ModeB,
+  level: number,
+  d: Draft,
+  placement: Placement,
+): Omit<LevelPlan, 'solution' | 'stars'> {
   const plan = {
     mode,
     level,
@@ -170,8 +182,192 @@ export function composeB(
     ...(d.props.length ? { props: d.props } : {}),
     placement,
   };
-  if (!r.chance(0.5)) return plan;
+  if (!d.r.chance(0.5)) return plan;
   const m = mirrored(plan);
   const flip = (s: Spot): Spot => [-s[0], s[1], s[2] === 'Left' ? 'Right' : 'Left'];
   return { ...m, placement: { player: flip(placement.player), enemies: placement.enemies.map(flip) } };
+}
+
+const inBounds = (d: Draft): boolean =>
+  d.enemies.every((e) => standY(e.floor) >= -765 && standY(e.floor) <= 738 && e.x > -487 && e.x < 500);
+
+// ----- snipe: a fast shot that glances off walls, so its levels hide their enemies from the straight line -----
+
+/** An enemy on a ledge under a roof, with a low parapet on the shooter's side: a head shot or a bank shot. */
+const shelteredEnemy: Piece = (d) => {
+  for (let i = 0; i < 20; i++) {
+    const c = d.r.int(8, 13);
+    const row = d.r.int(1, 20);
+    const parapet = d.r.int(1, 2);
+    const roof = row + CHARACTER_ROWS + d.r.int(0, 1);
+    if (roof >= MAP_ROWS - 2) continue;
+    if (!d.free(c - 1, row, 4, roof - row + 1)) continue;
+    if (row > 1 && !(d.free(c - 1, row - 1, 4, 1) && d.open(c - 1, row - 2, 4, 1))) continue;
+    if (row > 1) d.block(c - 1, row - 1, 4, 1);
+    d.block(c - 1, row, 1, parapet);
+    d.block(c - 1, roof, 4, 1);
+    d.stand(d.enemies, c, row, 'Right');
+    return true;
+  }
+  return false;
+};
+
+/**
+ * `n` enemies side by side shut in a bunker with one slit in the wall on the shooter's side, at chest or head
+ * height: a shot aimed through the slit finds them (and flies on through one into the next), one glancing
+ * round the field seldom does.
+ */
+const bunker =
+  (n: number): Piece =>
+  (d) => {
+    const inside = 2 * n;
+    for (let i = 0; i < 20; i++) {
+      const c = d.r.int(8, 15 - inside);
+      const row = d.r.int(1, 19);
+      const slit = row + d.r.int(1, 2);
+      const roof = row + CHARACTER_ROWS;
+      const w = inside + 2;
+      if (!d.free(c - 1, row, w, roof - row + 1)) continue;
+      if (row > 1 && !(d.free(c - 1, row - 1, w, 1) && d.open(c - 1, row - 2, w, 1))) continue;
+      // Room on the shooter's side of the slit, so the straight line to it stays open.
+      if (!d.free(c - 3, slit, 2, 2)) continue;
+      if (row > 1) d.block(c - 1, row - 1, w, 1);
+      d.block(c - 1, row, 1, slit - row);
+      if (roof > slit + 2) d.block(c - 1, slit + 2, 1, roof - slit - 2);
+      d.block(c + inside, row, 1, roof - row);
+      d.block(c - 1, roof, w, 1);
+      d.keepOpen(c - 3, slit, 3, 2);
+      for (let k = 0; k < n; k++) d.stand(d.enemies, c + 2 * k, row, 'Right');
+      return true;
+    }
+    return false;
+  };
+
+const slitBunker = bunker(1);
+/** Two enemies in one bunker, for a level that grants one shot for both. */
+const pairBunker = bunker(2);
+
+/** An enemy on a ledge with TNT beside it: the blast reaches it from where the shot cannot. */
+const tntBeside: Piece = (d) => {
+  const spot = d.ledge([6, 12], 4, [1, 22]);
+  if (!spot) return false;
+  const [c, row] = spot as [number, number];
+  const left = d.r.chance(0.5);
+  d.stand(d.enemies, left ? c + 2 : c, row, 'Right');
+  d.props.push(tnt('B', d.id('tnt'), columnX(left ? c : c + 2) + 32, floorOf(row)));
+  return true;
+};
+
+/** Two enemies either side of a TNT box on one ledge: one shot at the box takes both. */
+const tntPair: Piece = (d) => {
+  const spot = d.ledge([6, 10], 6, [1, 20]);
+  if (!spot) return false;
+  const [c, row] = spot as [number, number];
+  d.stand(d.enemies, c, row, 'Right');
+  d.stand(d.enemies, c + 4, row, 'Right');
+  d.props.push(tnt('B', d.id('tnt'), columnX(c + 2) + 32, floorOf(row)));
+  return true;
+};
+
+/** A slab hanging in open space, cutting straight lines across the middle of the field. */
+const slab: Piece = (d) => {
+  for (let i = 0; i < 20; i++) {
+    const w = d.r.int(2, 4);
+    const c = d.r.int(5, 12 - w);
+    const row = d.r.int(4, 24);
+    if (!d.free(c, row - 1, w, 3)) continue;
+    d.block(c, row, w, 1);
+    d.keepOpen(c, row - 1, w, 1);
+    d.keepOpen(c, row + 1, w, 1);
+    return true;
+  }
+  return false;
+};
+
+interface SnipeBand {
+  /** Pieces that place one enemy, and (only where two or more are still wanted) those placing several. */
+  single: readonly Piece[];
+  several: readonly Piece[];
+  obstacles: readonly Piece[];
+  /** Obstacles laid: [fewest, most]. */
+  count: readonly [number, number];
+  /** Highest row the shooter's tower may reach. */
+  tower: number;
+}
+
+/** Each band adds pieces to the last one's and lays more of them. */
+const SNIPE_BANDS: readonly SnipeBand[] = [
+  {
+    single: [ledgeEnemy, ledgeEnemy, shelteredEnemy],
+    several: [],
+    obstacles: [coverWall, boxStack, slab],
+    count: [1, 2],
+    tower: 6,
+  },
+  {
+    single: [ledgeEnemy, shelteredEnemy, slitBunker],
+    several: [],
+    obstacles: [coverWall, boxStack, slab, glassPane, spinningBar],
+    count: [1, 2],
+    tower: 9,
+  },
+  {
+    single: [shelteredEnemy, tntBeside, slitBunker, slitBunker],
+    several: [tntLedge, stairEnemies],
+    obstacles: [coverWall, boxStack, slab, glassPane, spinningBar, portalRoute, looseTnt],
+    count: [2, 3],
+    tower: 12,
+  },
+  {
+    single: [shelteredEnemy, slitBunker, slitBunker, slitBunker, tntBeside],
+    several: [tntLedge, stairEnemies],
+    obstacles: [coverWall, boxStack, slab, glassPane, spinningBar, portalRoute, looseTnt],
+    count: [3, 4],
+    tower: 12,
+  },
+];
+
+function composeSnipe(
+  level: number,
+  seed: number,
+  shots: number,
+): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  const r = rng(seed);
+  const kit = SNIPE_BANDS[Math.min(levelBand(level), SNIPE_BANDS.length) - 1]!;
+  const d = new Draft('B', r);
+
+  const row = r.int(3, kit.tower);
+  d.block(1, 1, 4, row - 1);
+  d.keepOpen(1, row, 4, 7);
+  d.polygons.push(rect(SHOOTER_X - 37, floorOf(row) + 411, SHOOTER_X + 63, floorOf(row) + 475));
+
+  const enemies = enemyCountB('snipe', level);
+  // Later in a band, one more obstacle is likelier.
+  const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
+  const obstacles = kit.count[0] + (r.chance(0.3 + within * 0.6) ? kit.count[1] - kit.count[0] : 0);
+  let guard = 0;
+  while (d.enemies.length < enemies && guard++ < 10) {
+    const left = enemies - d.enemies.length;
+    // Fewer shots than enemies: two of them stand where one shot takes both.
+    const several =
+      left > 1 && shots < enemies
+        ? enemies === 2
+          ? [pairBunker, pairBunker, tntPair]
+          : [tntPair, stairEnemies]
+        : kit.several;
+    const piece = r.pick(
+      left > 1 && several.length && r.chance(shots < enemies ? 0.8 : 0.5) ? several : kit.single,
+    );
+    if (!piece(d)) ledgeEnemy(d);
+  }
+  if (d.enemies.length !== enemies) return null;
+  for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
+  if (!inBounds(d)) return null;
+
+  const spot = (x: number, floor: number, dir: 'Left' | 'Right'): Spot => [Math.round(x), standY(floor), dir];
+  const placement: Placement = {
+    player: spot(SHOOTER_X, floorOf(row), 'Left'),
+    enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
+  };
+  return finish('snipe', level, d, placement);
 }

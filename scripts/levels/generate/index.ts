@@ -45,7 +45,7 @@ export function composeLevel(
       return composeA(mode as ModeA, level, seed, { shots });
     case 'artillery':
     case 'snipe':
-      return composeB(mode, level, seed);
+      return composeB(mode, level, seed, shots);
   }
 }
 
