@@ -60,6 +60,15 @@ const NATIVE_INSERT = `(() => {
 /** A flat picture for the ads' icon and image addresses. */
 const AD_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="160"><rect width="256" height="160" fill="#e07a2e"/><circle cx="128" cy="80" r="44" fill="#fff"/></svg>`;
 
+/** Waits `seconds` of the game's own clock, which falls behind the wall clock on a busy machine. */
+async function waitEngineTime(page: Page, seconds: number): Promise<void> {
+  const from = (await page.evaluate('window.__vexorGame.director.time')) as number;
+  await page.waitForFunction(`window.__vexorGame.director.time >= ${from + seconds}`, null, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+}
+
 let browser: Browser;
 let site: StaticServer;
 let maker: MakerServer;
@@ -105,14 +114,14 @@ async function open(): Promise<{ page: Page; problems: string[] }> {
 
 async function until(page: Page, scene: string): Promise<void> {
   await page.waitForFunction(`${SCENE} === ${JSON.stringify(scene)}`, null, { timeout: 30_000, polling: 50 });
-  await page.waitForTimeout(300);
+  await waitEngineTime(page, 0.3);
 }
 
 /** Waits until the node shows and has settled, then taps it with a finger. */
 async function tap(page: Page, path: string, timeout = 15_000): Promise<void> {
   const place = `(${PLACE_OF})(${JSON.stringify(path)})`;
   await page.waitForFunction(place, null, { timeout, polling: 50 });
-  await page.waitForTimeout(600);
+  await waitEngineTime(page, 0.6);
   const at = (await page.evaluate(place)) as { x: number; y: number };
   await page.touchscreen.tap(at.x, at.y);
 }
@@ -125,7 +134,7 @@ describe("edition B's OPPO build in Chromium", { timeout: 90_000 }, () => {
         `no native banner on the menu (${err.message}); page errors: ${problems.join(' | ') || 'none'}`,
       );
     });
-    await page.waitForTimeout(300);
+    await waitEngineTime(page, 0.3);
     await page.screenshot({ path: join(SHOTS, 'game-B-oppo-menu-native-banner.png') });
     const shows = (await page.evaluate(
       'window.qg.nativeAds.reduce((n, a) => n + a.shows.length, 0)',
@@ -165,7 +174,7 @@ describe("edition B's OPPO build in Chromium", { timeout: 90_000 }, () => {
     );
     // The level's recorded solution, as a finger plays it: press beside the aim, drag onto it, lift to fire.
     for (const t of LEVELS.B[0]!.solution) {
-      await page.waitForTimeout((t.wait ?? 1.5) * 1000);
+      await waitEngineTime(page, t.wait ?? 1.5);
       const at = { x: (t.at[0] + 540) / 2, y: (960 - t.at[1]) / 2 };
       await page.mouse.move(at.x - 20, at.y + 20);
       await page.mouse.down();
@@ -175,7 +184,7 @@ describe("edition B's OPPO build in Chromium", { timeout: 90_000 }, () => {
     const insert = (await (
       await page.waitForFunction(NATIVE_INSERT, null, { timeout: 20_000, polling: 50 })
     ).jsonValue()) as { title: string; adId: string };
-    await page.waitForTimeout(400);
+    await waitEngineTime(page, 0.4);
     await page.screenshot({ path: join(SHOTS, 'game-B-oppo-level-native-interstitial.png') });
     // The result came first, and the interstitial stands over it.
     expect(await page.evaluate(`${SCENE}`)).toBe('Level');
@@ -190,7 +199,7 @@ describe("edition B's OPPO build in Chromium", { timeout: 90_000 }, () => {
     await tap(page, 'NativeInsert/Btn_Download');
     await page.waitForFunction(`${NATIVE_INSERT} === null`, null, { timeout: 5_000 });
     expect(await page.evaluate(`${ad}.clicks`)).toEqual([insert.adId]);
-    await page.waitForTimeout(300);
+    await waitEngineTime(page, 0.3);
     await page.screenshot({ path: join(SHOTS, 'game-B-oppo-level-after-install.png') });
     expect(problems).toEqual([]);
     await page.close();

@@ -35,6 +35,15 @@ async function tapAt(page: Page, name: string): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
+/** Waits `seconds` of the game's own clock, which falls behind the wall clock on a busy machine. */
+async function waitEngineTime(page: Page, seconds: number): Promise<void> {
+  const from = (await page.evaluate('window.__vexorGame.director.time')) as number;
+  await page.waitForFunction(`window.__vexorGame.director.time >= ${from + seconds}`, null, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+}
+
 /** The SDK facade on its persistent node, in the page. */
 const SDK = `window.__vexorGame.director.find('CommonUtils').getComponent('Utils')`;
 
@@ -138,7 +147,7 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
     await page.waitForFunction(`${SHOWN}('TryGameNode') && ${SHOWN}('Btn_MoreGames')`, null, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(800);
+    await waitEngineTime(page, 0.8);
     await page.screenshot({ path: join(SHOTS, 'sdk-B-wechat-menu-widgets.png') });
     expect(await page.evaluate(`${FIND}('NameLabel').getComponent('Label').string`)).toBe(
       reply.jump_list[0]!.name,
@@ -156,7 +165,7 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
       null,
       { timeout: 5_000 },
     );
-    await page.waitForTimeout(500);
+    await waitEngineTime(page, 0.5);
     await page.screenshot({ path: join(SHOTS, 'sdk-B-wechat-more-games-panel.png') });
     const tiles = (await page.evaluate(`${FIND}('MoreGamesPanel').getComponent('MoreGamesPanel')._gameItems
       .filter((g) => g.node.active).map((g) => g.labelName.string)`)) as string[];
@@ -180,7 +189,7 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
     await page.waitForFunction(`window.wx.callsOf('previewImage').length === 1 || null`, null, {
       timeout: 5_000,
     });
-    await page.waitForTimeout(300);
+    await waitEngineTime(page, 0.3);
     expect(jumps()).toEqual([...before, reply.jump_list[0]!.appid]);
 
     await tapAt(page, 'Btn_Close');
@@ -201,7 +210,7 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
       );
     const tapWhenShown = async (name: string) => {
       await page.waitForFunction(`${SHOWN}(${JSON.stringify(name)}) || null`, null, { timeout: 15_000 });
-      await page.waitForTimeout(600);
+      await waitEngineTime(page, 0.6);
       await tapAt(page, name);
     };
     await tapWhenShown('startBtn');
@@ -216,7 +225,7 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
       { timeout: 20_000 },
     );
     for (const t of LEVELS.B[0]!.solution) {
-      await page.waitForTimeout((t.wait ?? 1.5) * 1000);
+      await waitEngineTime(page, t.wait ?? 1.5);
       const at = { x: (t.at[0] + 540) / 2, y: (960 - t.at[1]) / 2 };
       await page.mouse.move(at.x - 20, at.y + 20);
       await page.mouse.down();
@@ -226,7 +235,7 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
     await page.waitForFunction(`${SHOWN}('GameWinner') && ${SHOWN}('RecommendGamesNode') || null`, null, {
       timeout: 20_000,
     });
-    await page.waitForTimeout(1000);
+    await waitEngineTime(page, 1);
     await page.screenshot({ path: join(SHOTS, 'sdk-B-wechat-win-strip.png') });
     const pages = (await page.evaluate(
       `${FIND}('RecommendGamesNode').getComponent('RecommendGamesNode')._pageView.getPages().length`,
