@@ -24,8 +24,8 @@ describe.each(MODES)('generated %s levels', (mode) => {
 
   it('compose the same layout from the same seed every time', () => {
     for (const r of records) {
-      expect(JSON.stringify(composeLevel(mode, r.level, r.seed)), `level ${r.level}`).toBe(
-        JSON.stringify(composeLevel(mode, r.level, r.seed)),
+      expect(JSON.stringify(composeLevel(mode, r.level, r.seed, r.kit)), `level ${r.level}`).toBe(
+        JSON.stringify(composeLevel(mode, r.level, r.seed, r.kit)),
       );
     }
   });
