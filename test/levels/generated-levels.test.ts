@@ -6,6 +6,7 @@ import { difficultyWindow } from '../../scripts/levels/generate/bands';
 import {
   composeLevel,
   HAND_MADE,
+  latestKit,
   MODE_LEVELS,
   type GeneratedMode,
 } from '../../scripts/levels/generate/index';
@@ -20,6 +21,14 @@ describe.each(MODES)('generated %s levels', (mode) => {
     const numbers = records.map((r) => r.level);
     expect(new Set(numbers).size).toBe(numbers.length);
     expect(numbers.filter((n) => n <= HAND_MADE || n > MODE_LEVELS[mode].count)).toEqual([]);
+  });
+
+  it('name an edition of the composition the mode has, and compose something with it', () => {
+    const unknown = records.filter((r) => !((r.kit ?? 1) >= 1 && (r.kit ?? 1) <= latestKit(mode)));
+    expect(unknown.map((r) => r.level)).toEqual([]);
+    expect(records.filter((r) => !composeLevel(mode, r.level, r.seed, r.kit)).map((r) => r.level)).toEqual(
+      [],
+    );
   });
 
   it('compose the same layout from the same seed every time', () => {
