@@ -2,7 +2,7 @@
 // and an attempt count), solves each headless with real physics, and keeps the first that wins with three
 // stars, loses when every shot goes straight up, plays fair and is as hard as its band asks. Writes the
 // seeds and solutions to scripts/levels/generated/<mode>.json; `npm run gen:assets` then builds the files.
-//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--calibrate]
+//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--missing] [--retry [n]] [--min d] [--calibrate]
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +32,13 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+/** 0 for the first pass; --retry alone asks for pass 1, --retry 2 for the one after it. */
+function retryPass(): number {
+  if (!process.argv.includes('--retry')) return 0;
+  const n = Number(arg('retry'));
+  return Number.isInteger(n) && n > 0 ? n : 1;
+}
+
 interface Outcome {
   level: number;
   record?: LevelRecord;
@@ -52,10 +59,14 @@ interface Holder {
 
 async function generateOne(holder: Holder, mode: GeneratedMode, level: number, calibrate: boolean) {
   const shots = fullStarShots(mode, level);
-  const [lo, hi] = calibrate ? [0, 1] : difficultyWindow(mode, level);
+  const [low, hi] = calibrate ? [0, 1] : difficultyWindow(mode, level);
+  // --min d: keeps only candidates at least this hard (still inside the window), to lift a band's mean
+  // above the band before it.
+  const lo = Math.max(low, Number(arg('min') ?? 0));
   const tried: string[] = [];
-  // --retry: a second pass over levels the first found nothing for, with the next seeds.
-  const first = process.argv.includes('--retry') ? MAX_ATTEMPTS : 0;
+  // --retry [n]: the n-th further pass (the second by default) over levels the first found nothing for,
+  // with the next seeds.
+  const first = retryPass() * MAX_ATTEMPTS;
   for (let attempt = first; attempt < first + MAX_ATTEMPTS; attempt++) {
     const seed = seedOf(mode, level, attempt);
     const plan = composeLevel(mode, level, seed);
@@ -204,7 +215,9 @@ async function main(): Promise<void> {
               mode,
               share.join(','),
               '--worker',
-              ...['--calibrate', '--retry'].filter((flag) => process.argv.includes(flag)),
+              ...['--calibrate'].filter((flag) => process.argv.includes(flag)),
+              ...(retryPass() ? ['--retry', String(retryPass())] : []),
+              ...(arg('min') ? ['--min', arg('min')!] : []),
             ];
             const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
             createInterface({ input: child.stdout }).on('line', (line) => {
