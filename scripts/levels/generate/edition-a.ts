@@ -120,9 +120,11 @@ const KITS: Readonly<Record<ModeA, ModeKit>> = {
     maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 4)),
   },
   live: {
-    targets: [ledgeEnemy, stairEnemies, spikePit, tntLedge, hangingOver, switchBunker],
+    // TNT by the first enemies makes a wider target: every ricochet that misses can come back at the shooter.
+    targets: [ledgeEnemy, tntLedge, stairEnemies, spikePit, hangingOver, switchBunker],
     obstacles: [coverWall, moverPiece, glassPane, looseTnt],
-    awning: false,
+    // A shot fired straight up rattles under the roof and comes down on the shooter.
+    awning: true,
     // The live shooter's gun reaches farther back: it stands a little further from its wall.
     shooterX: -328,
     counts: gentleCounts,
