@@ -7,13 +7,15 @@ import {
   Draft,
   glassPane,
   hangingOver,
+  hostageBy,
   hostageSpot,
   ledgeEnemy,
   looseTnt,
   mirrored,
 } from './layout';
 import { moverPiece, spikePit, stairEnemies, switchBunker, tntLedge, type Piece } from './layout';
-import { rng } from './random';
+import { MODE_LEVELS } from './index';
+import { rng, type Rng } from './random';
 
 export type ModeA = 'bullet' | 'grenade' | 'hostage' | 'live';
 
@@ -32,6 +34,73 @@ interface ModeKit {
   hostages?: (band: number) => number;
   /** Whether the shooter's spot gets the roof that spends a shot fired straight up. */
   awning: boolean;
+  /** How far the shooter stands from the centre; the default suits the bullet mode's gun. */
+  shooterX?: number;
+  /**
+   * Targets and obstacles of a level; absent, the bullet mode's counts. `within` runs from 0 to 1 through
+   * the band.
+   */
+  counts?: (band: number, within: number, shots: number, r: Rng) => { targets: number; obstacles: number };
+  /** The hostage piece of a band. */
+  hostage?: (band: number) => Piece;
+  /** The enemies one level may hold. */
+  maxEnemies?: (band: number, shots: number) => number;
+}
+
+/** An enemy on a ledge low enough for a lob, or on the floor. */
+const lowEnemy: Piece = (d) => {
+  const spot = d.ledge([7, 14], d.r.int(2, 4), [1, 7]);
+  if (!spot) return false;
+  d.stand(d.enemies, spot[0]!, spot[1]!, 'Right');
+  return true;
+};
+
+/** An enemy on the floor by the far wall, where a long throw drops off the wall onto it. */
+const wallEnemy: Piece = (d) => {
+  const spot = d.ledge([12, 14], 2, [1, 1]);
+  if (!spot) return false;
+  d.stand(d.enemies, spot[0]!, spot[1]!, 'Right');
+  return true;
+};
+
+/** Two enemies side by side on one low ledge or the floor: one blast can take both. */
+const lowPair: Piece = (d) => {
+  const spot = d.ledge([7, 12], 4, [1, 7]);
+  if (!spot) return false;
+  d.stand(d.enemies, spot[0]!, spot[1]!, 'Right');
+  d.stand(d.enemies, spot[0]! + 2, spot[1]!, 'Right');
+  return true;
+};
+
+/**
+ * The counts of the modes that start gentler than bullet: the first band brings one target (a spare shot in a
+ * level of more) and nothing in the way, the second a little more, the third the bullet mode's counts.
+ */
+function gentleCounts(band: number, within: number, shots: number, r: Rng) {
+  if (band === 1) return { targets: 1, obstacles: 0 };
+  if (band === 2) {
+    // A level of several shots keeps one spare.
+    const targets = Math.max(1, Math.min(shots, 3) - 1) + (r.chance(within / 2) ? 1 : 0);
+    return { targets, obstacles: r.chance(within) ? 1 : 0 };
+  }
+  // (A level of three shots or more keeps a spare from the third band on.)
+  if (band === 3 && shots < 3) return bulletCounts(band, within, shots, r);
+  // From here on the pieces get harder band by band (more kinds, more hostages) while the counts stay steady.
+  const extra = r.chance(band >= 6 ? 0.5 + within / 2 : within) ? 1 : 0;
+  const targets = Math.min(3, Math.max(1 + extra, shots - 1));
+  return { targets, obstacles: 1 + (r.chance(0.2 + 0.1 * (band - 4) + within / 2) ? 1 : 0) };
+}
+
+function bulletCounts(band: number, within: number, shots: number, r: Rng) {
+  // From the fifth band on, a one-shot level has at most two targets: the harder pieces make up for it.
+  const maxTargets = band >= 5 && shots === 1 ? 2 : 3;
+  const targets = Math.min(
+    maxTargets,
+    Math.max(shots, 1 + Math.floor(band / 4) + (r.chance(within) ? 1 : 0)),
+  );
+  // Obstacles come every other band at first; later on the pieces themselves get harder instead.
+  const obstacles = band <= 4 ? Math.floor(band / 2) : band <= 7 ? 1 : 2;
+  return { targets, obstacles: Math.min(4, obstacles + (r.chance(0.5 + within / 2) ? 1 : 0)) };
 }
 
 const KITS: Readonly<Record<ModeA, ModeKit>> = {
@@ -41,25 +110,44 @@ const KITS: Readonly<Record<ModeA, ModeKit>> = {
     awning: true,
   },
   hostage: {
-    targets: [ledgeEnemy, tntLedge, stairEnemies, hangingOver, switchBunker],
-    obstacles: [coverWall, glassPane, moverPiece],
-    hostages: (band) => Math.min(3, 1 + Math.floor((band - 1) / 3)),
+    targets: [ledgeEnemy, tntLedge, stairEnemies, hangingOver, switchBunker, spikePit],
+    obstacles: [coverWall, glassPane, moverPiece, looseTnt],
+    hostages: (band) => (band <= 4 ? 1 : 2),
     awning: true,
+    counts: gentleCounts,
+    // At first the hostage stands behind its guard or apart; later it stands in the way.
+    hostage: (band) => hostageBy([0.5, 0.3, 0.6, 0.6, 0.4, 0.4, 0.5][band - 1] ?? 0.5, band === 1),
+    maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 4)),
   },
   live: {
-    targets: [ledgeEnemy, stairEnemies, spikePit, tntLedge, hangingOver],
-    obstacles: [coverWall, moverPiece, glassPane],
-    awning: false,
+    // TNT by the first enemies makes a wider target: every ricochet that misses can come back at the shooter.
+    targets: [ledgeEnemy, tntLedge, stairEnemies, spikePit, hangingOver, switchBunker],
+    obstacles: [coverWall, moverPiece, glassPane, looseTnt],
+    // A shot fired straight up rattles under the roof and comes down on the shooter.
+    awning: true,
+    // The live shooter's gun reaches farther back: it stands a little further from its wall.
+    shooterX: -328,
+    counts: gentleCounts,
+    maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 4)),
   },
   grenade: {
-    targets: [ledgeEnemy, tntLedge, hangingOver, stairEnemies],
-    obstacles: [coverWall, looseTnt, glassPane],
+    targets: [wallEnemy, lowEnemy, lowPair, ledgeEnemy, tntLedge, hangingOver, stairEnemies, switchBunker],
+    obstacles: [coverWall, looseTnt, glassPane, moverPiece],
     awning: false,
+    counts: gentleCounts,
+    maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 3)),
   },
 };
 
 /** How many kinds of piece a band may use: two at first, one more every other band. */
 const unlocked = (band: number, kinds: number): number => Math.min(kinds, 2 + Math.floor((band - 1) / 2));
+
+/** The same, but reaching every kind by the mode's last band. */
+const unlockedBy = (band: number, kinds: number, bands: number): number =>
+  Math.min(kinds, 2 + Math.floor(((band - 1) * (kinds - 2)) / Math.max(1, bands - 1)));
+
+/** Layouts tried from one seed before it is given up as composing nothing (the bullet mode tries one). */
+const LAYOUT_TRIES = 8;
 
 export interface ComposeOptions {
   /** Shots that still give three stars; more targets suit more shots. */
@@ -71,12 +159,29 @@ export function composeA(
   mode: ModeA,
   level: number,
   seed: number,
+  options: ComposeOptions,
+): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  if (mode === 'bullet') return layOut(mode, level, seed, options);
+  // A seed whose first layout found no room lays out again from the next numbers it gives.
+  const next = rng(seed);
+  for (let i = 0; i < LAYOUT_TRIES; i++) {
+    const plan = layOut(mode, level, i === 0 ? seed : Math.floor(next.next() * 2 ** 32), options);
+    if (plan) return plan;
+  }
+  return null;
+}
+
+function layOut(
+  mode: ModeA,
+  level: number,
+  seed: number,
   { shots }: ComposeOptions,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const r = rng(seed);
   const band = levelBand(level);
   const kit = KITS[mode];
   const d = new Draft('A', r);
+  const x = kit.shooterX ?? SHOOTER_X;
 
   // The shooter's corner: the floor, or a shelf against the wall from the third band on.
   const shelf = band >= 3 && r.chance(0.4) ? r.int(3, 10) : 0;
@@ -84,32 +189,28 @@ export function composeA(
   if (shelf) d.block(1, shelf, 4, 1);
   d.keepOpen(1, row, 4, 6);
   if (shelf) d.keepOpen(1, 1, 4, shelf - 1);
-  const shooter: Stand = { x: SHOOTER_X, floor: floorOf(row), facing: 'Left' };
-  if (kit.awning) d.polygons.push(awning(SHOOTER_X, floorOf(row)));
+  const shooter: Stand = { x, floor: floorOf(row), facing: 'Left' };
+  if (kit.awning) d.polygons.push(awning(x, floorOf(row)));
 
   // Later levels of a band bring a little more than its first ones.
   const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
-  const targetKinds = kit.targets.slice(0, unlocked(band, kit.targets.length));
-  const obstacleKinds = kit.obstacles.slice(0, unlocked(band, kit.obstacles.length));
-  // From the fifth band on, a one-shot level has at most two targets: the harder pieces make up for it.
-  const maxTargets = band >= 5 && shots === 1 ? 2 : 3;
-  const targetCount = Math.min(
-    maxTargets,
-    Math.max(shots, 1 + Math.floor(band / 4) + (r.chance(within) ? 1 : 0)),
-  );
-  // Obstacles come every other band at first; later on the pieces themselves get harder instead.
-  const obstacles = band <= 4 ? Math.floor(band / 2) : band <= 7 ? 1 : 2;
-  const obstacleCount = Math.min(4, obstacles + (r.chance(0.5 + within / 2) ? 1 : 0));
+  const bands = Math.ceil(MODE_LEVELS[mode].count / LEVELS_PER_BAND);
+  const kinds = (n: number) => (kit.counts ? unlockedBy(band, n, bands) : unlocked(band, n));
+  const targetKinds = kit.targets.slice(0, kinds(kit.targets.length));
+  const obstacleKinds = kit.obstacles.slice(0, kinds(kit.obstacles.length));
+  const counts = (kit.counts ?? bulletCounts)(band, within, shots, r);
 
-  for (let i = 0; i < targetCount; i++) {
+  for (let i = 0; i < counts.targets; i++) {
     // Each band leans on its newest kind.
     const piece = i === 0 && r.chance(0.5) ? targetKinds[targetKinds.length - 1]! : r.pick(targetKinds);
-    if (!piece(d) && !ledgeEnemy(d)) return null;
+    if (!piece(d) && !(kit.counts ? targetKinds[0]! : ledgeEnemy)(d)) return null;
   }
-  for (let i = 0; i < obstacleCount; i++) r.pick(obstacleKinds)(d);
-  for (let i = 0; i < (kit.hostages?.(band) ?? 0); i++) if (!hostageSpot(d)) return null;
+  for (let i = 0; i < counts.obstacles; i++) r.pick(obstacleKinds)(d);
+  const hostage = kit.hostage?.(band) ?? hostageSpot;
+  for (let i = 0; i < (kit.hostages?.(band) ?? 0); i++) if (!hostage(d)) return null;
   // One shot can bring down only so many: the enemy count follows the shots and the band.
-  if (d.enemies.length > Math.min(4, shots + 1 + Math.floor(band / 4))) return null;
+  const most = kit.maxEnemies?.(band, shots) ?? Math.min(4, shots + 1 + Math.floor(band / 4));
+  if (d.enemies.length > most) return null;
 
   const plan = d.plan(mode, level, shooter);
   return r.chance(0.5) ? mirrored(plan) : plan;

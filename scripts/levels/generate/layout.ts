@@ -306,23 +306,30 @@ export const spikePit: Piece = (d) => {
   return false;
 };
 
-/** A hostage on a ledge or the floor; `near` puts it next to an enemy already placed. */
-export const hostageSpot: Piece = (d) => {
-  const e = d.enemies.length ? d.r.pick(d.enemies) : null;
-  if (e && d.r.chance(0.6)) {
-    // Beside the enemy, on its own surface, nearer the shooter.
-    const c = Math.round((e.x - columnX(0) - 32) / 64) - 2;
-    const row = Math.round((e.floor - floorOf(0)) / 64);
-    if (c >= 4 && d.free(c, row, 2, CHARACTER_ROWS) && !d.open(c, row - 1, 2, 1)) {
-      d.stand(d.hostages, c, row, 'Right');
-      return true;
+/**
+ * A hostage on a ledge or the floor; with chance `near` it stands next to an enemy already placed, on the
+ * enemy's own surface: nearer the shooter (in the way), or with `behind` on the far side, shielded by its guard.
+ */
+export function hostageBy(near: number, behind = false): Piece {
+  return (d) => {
+    const e = d.enemies.length ? d.r.pick(d.enemies) : null;
+    if (e && d.r.chance(near)) {
+      const c = Math.round((e.x - columnX(0) - 32) / 64) + (behind ? 2 : -2);
+      const row = Math.round((e.floor - floorOf(0)) / 64);
+      if (c >= 4 && d.free(c, row, 2, CHARACTER_ROWS) && !d.open(c, row - 1, 2, 1)) {
+        d.stand(d.hostages, c, row, 'Right');
+        return true;
+      }
     }
-  }
-  const spot = d.ledge([4, 13], 2, [1, 22]);
-  if (!spot) return false;
-  d.stand(d.hostages, spot[0]!, spot[1]!, 'Right');
-  return true;
-};
+    const spot = d.ledge([4, 13], 2, [1, 22]);
+    if (!spot) return false;
+    d.stand(d.hostages, spot[0]!, spot[1]!, 'Right');
+    return true;
+  };
+}
+
+/** A hostage on a ledge or the floor, often just in front of an enemy. */
+export const hostageSpot: Piece = hostageBy(0.6);
 
 // ----- mirroring -----
 
