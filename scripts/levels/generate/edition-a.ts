@@ -13,6 +13,7 @@ import {
   mirrored,
 } from './layout';
 import { moverPiece, spikePit, stairEnemies, switchBunker, tntLedge, type Piece } from './layout';
+import { composeGrenade } from './layout-grenade';
 import { rng } from './random';
 
 export type ModeA = 'bullet' | 'grenade' | 'hostage' | 'live';
@@ -34,7 +35,8 @@ interface ModeKit {
   awning: boolean;
 }
 
-const KITS: Readonly<Record<ModeA, ModeKit>> = {
+// Grenade levels have their own composition (layout-grenade.ts).
+const KITS: Readonly<Record<Exclude<ModeA, 'grenade'>, ModeKit>> = {
   bullet: {
     targets: [ledgeEnemy, stairEnemies, tntLedge, hangingOver, switchBunker],
     obstacles: [coverWall, glassPane, looseTnt, moverPiece],
@@ -49,11 +51,6 @@ const KITS: Readonly<Record<ModeA, ModeKit>> = {
   live: {
     targets: [ledgeEnemy, stairEnemies, spikePit, tntLedge, hangingOver],
     obstacles: [coverWall, moverPiece, glassPane],
-    awning: false,
-  },
-  grenade: {
-    targets: [ledgeEnemy, tntLedge, hangingOver, stairEnemies],
-    obstacles: [coverWall, looseTnt, glassPane],
     awning: false,
   },
 };
@@ -73,6 +70,7 @@ export function composeA(
   seed: number,
   { shots }: ComposeOptions,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  if (mode === 'grenade') return composeGrenade(level, seed, shots);
   const r = rng(seed);
   const band = levelBand(level);
   const kit = KITS[mode];
