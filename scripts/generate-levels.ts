@@ -2,7 +2,8 @@
 // and an attempt count), solves each headless with real physics, and keeps the first that wins with three
 // stars, loses when every shot goes straight up, plays fair and is as hard as its band asks. Writes the
 // seeds and solutions to scripts/levels/generated/<mode>.json; `npm run gen:assets` then builds the files.
-//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--missing] [--retry | --pass N] [--calibrate]
+//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--missing] [--retry | --pass N]
+//   [--at-least D] [--calibrate]
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import {
   fullStarShots,
   HAND_MADE,
   isGeneratedMode,
+  latestKit,
   MODE_LEVELS,
   type GeneratedMode,
 } from './levels/generate/index';
@@ -52,7 +54,9 @@ interface Holder {
 
 async function generateOne(holder: Holder, mode: GeneratedMode, level: number, calibrate: boolean) {
   const shots = fullStarShots(mode, level);
-  const [lo, hi] = calibrate ? [0, 1] : difficultyWindow(mode, level);
+  const [low, hi] = calibrate ? [0, 1] : difficultyWindow(mode, level);
+  // --at-least D: only candidates at least this hard, to lift a band whose levels came out easier than the last.
+  const lo = Math.max(low, Number(arg('at-least') ?? 0));
   const tried: string[] = [];
   // --retry: a second pass over levels the first found nothing for, with the next seeds; --pass N: the
   // (N + 1)-th pass, for the few levels a second one does not settle either.
@@ -60,7 +64,7 @@ async function generateOne(holder: Holder, mode: GeneratedMode, level: number, c
   const first = pass * MAX_ATTEMPTS;
   for (let attempt = first; attempt < first + MAX_ATTEMPTS; attempt++) {
     const seed = seedOf(mode, level, attempt);
-    const plan = composeLevel(mode, level, seed);
+    const plan = composeLevel(mode, level, seed, latestKit(mode));
     if (!plan) {
       tried.push('-');
       continue;
@@ -133,9 +137,11 @@ async function judge(
     tried.push('unfair');
     return null;
   }
+  const kit = latestKit(mode);
   const record: LevelRecord = {
     level,
     seed,
+    ...(kit > 1 ? { kit } : {}),
     solution: recordTouches(res.solved.solution),
     stars: res.solved.stars,
     difficulty: d,
@@ -207,7 +213,7 @@ async function main(): Promise<void> {
               share.join(','),
               '--worker',
               ...['--calibrate', '--retry'].filter((flag) => process.argv.includes(flag)),
-              ...(arg('pass') ? ['--pass', arg('pass')!] : []),
+              ...['pass', 'at-least'].flatMap((a) => (arg(a) ? [`--${a}`, arg(a)!] : [])),
             ];
             const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
             createInterface({ input: child.stdout }).on('line', (line) => {

@@ -6,6 +6,7 @@ import { difficultyWindow } from '../../scripts/levels/generate/bands';
 import {
   composeLevel,
   HAND_MADE,
+  latestKit,
   MODE_LEVELS,
   type GeneratedMode,
 } from '../../scripts/levels/generate/index';
@@ -22,10 +23,18 @@ describe.each(MODES)('generated %s levels', (mode) => {
     expect(numbers.filter((n) => n <= HAND_MADE || n > MODE_LEVELS[mode].count)).toEqual([]);
   });
 
+  it('name an edition of the composition the mode has, and compose something with it', () => {
+    const unknown = records.filter((r) => !((r.kit ?? 1) >= 1 && (r.kit ?? 1) <= latestKit(mode)));
+    expect(unknown.map((r) => r.level)).toEqual([]);
+    expect(records.filter((r) => !composeLevel(mode, r.level, r.seed, r.kit)).map((r) => r.level)).toEqual(
+      [],
+    );
+  });
+
   it('compose the same layout from the same seed every time', () => {
     for (const r of records) {
-      expect(JSON.stringify(composeLevel(mode, r.level, r.seed)), `level ${r.level}`).toBe(
-        JSON.stringify(composeLevel(mode, r.level, r.seed)),
+      expect(JSON.stringify(composeLevel(mode, r.level, r.seed, r.kit)), `level ${r.level}`).toBe(
+        JSON.stringify(composeLevel(mode, r.level, r.seed, r.kit)),
       );
     }
   });

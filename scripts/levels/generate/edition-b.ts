@@ -129,8 +129,10 @@ export function composeB(
   level: number,
   seed: number,
   shots = 1,
+  edition = 1,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   if (mode === 'snipe') return composeSnipe(level, seed, shots);
+  if (edition >= 2) return composeArtillery(level, seed, shots, edition);
   const r = rng(seed);
   const band = levelBand(level);
   const kit = KITS[mode];
@@ -370,4 +372,123 @@ function composeSnipe(
     enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
   };
   return finish('snipe', level, d, placement);
+}
+
+// ----- artillery, second edition: the enemies a band asks for grouped where few shots take them, and the
+// later bands' enemies under roofs and behind more props -----
+
+interface ArtilleryBand {
+  single: readonly Piece[];
+  several: readonly Piece[];
+  obstacles: readonly Piece[];
+  count: readonly [number, number];
+  tower: number;
+}
+
+const ARTILLERY_BANDS: readonly ArtilleryBand[] = [
+  // A shell's arc finds one spot on the far side seldom: the first bands' enemies stand by TNT, a bigger mark.
+  {
+    single: [tntBeside, tntBeside, ledgeEnemy],
+    several: [tntPair],
+    obstacles: [coverWall, boxStack],
+    count: [0, 1],
+    tower: 6,
+  },
+  {
+    single: [tntBeside, tntBeside, ledgeEnemy],
+    several: [tntPair],
+    obstacles: [coverWall, boxStack, glassPane],
+    count: [0, 1],
+    tower: 6,
+  },
+  {
+    single: [ledgeEnemy, shelteredEnemy, tntBeside],
+    several: [tntPair, stairEnemies, tntLedge],
+    obstacles: [coverWall, boxStack, glassPane, looseTnt],
+    count: [1, 2],
+    tower: 12,
+  },
+  {
+    single: [ledgeEnemy, shelteredEnemy, tntBeside],
+    several: [tntPair, stairEnemies, tntLedge],
+    obstacles: [coverWall, boxStack, glassPane, looseTnt, slab],
+    count: [1, 2],
+    tower: 12,
+  },
+  {
+    single: [shelteredEnemy, shelteredEnemy, ledgeEnemy, tntBeside],
+    several: [tntPair, stairEnemies, tntLedge],
+    obstacles: [coverWall, coverWall, boxStack, glassPane, looseTnt, slab],
+    count: [2, 3],
+    tower: 12,
+  },
+  {
+    single: [shelteredEnemy, shelteredEnemy, ledgeEnemy, tntBeside],
+    several: [tntPair, stairEnemies, tntLedge],
+    obstacles: [coverWall, coverWall, boxStack, glassPane, looseTnt, slab],
+    count: [2, 4],
+    tower: 12,
+  },
+];
+
+/**
+ * `n` enemies close round two TNT boxes on one long ledge, all within the blasts' reach: one good shot takes
+ * the lot.
+ */
+const crowd =
+  (n: number): Piece =>
+  (d) => {
+    const spot = d.ledge([5, 6], 10, [1, 14]);
+    if (!spot) return false;
+    const [c, row] = spot as [number, number];
+    const x0 = columnX(c + 4) + 32;
+    d.keepOpen(c, row, 10, CHARACTER_ROWS);
+    d.props.push(tnt('B', d.id('tnt'), x0 - 48, floorOf(row)));
+    d.props.push(tnt('B', d.id('tnt'), x0 + 48, floorOf(row)));
+    for (const dx of [-144, 144, -224, 224].slice(0, n))
+      d.enemies.push({ x: x0 + dx, floor: floorOf(row), facing: 'Right' });
+    return true;
+  };
+
+function composeArtillery(
+  level: number,
+  seed: number,
+  shots: number,
+  edition: number,
+): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  const r = rng(seed);
+  const band = levelBand(level);
+  const kit = ARTILLERY_BANDS[Math.min(band, ARTILLERY_BANDS.length) - 1]!;
+  const d = new Draft('B', r);
+
+  const row = r.int(3, kit.tower);
+  d.block(1, 1, 4, row - 1);
+  d.keepOpen(1, row, 4, 7);
+  d.polygons.push(rect(SHOOTER_X - 37, floorOf(row) + 411, SHOOTER_X + 63, floorOf(row) + 475));
+
+  const enemies = enemyCountB('artillery', level);
+  const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
+  // More enemies than the early bands' shots take one by one: no obstacle on top.
+  const crowded = band <= 2 && enemies > shots;
+  const obstacles = crowded
+    ? 0
+    : kit.count[0] + (r.chance(0.3 + within * 0.6) ? kit.count[1] - kit.count[0] : 0);
+  let guard = 0;
+  // The third edition: three or four enemies of the first bands stand in one crowd.
+  if (edition >= 3 && band <= 2 && enemies >= 3 && !crowd(enemies)(d)) return null;
+  while (d.enemies.length < enemies && guard++ < 10) {
+    const left = enemies - d.enemies.length;
+    const grouped = left > 1 && r.chance(enemies > shots ? 0.8 : 0.4);
+    if (!r.pick(grouped ? kit.several : kit.single)(d)) ledgeEnemy(d);
+  }
+  if (d.enemies.length !== enemies) return null;
+  for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
+  if (!inBounds(d)) return null;
+
+  const spot = (x: number, floor: number, dir: 'Left' | 'Right'): Spot => [Math.round(x), standY(floor), dir];
+  const placement: Placement = {
+    player: spot(SHOOTER_X, floorOf(row), 'Left'),
+    enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
+  };
+  return finish('artillery', level, d, placement);
 }

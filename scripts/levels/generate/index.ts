@@ -30,11 +30,22 @@ export function fullStarShots(mode: GeneratedMode, level: number): number {
   return levelConfigEntry(table, levelConfigKey(edition, mode, level)).bullets.fullStar;
 }
 
-/** The level composed from `seed`, without its solution; null when the seed lays out nothing playable. */
+/**
+ * The composition new levels of a mode are laid out with. A mode's composition changes by adding an edition
+ * here, so the levels committed from the earlier ones keep their layout.
+ */
+export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = { artillery: 3 };
+export const latestKit = (mode: GeneratedMode): number => LATEST_KIT[mode] ?? 1;
+
+/**
+ * The level composed from `seed` with edition `kit` of the mode's composition, without its solution; null
+ * when the seed lays out nothing playable.
+ */
 export function composeLevel(
   mode: GeneratedMode,
   level: number,
   seed: number,
+  kit = 1,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const shots = fullStarShots(mode, level);
   switch (mode) {
@@ -45,14 +56,14 @@ export function composeLevel(
       return composeA(mode as ModeA, level, seed, { shots });
     case 'artillery':
     case 'snipe':
-      return composeB(mode, level, seed, shots);
+      return composeB(mode, level, seed, shots, kit);
   }
 }
 
 /** The committed generated levels of a mode as plans. */
 export function generatedLevels(mode: GeneratedMode): LevelPlan[] {
   return readRecords(mode).map((r) => {
-    const plan = composeLevel(mode, r.level, r.seed);
+    const plan = composeLevel(mode, r.level, r.seed, r.kit);
     if (!plan) throw new Error(`${mode} level ${r.level}: seed ${r.seed} composes nothing; regenerate it`);
     return { ...plan, solution: touchesOf(r), stars: r.stars };
   });

@@ -7,6 +7,8 @@ import type { Touch } from '../kit';
 export interface LevelRecord {
   level: number;
   seed: number;
+  /** Which edition of the mode's composition laid the level out; absent: the first. */
+  kit?: number;
   /** Touches [x, y] or [x, y, wait] in level space. */
   solution: (readonly [number, number] | readonly [number, number, number])[];
   stars: number;

@@ -240,10 +240,10 @@ export class PixiRenderer {
   }
 
   /**
-   * The scene's backmost drawings while each is a whole sprite drawn upright and untinted (a screen's or a
-   * level's backdrop) or an upright tile map: they move to the backdrop layer, which repaints them only when
-   * they change, and the WebGL canvas skips them. Nothing is under them but the clear colour, and they keep
-   * their order, so the picture is the same.
+   * The scene's backmost drawings: a whole sprite drawn upright and untinted as the very first (a screen's or a
+   * level's backdrop), and upright tile maps after it. They move to the backdrop layer, which repaints them only
+   * when they change, and the WebGL canvas skips them. Nothing is under them but the clear colour, and they
+   * keep their order, so the picture is the same.
    */
   private backdropPictures(scene: Node | null): BackdropPicture[] {
     const picked = scene ? this.pickBackdrop(scene) : [];
@@ -267,7 +267,7 @@ export class PixiRenderer {
         if (comp instanceof Mask) return false;
         const v = this.mirror.viewOf(comp);
         if (!v || v instanceof CameraView) continue;
-        const picture = out.length < MAX_BACKDROP_PICTURES ? backdropOf(node, v) : null;
+        const picture = out.length < MAX_BACKDROP_PICTURES ? backdropOf(node, v, out.length === 0) : null;
         if (!picture) return false;
         out.push({ display: v.display, picture });
       }
@@ -304,11 +304,16 @@ function measure(el: HTMLElement): { width: number; height: number } {
 /** Backdrop pictures at most: a backdrop sprite and a tile map or two over it. */
 const MAX_BACKDROP_PICTURES = 3;
 
-/** What the backdrop layer shows for this view of the node, or null when the WebGL canvas must draw it. */
-function backdropOf(node: Node, v: ComponentView<Container>): BackdropPicture | null {
+/**
+ * What the backdrop layer shows for this view of the node, or null when the WebGL canvas must draw it. A sprite
+ * only as the backmost drawing: sprites over it (a logo, a button) move and change too often to repaint the
+ * layer for them, while a map stays put.
+ */
+function backdropOf(node: Node, v: ComponentView<Container>, backmost: boolean): BackdropPicture | null {
   let alpha = 1;
   for (let n: Node | null = node; n; n = n.parent) alpha *= n.opacity / 255;
   if (v instanceof SpriteView) {
+    if (!backmost) return null;
     const sprite = v.whole;
     if (tintOf(node.color) !== 0xffffff || !sprite || sprite.texture === Texture.EMPTY) return null;
     const box = uprightBox(sprite);
