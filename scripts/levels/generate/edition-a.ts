@@ -15,6 +15,7 @@ import {
 } from './layout';
 import { moverPiece, spikePit, stairEnemies, switchBunker, tntLedge, type Piece } from './layout';
 import { MODE_LEVELS } from './index';
+import { composeGrenade } from './layout-grenade';
 import { rng, type Rng } from './random';
 
 export type ModeA = 'bullet' | 'grenade' | 'hostage' | 'live';
@@ -47,31 +48,6 @@ interface ModeKit {
   maxEnemies?: (band: number, shots: number) => number;
 }
 
-/** An enemy on a ledge low enough for a lob, or on the floor. */
-const lowEnemy: Piece = (d) => {
-  const spot = d.ledge([7, 14], d.r.int(2, 4), [1, 7]);
-  if (!spot) return false;
-  d.stand(d.enemies, spot[0]!, spot[1]!, 'Right');
-  return true;
-};
-
-/** An enemy on the floor by the far wall, where a long throw drops off the wall onto it. */
-const wallEnemy: Piece = (d) => {
-  const spot = d.ledge([12, 14], 2, [1, 1]);
-  if (!spot) return false;
-  d.stand(d.enemies, spot[0]!, spot[1]!, 'Right');
-  return true;
-};
-
-/** Two enemies side by side on one low ledge or the floor: one blast can take both. */
-const lowPair: Piece = (d) => {
-  const spot = d.ledge([7, 12], 4, [1, 7]);
-  if (!spot) return false;
-  d.stand(d.enemies, spot[0]!, spot[1]!, 'Right');
-  d.stand(d.enemies, spot[0]! + 2, spot[1]!, 'Right');
-  return true;
-};
-
 /**
  * The counts of the modes that start gentler than bullet: the first band brings one target (a spare shot in a
  * level of more) and nothing in the way, the second a little more, the third the bullet mode's counts.
@@ -103,7 +79,8 @@ function bulletCounts(band: number, within: number, shots: number, r: Rng) {
   return { targets, obstacles: Math.min(4, obstacles + (r.chance(0.5 + within / 2) ? 1 : 0)) };
 }
 
-const KITS: Readonly<Record<ModeA, ModeKit>> = {
+// Grenade levels have their own composition (layout-grenade.ts).
+const KITS: Readonly<Record<Exclude<ModeA, 'grenade'>, ModeKit>> = {
   bullet: {
     targets: [ledgeEnemy, stairEnemies, tntLedge, hangingOver, switchBunker],
     obstacles: [coverWall, glassPane, looseTnt, moverPiece],
@@ -129,13 +106,6 @@ const KITS: Readonly<Record<ModeA, ModeKit>> = {
     shooterX: -328,
     counts: gentleCounts,
     maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 4)),
-  },
-  grenade: {
-    targets: [wallEnemy, lowEnemy, lowPair, ledgeEnemy, tntLedge, hangingOver, stairEnemies, switchBunker],
-    obstacles: [coverWall, looseTnt, glassPane, moverPiece],
-    awning: false,
-    counts: gentleCounts,
-    maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 3)),
   },
 };
 
@@ -177,6 +147,7 @@ function layOut(
   seed: number,
   { shots }: ComposeOptions,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  if (mode === 'grenade') return composeGrenade(level, seed, shots);
   const r = rng(seed);
   const band = levelBand(level);
   const kit = KITS[mode];
