@@ -131,6 +131,7 @@ export function composeA(
   seed: number,
   options: ComposeOptions,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  if (mode === 'grenade') return composeGrenade(level, seed, options.shots);
   if (mode === 'bullet') return layOut(mode, level, seed, options);
   // A seed whose first layout found no room lays out again from the next numbers it gives.
   const next = rng(seed);
@@ -142,12 +143,11 @@ export function composeA(
 }
 
 function layOut(
-  mode: ModeA,
+  mode: Exclude<ModeA, 'grenade'>,
   level: number,
   seed: number,
   { shots }: ComposeOptions,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
-  if (mode === 'grenade') return composeGrenade(level, seed, shots);
   const r = rng(seed);
   const band = levelBand(level);
   const kit = KITS[mode];
