@@ -10,27 +10,24 @@ export function difficultyWindow(mode: GeneratedMode, level: number): readonly [
   const within = ((level - 1) % LEVELS_PER_BAND) / (LEVELS_PER_BAND - 1);
   // The band's middle climbs from EASIEST to HARDEST; inside the band it climbs by half a band's step more.
   const t = bands > 1 ? (band - 1) / (bands - 1) : 0;
-  const { easiest, hardest, above } = RANGES[mode] ?? { easiest: EASIEST, hardest: HARDEST, above: ABOVE };
+  const easiest = EASIEST_OF[mode] ?? EASIEST;
   // Modes with few bands climb more per band: the climb inside each band is then steeper too.
-  const step = bands > 1 ? (hardest - easiest) / (bands - 1) : 0;
+  const step = bands > 1 ? (HARDEST - easiest) / (bands - 1) : 0;
   const spread = Math.max(SPREAD, 1.5 * step);
-  const centre = easiest + (hardest - easiest) * t + spread * (within - 0.5);
-  return [round(Math.max(0, centre - BELOW)), round(Math.min(0.995, centre + above))];
+  const centre = easiest + (HARDEST - easiest) * t + spread * (within - 0.5);
+  return [round(Math.max(0, centre - BELOW)), round(Math.min(0.995, centre + ABOVE))];
 }
 
 const EASIEST = 0.5;
+/**
+ * Modes whose easiest levels are still won by fewer aims: a live shooter's misses come back at it, and a
+ * grenade only lands where a few throws of the right strength put it.
+ */
+const EASIEST_OF: Partial<Record<GeneratedMode, number>> = { live: 0.6, grenade: 0.7 };
 const HARDEST = 0.9;
 const SPREAD = 0.1;
 /** The window reaches further up than down: later pieces make levels harder faster than easier. */
 const BELOW = 0.1;
 const ABOVE = 0.25;
-
-/**
- * Grenades are sampled over the whole upper half, so the throws away from the field never win and even the
- * plainest lob wins from only a few of the sampled strengths: their shares run lower, their windows higher.
- */
-const RANGES: Partial<Record<GeneratedMode, { easiest: number; hardest: number; above: number }>> = {
-  grenade: { easiest: 0.72, hardest: 0.95, above: 0.12 },
-};
 
 const round = (x: number) => Math.round(x * 1000) / 1000;
