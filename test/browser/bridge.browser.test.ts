@@ -104,9 +104,10 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
       return core && core.playerNode && !canvas.getChildByName('loadingView') && !over ? true : null;
     })()`;
     const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (960 - y) / 2 });
-    const shoot = async ([x, y]: readonly [number, number]) => {
+    // `from` is where the drag starts, in page pixels from the aim; the shot may leave at any point of it.
+    const shoot = async ([x, y]: readonly [number, number], from = { x: -20, y: 20 }) => {
       const at = toPage([x, y]);
-      await page.mouse.move(at.x - 20, at.y + 20);
+      await page.mouse.move(at.x + from.x, at.y + from.y);
       await page.mouse.down();
       await page.mouse.move(at.x, at.y, { steps: 4 });
       await page.mouse.up();
@@ -153,7 +154,8 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
     for (let i = 0; i < 12; i++) {
       if (await page.evaluate(result)) break;
       await page.waitForTimeout(2500);
-      await shoot(up);
+      // Dragged along the shooter's own vertical: every point of the drag aims straight up.
+      await shoot(up, { x: 0, y: 20 });
     }
     expect(await waitResult()).not.toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-fail.png') });
