@@ -24,12 +24,14 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
     mode: 'artillery',
     level: 1,
     note: 'Aim and fire: one straight shot through the window finds the enemy.',
+    // The enemy stands higher than the shooter: a shot off it comes back climbing and ends in the wall
+    // above the window, not in the shooter. The enemy's shell, fired flat, still sails through the window.
     blocks: [
       [8, 1, 1, 8],
-      [8, 12, 1, 17],
+      [8, 13, 1, 16],
     ],
-    polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 544, -428), rect(-480, -16, -423, 48)],
-    solution: [{ at: [-33, -298] }],
+    polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 544, -300), rect(-480, -16, -423, 48)],
+    solution: [{ at: [500, -149] }],
     stars: 3,
   },
   {
