@@ -52,9 +52,11 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
     note: 'Breakable boxes: the first shot off the ceiling breaks the roof, the second gets through.',
     blocks: [
       [11, 1, 5, 2],
-      [1, 1, 5, 12],
+      [1, 1, 5, 10],
     ],
-    polygons: [rect(380, -357, 480, -293)],
+    // A slot in the tower's face under the enemy: a straight shot at it, off the tower's edge, runs into
+    // the slot and wears out there rather than flying round the room into the shooter.
+    polygons: [rect(380, -357, 480, -293), rect(-480, -256, -160, -208), rect(-480, -160, -160, -128)],
     props: [
       boomBox('B', 'roof1', -432, 144),
       boomBox('B', 'roof2', -336, 144),
@@ -63,7 +65,7 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
       boomBox('B', 'cover1', -212, -80),
       boomBox('B', 'cover2', -212, 16),
     ],
-    solution: [{ at: [242, -310] }, { at: [242, -310] }],
+    solution: [{ at: [57, -304] }, { at: [57, -304] }],
     stars: 3,
   },
   {
