@@ -17,6 +17,8 @@ const HAND_MADE_B: readonly (readonly [string, 'win' | 'none'])[] = [
   ['M1_1', 'win'],
   ['M1_2', 'win'],
   ['M1_3', 'none'],
+  ['M1_4', 'none'],
+  ['M1_5', 'none'],
   ['M2_1', 'win'],
   ['M2_2', 'none'],
   ['M2_3', 'win'],
