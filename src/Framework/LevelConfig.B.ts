@@ -112,7 +112,8 @@ const HAND_PLACED: Readonly<Record<string, Placement>> = {
   M1_level_5: { player: [265, 431, 'Right'], enemies: [[-440, -273, 'Left']] },
   M2_level_2: { player: [-330, -209, 'Left'], enemies: [[380, -209, 'Right']] },
   M2_level_3: { player: [-330, -657, 'Left'], enemies: [[400, 303, 'Right']] },
-  M2_level_4: { player: [-330, -465, 'Left'], enemies: [[400, -465, 'Right']] },
+  // Snipe 4: against the far wall the enemy's shots, turned by the bar, stay off a shooter who waits.
+  M2_level_4: { player: [-330, -465, 'Left'], enemies: [[440, -465, 'Right']] },
   M2_level_5: { player: [330, -657, 'Right'], enemies: [[-400, 303, 'Left']] },
 };
 

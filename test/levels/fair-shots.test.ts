@@ -11,7 +11,7 @@ import { editionFiles, startToMenu, type Game } from '../support/start-game';
 /** Chest height above an enemy's placement, where a straight shot at it aims. */
 const CHEST = 40;
 
-// Artillery 1 and 2, and snipe 1, 3 and 5 show their enemy in plain sight: the chest shot wins there.
+// Artillery 1 and 2, and snipe 1, 3, 4 and 5 show their enemy in plain sight: the chest shot wins there.
 // The others hide theirs, and the shot must wear out somewhere without finding the shooter.
 const HAND_MADE_B: readonly (readonly [string, 'win' | 'none'])[] = [
   ['M1_1', 'win'],
@@ -22,6 +22,7 @@ const HAND_MADE_B: readonly (readonly [string, 'win' | 'none'])[] = [
   ['M2_1', 'win'],
   ['M2_2', 'none'],
   ['M2_3', 'win'],
+  ['M2_4', 'win'],
   ['M2_5', 'win'],
 ];
 

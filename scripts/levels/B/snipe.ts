@@ -66,7 +66,7 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
       mover('bar', 'RotateCollirderController', 250, -400, { dir: 1, rotateAngle: 360, speed: 3 }),
       tnt('B', 'tnt', 100, -576),
     ],
-    solution: [{ at: [-56, -283] }],
+    solution: [{ at: [60, -314] }],
     stars: 3,
   },
   {
