@@ -35,7 +35,7 @@ describe("edition B's hand-made levels, shot straight at each enemy's chest", ()
   afterAll(() => game?.stop());
 
   it.each(HAND_MADE_B)(
-    '%s: costs the shooter no life and ends in a %s',
+    '%s: the shot costs the shooter no life (result: %s)',
     async (name, expected) => {
       const address = parseLevelName('B', name)!;
       const key = levelConfigKey('B', address.mode, address.level)!;
