@@ -6,7 +6,6 @@ import { director } from '../../src/engine';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SOLUTION_VARIANTS, type Edition, type LevelPlan } from '../../scripts/levels/kit';
-import { HAND_MADE } from '../../scripts/levels/generate/index';
 import { openBuiltLevel, playTouches } from '../support/play-level';
 import { MemoryBackend } from '../../src/engine/resources';
 import { editionFiles, startToMenu, type Game } from '../support/start-game';
@@ -53,15 +52,8 @@ export function replayLevels(edition: Edition, mode: string, slice: number): voi
             livesLost: lives - core.lifeValue,
           };
         }
-        // The generated levels are held to it; the hand-made ones are what they are.
         const won = { result: 'win', stars: plan.stars, livesLost: 0 };
-        const seen =
-          plan.level <= HAND_MADE
-            ? Object.fromEntries(
-                Object.entries(outcomes).map(([k, o]) => [k, { ...(o as object), livesLost: 0 }]),
-              )
-            : outcomes;
-        expect(seen).toEqual(Object.fromEntries(SOLUTION_VARIANTS.map((v) => [v.name, won])));
+        expect(outcomes).toEqual(Object.fromEntries(SOLUTION_VARIANTS.map((v) => [v.name, won])));
       },
       120_000,
     );

@@ -24,12 +24,14 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
     mode: 'artillery',
     level: 1,
     note: 'Aim and fire: one straight shot through the window finds the enemy.',
+    // The enemy stands higher than the shooter: a shot off it comes back climbing and ends in the wall
+    // above the window, not in the shooter. The enemy's shell, fired flat, still sails through the window.
     blocks: [
       [8, 1, 1, 8],
-      [8, 12, 1, 17],
+      [8, 13, 1, 16],
     ],
-    polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 544, -428), rect(-480, -16, -423, 48)],
-    solution: [{ at: [-33, -298] }],
+    polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 544, -300), rect(-480, -16, -423, 48)],
+    solution: [{ at: [500, -149] }],
     stars: 3,
   },
   {
@@ -50,9 +52,11 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
     note: 'Breakable boxes: the first shot off the ceiling breaks the roof, the second gets through.',
     blocks: [
       [11, 1, 5, 2],
-      [1, 1, 5, 12],
+      [1, 1, 5, 10],
     ],
-    polygons: [rect(380, -357, 480, -293)],
+    // A slot in the tower's face under the enemy: a straight shot at it, off the tower's edge, runs into
+    // the slot and wears out there rather than flying round the room into the shooter.
+    polygons: [rect(380, -357, 480, -293), rect(-480, -256, -160, -208), rect(-480, -160, -160, -128)],
     props: [
       boomBox('B', 'roof1', -432, 144),
       boomBox('B', 'roof2', -336, 144),
@@ -61,7 +65,7 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
       boomBox('B', 'cover1', -212, -80),
       boomBox('B', 'cover2', -212, 16),
     ],
-    solution: [{ at: [242, -310] }, { at: [242, -310] }],
+    solution: [{ at: [57, -304] }, { at: [57, -304] }],
     stars: 3,
   },
   {

@@ -19,9 +19,12 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
     mode: 'snipe',
     level: 1,
     note: 'Aim and fire: the enemy stands across the tunnel in plain sight.',
+    // A chimney in the roof: the enemy's first bullet, fired up before the player can answer it, climbs
+    // out of the tunnel and wears out in it instead of bouncing down onto the shooter.
     blocks: [
       [1, 1, 15, 13],
-      [1, 20, 15, 9],
+      [1, 20, 5, 9],
+      [8, 20, 8, 9],
     ],
     polygons: [rect(-480, -64, 480, -43)],
     solution: [{ at: [13, 128] }],
@@ -63,7 +66,7 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
       mover('bar', 'RotateCollirderController', 250, -400, { dir: 1, rotateAngle: 360, speed: 3 }),
       tnt('B', 'tnt', 100, -576),
     ],
-    solution: [{ at: [-56, -283] }],
+    solution: [{ at: [60, -314] }],
     stars: 3,
   },
   {
