@@ -104,7 +104,9 @@ export function randomPlay(edition: Edition, mode: string): void {
           game.director.input.tap(at);
         }
         await frames(END_WITHIN, () => GameConfig.GAME_IS_OVER);
-        if (!GameConfig.GAME_IS_OVER && faults.length === 0)
+        // A level with shots still to fire rightly waits for them.
+        const allFired = shots === core.level_total_bullet_count;
+        if (allFired && !GameConfig.GAME_IS_OVER && faults.length === 0)
           faults.push(`still running ${END_WITHIN} s after the last shot`);
         expect(faults, `touches ${touches.join(' ')}`).toEqual([]);
       },
