@@ -60,6 +60,8 @@ export class Director implements EngineHost {
     null;
   private readonly toStart: Component[] = [];
   private readonly live = new Set<Component>();
+  private readonly liveList: Component[] = [];
+  private ticking = false;
   private destroyQueue: (Node | Component)[] = [];
   private systems: FrameSystem[] = [];
   private readonly afterFrame: ((dt: number) => void)[] = [];
@@ -107,10 +109,26 @@ export class Director implements EngineHost {
     this.dispatchInput();
     this.scheduler.runDue();
     this.runStarts();
-    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.update) c.update(dt);
-    this.actions.update(dt);
-    for (const s of this.systems) s.step(dt);
-    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
+    // The components of the moment each loop begins; one array serves every frame unless a frame runs nested.
+    const list = this.ticking ? [] : this.liveList;
+    this.ticking = true;
+    try {
+      snapshot(this.live, list);
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
+        if (c.enabledInTree && c._isStarted && c.update) c.update(dt);
+      }
+      this.actions.update(dt);
+      for (const s of this.systems) s.step(dt);
+      snapshot(this.live, list);
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
+        if (c.enabledInTree && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
+      }
+    } finally {
+      list.length = 0;
+      if (list === this.liveList) this.ticking = false;
+    }
     this.flushDestroyed();
     for (const f of this.afterFrame) f(dt);
   }
@@ -389,3 +407,8 @@ export function setDirector(d: Director): void {
 }
 
 export type { NodeData };
+
+function snapshot(from: Set<Component>, into: Component[]): void {
+  into.length = 0;
+  for (const c of from) into.push(c);
+}
