@@ -78,6 +78,12 @@ export class PrfabsManager extends Component {
     return instantiate(prefab);
   }
 
+  /** Spares of the name's current prefab waiting built. */
+  spareCount(name: string): number {
+    const spares = this.spares.get(name);
+    return spares && spares.prefab === this.prfabsAry.get(name) ? spares.nodes.length : 0;
+  }
+
   /** Builds one missing spare a frame, and none in a frame that took one, so the cost stays off busy frames. */
   lateUpdate(): void {
     if (this.takenInFrame === director.frame) return;
