@@ -60,8 +60,9 @@ export class Director implements EngineHost {
     null;
   private readonly toStart: Component[] = [];
   private readonly live = new Set<Component>();
-  private readonly liveList: Component[] = [];
-  private ticking = false;
+  /** The live components with an update (a lateUpdate) call, in the order they went live; null once it changes. */
+  private updaters: Component[] | null = null;
+  private lateUpdaters: Component[] | null = null;
   private destroyQueue: (Node | Component)[] = [];
   private systems: FrameSystem[] = [];
   private readonly afterFrame: ((dt: number) => void)[] = [];
@@ -109,25 +110,18 @@ export class Director implements EngineHost {
     this.dispatchInput();
     this.scheduler.runDue();
     this.runStarts();
-    // The components of the moment each loop begins; one array serves every frame unless a frame runs nested.
-    const list = this.ticking ? [] : this.liveList;
-    this.ticking = true;
-    try {
-      snapshot(this.live, list);
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i]!;
-        if (c.enabledInTree && c._isStarted && c.update) c.update(dt);
-      }
-      this.actions.update(dt);
-      for (const s of this.systems) s.step(dt);
-      snapshot(this.live, list);
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i]!;
-        if (c.enabledInTree && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
-      }
-    } finally {
-      list.length = 0;
-      if (list === this.liveList) this.ticking = false;
+    // Each loop runs over the components of the moment it begins: a change during it makes a new list.
+    const updaters = (this.updaters ??= withMethod(this.live, 'update'));
+    for (let i = 0; i < updaters.length; i++) {
+      const c = updaters[i]!;
+      if (c.enabledInTree && c._isStarted) c.update!(dt);
+    }
+    this.actions.update(dt);
+    for (const s of this.systems) s.step(dt);
+    const lateUpdaters = (this.lateUpdaters ??= withMethod(this.live, 'lateUpdate'));
+    for (let i = 0; i < lateUpdaters.length; i++) {
+      const c = lateUpdaters[i]!;
+      if (c.enabledInTree && c._isStarted) c.lateUpdate!(dt);
     }
     this.flushDestroyed();
     for (const f of this.afterFrame) f(dt);
@@ -225,12 +219,15 @@ export class Director implements EngineHost {
   }
 
   componentEnabled(comp: Component): void {
-    this.live.add(comp);
+    if (!this.live.has(comp)) {
+      this.live.add(comp);
+      this.updaters = this.lateUpdaters = null;
+    }
     if (!comp._isStarted) this.toStart.push(comp);
   }
 
   componentDisabled(comp: Component): void {
-    this.live.delete(comp);
+    if (this.live.delete(comp)) this.updaters = this.lateUpdaters = null;
   }
 
   // ----- scenes -----
@@ -408,7 +405,8 @@ export function setDirector(d: Director): void {
 
 export type { NodeData };
 
-function snapshot(from: Set<Component>, into: Component[]): void {
-  into.length = 0;
-  for (const c of from) into.push(c);
+function withMethod(live: Set<Component>, method: 'update' | 'lateUpdate'): Component[] {
+  const out: Component[] = [];
+  for (const c of live) if (typeof c[method] === 'function') out.push(c);
+  return out;
 }
