@@ -14,8 +14,8 @@ export const LEVEL_SCENE = 'Level';
  * only attaches one, and the next frame without a take builds its replacement.
  */
 export const SPARE_COUNTS: Readonly<Record<string, number>> = {
-  Blood_2: 16,
-  LossBlood: 16,
+  Blood_2: 24,
+  LossBlood: 32,
   Blood: 4,
   TNTParticle: 2,
   BoomBoxParticle: 2,
