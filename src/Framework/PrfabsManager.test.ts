@@ -4,7 +4,7 @@ import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
 import { Component, Prefab } from '../engine';
 import { ParticleSystem } from '../engine/ui';
-import { PrfabsManager, SPARE_COUNTS } from './PrfabsManager';
+import { PrfabsManager, SPARE_CALM_FRAMES, SPARE_COUNTS } from './PrfabsManager';
 import { REGISTRY_PREFABS } from '../../scripts/scenes/prefabs';
 
 let game: Game;
@@ -39,7 +39,7 @@ describe('PrfabsManager', () => {
       expect(names.map((name) => pm.spareCount(name))).toEqual(names.map((name) => SPARE_COUNTS[name]));
     });
 
-    it('a spare is a fresh instance that loads only once attached, and a frame that takes one builds none', async () => {
+    it('a spare is a fresh instance that loads only once attached, and none is built within a calm time of a take', async () => {
       game = await startToMenu({ edition: 'A' });
       const pm = PrfabsManager.instance;
       game.director.runFrames(40);
@@ -48,9 +48,10 @@ describe('PrfabsManager', () => {
       expect(a).not.toBe(b);
       expect([a.name, a.parent, a.getComponent(ParticleSystem)!.isFinished]).toEqual(['Blood_2', null, true]);
       expect(pm.spareCount('Blood_2')).toBe(SPARE_COUNTS.Blood_2! - 2);
+      game.director.runFrames(SPARE_CALM_FRAMES);
       game.director.find('Canvas')!.addChild(a);
       expect(a.activeInTree).toBe(true);
-      // Taken inside a frame, as a contact call does: that frame builds no replacement, the next one does.
+      // Taken inside a frame, as a contact call does: the replacement waits for a calm time after it.
       let left = -1;
       class Taker extends Component {
         update(): void {
@@ -61,6 +62,7 @@ describe('PrfabsManager', () => {
       }
       game.director.find('Canvas')!.addComponent(Taker);
       await game.until(() => left >= 0, 'a take inside a frame');
+      game.director.runFrames(SPARE_CALM_FRAMES - 1);
       expect(pm.spareCount('Blood_2')).toBe(left);
       game.director.runFrames(1);
       expect(pm.spareCount('Blood_2')).toBe(left + 1);

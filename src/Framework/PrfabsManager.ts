@@ -11,7 +11,7 @@ export const LEVEL_SCENE = 'Level';
 
 /**
  * Prefabs a hit, a blast or a win makes from inside a contact call, and how many of each wait built: the call
- * only attaches one, and the next frame without a take builds its replacement.
+ * only attaches one, and replacements are built once the level has calmed down.
  */
 export const SPARE_COUNTS: Readonly<Record<string, number>> = {
   Blood_2: 24,
@@ -22,6 +22,9 @@ export const SPARE_COUNTS: Readonly<Record<string, number>> = {
   ShellBoom: 2,
   GameWinner: 1,
 };
+
+/** Frames without a take before spares are built again: hits and blasts come in bursts. */
+export const SPARE_CALM_FRAMES = 30;
 
 interface Spares {
   prefab: Prefab;
@@ -51,7 +54,7 @@ export class PrfabsManager extends Component {
   private readonly lookup = (name: string): Prefab | undefined => this.prfabsAry.get(name);
   /** Built, never-attached instances by prefab name; dropped when the name's prefab changes. */
   private readonly spares = new Map<string, Spares>();
-  private takenInFrame = -1;
+  private takenInFrame = -Infinity;
 
   onLoad(): void {
     PrfabsManager.instance = this;
@@ -84,9 +87,9 @@ export class PrfabsManager extends Component {
     return spares && spares.prefab === this.prfabsAry.get(name) ? spares.nodes.length : 0;
   }
 
-  /** Builds one missing spare a frame, and none in a frame that took one, so the cost stays off busy frames. */
+  /** Builds one missing spare a frame, none within SPARE_CALM_FRAMES of a take, so the cost stays off busy frames. */
   lateUpdate(): void {
-    if (this.takenInFrame === director.frame) return;
+    if (director.frame - this.takenInFrame < SPARE_CALM_FRAMES) return;
     for (const name in SPARE_COUNTS) {
       const prefab = this.prfabsAry.get(name);
       if (!prefab) continue;
