@@ -67,7 +67,10 @@ export class NodePoolManager extends Component {
   getPrfabsByPoolName(name: string): Node | null {
     if (!isPoolName(name)) return null;
     const pooled = name === 'blood' ? null : this[POOL_FIELD[name]]?.get();
-    return pooled ?? instantiate(this.prefab(POOL_PREFAB[name]));
+    if (pooled) return pooled;
+    const prefab = POOL_PREFAB[name];
+    this.prefab(prefab);
+    return PrfabsManager.instance.newInstance(prefab);
   }
 
   /**

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startToMenu, type Game } from '../../test/support/start-game';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
-import { PrfabsManager } from './PrfabsManager';
+import { Component, Prefab } from '../engine';
+import { ParticleSystem } from '../engine/ui';
+import { PrfabsManager, SPARE_CALM_FRAMES, SPARE_COUNTS } from './PrfabsManager';
 import { REGISTRY_PREFABS } from '../../scripts/scenes/prefabs';
 
 let game: Game;
@@ -18,6 +20,65 @@ describe('PrfabsManager', () => {
       expect(REGISTRY_PREFABS[edition].filter((name) => registry.get(name)?.name !== name)).toEqual([]);
     },
   );
+
+  describe('spares of the effects a contact call makes', () => {
+    it('every name with spares is a registry prefab of an edition', () => {
+      const all = new Set([...REGISTRY_PREFABS.A, ...REGISTRY_PREFABS.B]);
+      expect(Object.keys(SPARE_COUNTS).filter((name) => !all.has(name))).toEqual([]);
+    });
+
+    it.each(['A', 'B'] as const)('edition %s builds them ahead, one a frame', async (edition) => {
+      game = await startToMenu({ edition });
+      const pm = PrfabsManager.instance;
+      const names = Object.keys(SPARE_COUNTS).filter((name) => pm.prfabsAry.has(name));
+      const total = names.reduce((n, name) => n + SPARE_COUNTS[name]!, 0);
+      const before = names.reduce((n, name) => n + pm.spareCount(name), 0);
+      game.director.runFrames(3);
+      expect(names.reduce((n, name) => n + pm.spareCount(name), 0)).toBe(Math.min(total, before + 3));
+      game.director.runFrames(total);
+      expect(names.map((name) => pm.spareCount(name))).toEqual(names.map((name) => SPARE_COUNTS[name]));
+    });
+
+    it('a spare is a fresh instance that loads only once attached, and none is built within a calm time of a take', async () => {
+      game = await startToMenu({ edition: 'A' });
+      const pm = PrfabsManager.instance;
+      game.director.runFrames(40);
+      const a = pm.newInstance('Blood_2')!;
+      const b = pm.newInstance('Blood_2')!;
+      expect(a).not.toBe(b);
+      expect([a.name, a.parent, a.getComponent(ParticleSystem)!.isFinished]).toEqual(['Blood_2', null, true]);
+      expect(pm.spareCount('Blood_2')).toBe(SPARE_COUNTS.Blood_2! - 2);
+      game.director.runFrames(SPARE_CALM_FRAMES);
+      game.director.find('Canvas')!.addChild(a);
+      expect(a.activeInTree).toBe(true);
+      // Taken inside a frame, as a contact call does: the replacement waits for a calm time after it.
+      let left = -1;
+      class Taker extends Component {
+        update(): void {
+          if (left >= 0) return;
+          pm.newInstance('Blood_2');
+          left = pm.spareCount('Blood_2');
+        }
+      }
+      game.director.find('Canvas')!.addComponent(Taker);
+      await game.until(() => left >= 0, 'a take inside a frame');
+      game.director.runFrames(SPARE_CALM_FRAMES - 1);
+      expect(pm.spareCount('Blood_2')).toBe(left);
+      game.director.runFrames(1);
+      expect(pm.spareCount('Blood_2')).toBe(left + 1);
+    });
+
+    it('spares of a prefab the registry no longer holds are not handed out', async () => {
+      game = await startToMenu({ edition: 'A' });
+      const pm = PrfabsManager.instance;
+      game.director.runFrames(40);
+      expect(pm.spareCount('Blood_2')).toBe(SPARE_COUNTS.Blood_2);
+      pm.prfabsAry.set('Blood_2', new Prefab({ kind: 'prefab', root: { name: 'OtherBlood' } }));
+      expect(pm.spareCount('Blood_2')).toBe(0);
+      expect(pm.newInstance('Blood_2')!.name).toBe('OtherBlood');
+      expect(pm.newInstance('NoSuchPrefab')).toBeNull();
+    });
+  });
 
   it('showPrfabs with only a name attaches the prefab to the current canvas at z-order 1000', async () => {
     game = await startToMenu({ edition: 'B' });

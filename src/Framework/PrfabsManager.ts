@@ -9,6 +9,28 @@ export const POPUP_Z_INDEX = 1000;
 /** Edition B's one level scene. */
 export const LEVEL_SCENE = 'Level';
 
+/**
+ * Prefabs a hit, a blast or a win makes from inside a contact call, and how many of each wait built: the call
+ * only attaches one, and replacements are built once the level has calmed down.
+ */
+export const SPARE_COUNTS: Readonly<Record<string, number>> = {
+  Blood_2: 24,
+  LossBlood: 32,
+  Blood: 4,
+  TNTParticle: 2,
+  BoomBoxParticle: 2,
+  ShellBoom: 2,
+  GameWinner: 1,
+};
+
+/** Frames without a take before spares are built again: hits and blasts come in bursts. */
+export const SPARE_CALM_FRAMES = 30;
+
+interface Spares {
+  prefab: Prefab;
+  nodes: Node[];
+}
+
 export class PrfabsManager extends Component {
   private static current: PrfabsManager | null = null;
 
@@ -30,6 +52,9 @@ export class PrfabsManager extends Component {
   readonly prfabsAry = new Map<string, Prefab>();
 
   private readonly lookup = (name: string): Prefab | undefined => this.prfabsAry.get(name);
+  /** Built, never-attached instances by prefab name; dropped when the name's prefab changes. */
+  private readonly spares = new Map<string, Spares>();
+  private takenInFrame = -Infinity;
 
   onLoad(): void {
     PrfabsManager.instance = this;
@@ -39,6 +64,42 @@ export class PrfabsManager extends Component {
   onDestroy(): void {
     if (PrfabsManager.current === this) PrfabsManager.instance = null;
     if (NativeClass.findPrefab === this.lookup) NativeClass.findPrefab = () => null;
+  }
+
+  /**
+   * A new instance of the registry prefab, or null when the name is not in the registry. A spare built
+   * earlier is the same as one built now: nothing of it has loaded before it is attached.
+   */
+  newInstance(name: string): Node | null {
+    const prefab = this.prfabsAry.get(name);
+    if (!prefab) return null;
+    const spares = this.spares.get(name);
+    if (spares?.prefab === prefab && spares.nodes.length > 0) {
+      this.takenInFrame = director.frame;
+      return spares.nodes.pop()!;
+    }
+    return instantiate(prefab);
+  }
+
+  /** Spares of the name's current prefab waiting built. */
+  spareCount(name: string): number {
+    const spares = this.spares.get(name);
+    return spares && spares.prefab === this.prfabsAry.get(name) ? spares.nodes.length : 0;
+  }
+
+  /** Builds one missing spare a frame, none within SPARE_CALM_FRAMES of a take, so the cost stays off busy frames. */
+  lateUpdate(): void {
+    if (director.frame - this.takenInFrame < SPARE_CALM_FRAMES) return;
+    for (const name in SPARE_COUNTS) {
+      const prefab = this.prfabsAry.get(name);
+      if (!prefab) continue;
+      let spares = this.spares.get(name);
+      if (spares?.prefab !== prefab) this.spares.set(name, (spares = { prefab, nodes: [] }));
+      if (spares.nodes.length < SPARE_COUNTS[name]!) {
+        spares.nodes.push(instantiate(prefab));
+        return;
+      }
+    }
   }
 
   /** Edition A: takes the loaded prefabs under their names; of two with one name the later one stays. */
@@ -63,12 +124,11 @@ export class PrfabsManager extends Component {
     parent: Node | null = director.find('Canvas'),
     zIndex = POPUP_Z_INDEX,
   ): Node | null {
-    const prefab = this.prfabsAry.get(name);
-    if (!prefab) {
+    const node = this.newInstance(name);
+    if (!node) {
       log.warn(`预制体 '${name}' 不在预制体表中`);
       return null;
     }
-    const node = instantiate(prefab);
     if (parent) parent.addChild(node, zIndex);
     else log.warn(`预制体 '${name}' 没有父节点：当前场景没有 "Canvas"`);
     return node;

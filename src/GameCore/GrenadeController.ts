@@ -1,5 +1,5 @@
 // A thrown grenade: lies on its fuse, then its circle grows into a blast that reports once at full size.
-import { actions, Component, instantiate, log, registerComponent, type Node } from '../engine';
+import { actions, Component, log, registerComponent, type Node } from '../engine';
 import { BoxCollider, CircleCollider, RigidBody } from '../engine/physics';
 import { ParticleSystem, type MotionStreak } from '../engine/ui';
 import { Model } from '../Framework/Common';
@@ -116,12 +116,11 @@ export class GrenadeController extends Component {
   }
 
   private addParticle(parent: Node): void {
-    const prefab = PrfabsManager.instance.prfabsAry.get('TNTParticle');
-    if (!prefab) {
+    const p = PrfabsManager.instance.newInstance('TNTParticle');
+    if (!p) {
       log.warn("预制体 'TNTParticle' 不在预制体表中，手雷爆炸没有粒子");
       return;
     }
-    const p = instantiate(prefab);
     p.getComponent(ParticleSystem)?.restart();
     p.active = true;
     parent.addChild(p);

@@ -1,5 +1,5 @@
 // An artillery shell (edition B): bounces off the map, explodes on bodies, bullets and breakable boxes.
-import { Component, director, instantiate, log, registerComponent, Vec2 } from '../engine';
+import { Component, director, log, registerComponent, Vec2 } from '../engine';
 import type { Collider, PhysicsContact, RigidBody } from '../engine/physics';
 import { KeyframeAnimation } from '../engine/ui';
 import { Tag } from '../Framework/Common';
@@ -97,10 +97,9 @@ export class ShellController extends Component {
   playBoomEffctNew(): void {
     if (this.isdes) return;
     playLevelSound('tnt');
-    const prefab = PrfabsManager.instance.prfabsAry.get('ShellBoom');
     const canvas = director.find('Canvas');
-    if (prefab && canvas) {
-      const boom = instantiate(prefab);
+    const boom = canvas && PrfabsManager.instance.newInstance('ShellBoom');
+    if (boom && canvas) {
       // The shell's own coordinates, used as they are: its parent sits at the canvas centre.
       boom.setPosition(this.node.x, this.node.y);
       const anim = boom.getComponent(KeyframeAnimation);
@@ -108,7 +107,11 @@ export class ShellController extends Component {
       anim?.play(SHELL_BOOM_CLIP, 1);
       canvas.addChild(boom, SHELL_BOOM_Z_INDEX);
     } else {
-      log.warn(prefab ? '炮弹爆炸：当前场景没有 "Canvas"' : "预制体 'ShellBoom' 不在预制体表中");
+      log.warn(
+        PrfabsManager.instance.prfabsAry.has('ShellBoom')
+          ? '炮弹爆炸：当前场景没有 "Canvas"'
+          : "预制体 'ShellBoom' 不在预制体表中",
+      );
     }
     this.remove();
   }

@@ -1,5 +1,5 @@
 // Blood effects of the characters: made from the prefab registry, placed at the wound and turned along the hit.
-import { instantiate, log, Vec2, type Node, type Vec2Like } from '../../engine';
+import { log, Vec2, type Node, type Vec2Like } from '../../engine';
 import { KeyframeAnimation, ParticleSystem } from '../../engine/ui';
 import { NodePoolManager } from '../../Framework/NodePoolManager';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
@@ -27,12 +27,9 @@ export const againstVelocity = (v: Vec2Like): number => signedAngle(v, Y_AXIS) +
 
 /** A new instance of a registry prefab, or null (logged) when the registry lacks it. */
 export function registryInstance(name: string): Node | null {
-  const prefab = PrfabsManager.instance.prfabsAry.get(name);
-  if (!prefab) {
-    log.warn(`预制体 '${name}' 不在预制体表中，没有血迹`);
-    return null;
-  }
-  return instantiate(prefab);
+  const node = PrfabsManager.instance.newInstance(name);
+  if (!node) log.warn(`预制体 '${name}' 不在预制体表中，没有血迹`);
+  return node;
 }
 
 /** A blood effect of the pool "blood" (always a new "Blood_2"), or null (logged) when there is none. */

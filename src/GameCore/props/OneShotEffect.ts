@@ -1,5 +1,5 @@
 // Effects made for one blast or break (particles, a clip): they play once and their node goes afterwards.
-import { director, instantiate, log, type Node } from '../../engine';
+import { director, log, type Node } from '../../engine';
 import { KeyframeAnimation, ParticleSystem } from '../../engine/ui';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 
@@ -34,12 +34,9 @@ export const PRFABS_NOT_LOADED = '文件夹 "Prfabs" 是否已加载？';
 
 /** A new instance of a registry prefab, or null (with a warning) when the registry lacks it. */
 export function registryInstance(name: string, what: string): Node | null {
-  const prefab = PrfabsManager.instance.prfabsAry.get(name);
-  if (!prefab) {
-    log.warn(`预制体 '${name}' 不在预制体表中，${what}`);
-    return null;
-  }
-  return instantiate(prefab);
+  const node = PrfabsManager.instance.newInstance(name);
+  if (!node) log.warn(`预制体 '${name}' 不在预制体表中，${what}`);
+  return node;
 }
 
 /** The running scene's "Canvas", or null (with a warning naming what could not be placed). */

@@ -60,6 +60,9 @@ export class Director implements EngineHost {
     null;
   private readonly toStart: Component[] = [];
   private readonly live = new Set<Component>();
+  /** The live components with an update (a lateUpdate) call, in the order they went live; null once it changes. */
+  private updaters: Component[] | null = null;
+  private lateUpdaters: Component[] | null = null;
   private destroyQueue: (Node | Component)[] = [];
   private systems: FrameSystem[] = [];
   private readonly afterFrame: ((dt: number) => void)[] = [];
@@ -107,10 +110,19 @@ export class Director implements EngineHost {
     this.dispatchInput();
     this.scheduler.runDue();
     this.runStarts();
-    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.update) c.update(dt);
+    // Each loop runs over the components of the moment it begins: a change during it makes a new list.
+    const updaters = (this.updaters ??= withMethod(this.live, 'update'));
+    for (let i = 0; i < updaters.length; i++) {
+      const c = updaters[i]!;
+      if (c.enabledInTree && c._isStarted) c.update!(dt);
+    }
     this.actions.update(dt);
     for (const s of this.systems) s.step(dt);
-    for (const c of [...this.live]) if (c.enabledInTree && c._isStarted && c.lateUpdate) c.lateUpdate(dt);
+    const lateUpdaters = (this.lateUpdaters ??= withMethod(this.live, 'lateUpdate'));
+    for (let i = 0; i < lateUpdaters.length; i++) {
+      const c = lateUpdaters[i]!;
+      if (c.enabledInTree && c._isStarted) c.lateUpdate!(dt);
+    }
     this.flushDestroyed();
     for (const f of this.afterFrame) f(dt);
   }
@@ -207,12 +219,15 @@ export class Director implements EngineHost {
   }
 
   componentEnabled(comp: Component): void {
-    this.live.add(comp);
+    if (!this.live.has(comp)) {
+      this.live.add(comp);
+      this.updaters = this.lateUpdaters = null;
+    }
     if (!comp._isStarted) this.toStart.push(comp);
   }
 
   componentDisabled(comp: Component): void {
-    this.live.delete(comp);
+    if (this.live.delete(comp)) this.updaters = this.lateUpdaters = null;
   }
 
   // ----- scenes -----
@@ -389,3 +404,9 @@ export function setDirector(d: Director): void {
 }
 
 export type { NodeData };
+
+function withMethod(live: Set<Component>, method: 'update' | 'lateUpdate'): Component[] {
+  const out: Component[] = [];
+  for (const c of live) if (typeof c[method] === 'function') out.push(c);
+  return out;
+}

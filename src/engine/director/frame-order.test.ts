@@ -63,4 +63,45 @@ describe('order inside a frame', () => {
     d.runFrames(2);
     expect(order).toEqual(['step 1', 'deferred 2', 'step 2']);
   });
+
+  it('updates in the order components went live, over the components of the moment each loop begins', () => {
+    const d = createTestDirector();
+    const scene = runTestScene(d, 'S', []);
+    const calls: string[] = [];
+    const nodes: Record<string, Node> = {};
+    const add = (name: string, during?: (frame: number) => void): void => {
+      const n = (nodes[name] = new Node(name));
+      n.addComponent(
+        class extends Component {
+          update() {
+            calls.push(`${name} ${d.frame}`);
+            during?.(d.frame);
+          }
+          lateUpdate() {
+            calls.push(`late ${name} ${d.frame}`);
+          }
+        },
+      );
+      scene.addChild(n);
+    };
+    add('a', (frame) => {
+      // Taken out and back in: it now goes after c, from the next loop on.
+      if (frame === 2) {
+        nodes.a!.active = false;
+        nodes.a!.active = true;
+      }
+      if (frame === 3) nodes.b!.active = false;
+    });
+    add('b');
+    add('c', (frame) => {
+      if (frame === 2) add('d');
+    });
+    d.runFrames(4);
+    expect(calls).toEqual([
+      ...['a 1', 'b 1', 'c 1', 'late a 1', 'late b 1', 'late c 1'],
+      ...['a 2', 'b 2', 'c 2', 'late b 2', 'late c 2', 'late a 2'],
+      ...['b 3', 'c 3', 'a 3', 'd 3', 'late c 3', 'late a 3', 'late d 3'],
+      ...['c 4', 'a 4', 'd 4', 'late c 4', 'late a 4', 'late d 4'],
+    ]);
+  });
 });
