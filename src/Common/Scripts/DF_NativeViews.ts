@@ -1,5 +1,6 @@
-// The two self-drawn OPPO native ad views of edition B: a bottom banner and a centred interstitial. Each shows
-// the item it is handed and reports its exposure and its clicks to the native ad object the item came from.
+// The self-drawn OPPO native ad views of edition B: a bottom banner, a centred interstitial and a small floating
+// ad. Each shows the item it is handed and reports its exposure and its clicks to the native ad object the item
+// came from.
 import {
   Component,
   director,
@@ -23,25 +24,35 @@ const spriteOf = (n: Node | null | undefined) => (n?.getComponent('Sprite') as S
 
 const AD_PARTS = ['Icon', 'TitleLabel', 'DesLabel', 'Btn_Download'];
 
-/** The native banner: refreshes on the frame after `init`; a touch on its content is a click on the ad. */
-export class DF_NativeBanner extends Component {
+/** What the native views share: the ad item on show, the ad object it came from, and the reports to it. */
+abstract class NativeAdView extends Component {
   _nativeAd: NativeAd | null = null;
   _data: NativeAdData | null = null;
-  _dataDirty = false;
   _panel: Node | null = null;
+  /** The log lines of an exposure and a click report. */
+  protected abstract readonly reportLogs: { show: string; click: string };
 
-  onLoad(): void {
-    this._panel = this.node.getChildByName('Panel');
-    wireButtons(this.node, ['Btn_Close'], (b) => this.onBtnClickHandler(b));
+  _reportAdShow(): void {
+    const data = this._data;
+    if (!data) return;
+    log.info(this.reportLogs.show, data.adId);
+    this._nativeAd?.reportAdShow({ adId: data.adId });
   }
 
-  onEnable(): void {
-    if (PlatUtils.IsOPPO) this.node.on(TouchType.START, this.onTouch, this);
+  /** True when the click went to an ad object. */
+  _reportAdClick(): boolean {
+    const data = this._data;
+    if (!data) return false;
+    log.info(this.reportLogs.click, data.adId);
+    if (!this._nativeAd) return false;
+    this._nativeAd.reportAdClick({ adId: data.adId });
+    return true;
   }
+}
 
-  onDisable(): void {
-    this.node.off(TouchType.START, this.onTouch, this);
-  }
+/** A view that shows each item handed to `init` on the next frame, and hides its panel while it has none. */
+abstract class RefreshingNativeAdView extends NativeAdView {
+  _dataDirty = false;
 
   init(ad: NativeAd, data: NativeAdData): void {
     this._nativeAd = ad;
@@ -60,25 +71,31 @@ export class DF_NativeBanner extends Component {
     this.refresh(this._data);
   }
 
+  protected abstract refresh(data: NativeAdData): void;
+}
+
+/** The native banner: refreshes on the frame after `init`; a touch on its content is a click on the ad. */
+export class DF_NativeBanner extends RefreshingNativeAdView {
+  protected readonly reportLogs = { show: '上报原生广告条展示！adId:', click: '上报原生广告条点击！adId:' };
+
+  onLoad(): void {
+    this._panel = this.node.getChildByName('Panel');
+    wireButtons(this.node, ['Btn_Close'], (b) => this.onBtnClickHandler(b));
+  }
+
+  onEnable(): void {
+    if (PlatUtils.IsOPPO) this.node.on(TouchType.START, this.onTouch, this);
+  }
+
+  onDisable(): void {
+    this.node.off(TouchType.START, this.onTouch, this);
+  }
+
   onBtnClickHandler(button?: Button): void {
     if (button?.node.name === 'Btn_Close') this.node.active = false;
   }
 
-  _reportAdShow(): void {
-    const data = this._data;
-    if (!data) return;
-    log.info('上报原生广告条展示！adId:', data.adId);
-    this._nativeAd?.reportAdShow({ adId: data.adId });
-  }
-
-  _reportAdClick(): void {
-    const data = this._data;
-    if (!data) return;
-    log.info('上报原生广告条点击！adId:', data.adId);
-    this._nativeAd?.reportAdClick({ adId: data.adId });
-  }
-
-  private refresh(data: NativeAdData): void {
+  protected refresh(data: NativeAdData): void {
     const find = (name: string) => findDeep(this.node, name);
     const title = labelOf(find('TitleLabel'));
     if (title) title.string = data.title;
@@ -96,10 +113,11 @@ export class DF_NativeBanner extends Component {
 }
 
 /** The native interstitial: persistent, shown again by each `init`; closing only hides it. */
-export class DF_NativeInsert extends Component {
-  _nativeAd: NativeAd | null = null;
-  _data: NativeAdData | null = null;
-  _panel: Node | null = null;
+export class DF_NativeInsert extends NativeAdView {
+  protected readonly reportLogs = {
+    show: '上报原生插屏广告展示! adId:',
+    click: '上报原生插屏广告点击! adId:',
+  };
   _icon: Sprite | null = null;
   _img: Sprite | null = null;
   _titleLabel: Label | null = null;
@@ -152,19 +170,8 @@ export class DF_NativeInsert extends Component {
       this._reportAdClick();
   }
 
-  _reportAdShow(): void {
-    const data = this._data;
-    if (!data) return;
-    log.info('上报原生插屏广告展示! adId:', data.adId);
-    this._nativeAd?.reportAdShow({ adId: data.adId });
-  }
-
-  _reportAdClick(): void {
-    const data = this._data;
-    if (!data) return;
-    log.info('上报原生插屏广告点击! adId:', data.adId);
-    if (!this._nativeAd) return;
-    this._nativeAd.reportAdClick({ adId: data.adId });
+  override _reportAdClick(): boolean {
+    if (!super._reportAdClick()) return false;
     const closeOnClick = utils?.oppoTool?.serverConfig?.intersititial_click_close;
     if (closeOnClick === undefined || closeOnClick === null || closeOnClick === 'true') this.close();
     if (this._closeBtn) {
@@ -174,6 +181,7 @@ export class DF_NativeInsert extends Component {
     }
     if (this._hideInstallBtn) this._hideInstallBtn.active = true;
     utils?.oppoTool?.countNativeInserClick?.();
+    return true;
   }
 
   private close(): void {
@@ -189,15 +197,15 @@ export const MIN_NATIVE_TRY_INTERVAL = 5;
  * A small floating native ad (its icon and button text) that fetches a new ad every `interval` seconds over
  * the OPPO native ids; a touch on it is a click on the ad it shows. Elsewhere than on OPPO it goes at once.
  */
-export class DF_NativeTryGamesWidget extends Component {
+export class DF_NativeTryGamesWidget extends RefreshingNativeAdView {
+  protected readonly reportLogs = {
+    show: '上报原生浮动广告展示! adId:',
+    click: '上报原生浮动广告点击! adId:',
+  };
   /** Seconds between fetches; raised to the least allowed at load. */
   interval = 10;
-  _panel: Node | null = null;
   _icon: Sprite | null = null;
   _label: Label | null = null;
-  _nativeAd: NativeAd | null = null;
-  _data: NativeAdData | null = null;
-  _dataDirty = false;
   _curPosIdIndex = 0;
 
   onLoad(): void {
@@ -220,38 +228,11 @@ export class DF_NativeTryGamesWidget extends Component {
     this._panel?.off(TouchType.START, this.onTouch, this);
   }
 
-  init(ad: NativeAd, data: NativeAdData): void {
-    this._nativeAd = ad;
-    this._data = data;
-    this._dataDirty = true;
-  }
-
-  update(): void {
-    if (!this._data) {
-      if (this._panel) this._panel.active = false;
-      return;
-    }
-    if (!this._dataDirty) return;
-    this._dataDirty = false;
-    if (this._panel) this._panel.active = true;
+  protected refresh(data: NativeAdData): void {
     this._reportAdShow();
-    if (this._label) this._label.string = this._data.clickBtnTxt;
+    if (this._label) this._label.string = data.clickBtnTxt;
     // A failed load keeps the picture there was.
-    void loadPicture(this._icon, this._data.iconUrlList?.[0]);
-  }
-
-  _reportAdShow(): void {
-    const data = this._data;
-    if (!data) return;
-    log.info('上报原生浮动广告展示! adId:', data.adId);
-    this._nativeAd?.reportAdShow({ adId: data.adId });
-  }
-
-  _reportAdClick(): void {
-    const data = this._data;
-    if (!data) return;
-    log.info('上报原生浮动广告点击! adId:', data.adId);
-    this._nativeAd?.reportAdClick({ adId: data.adId });
+    void loadPicture(this._icon, data.iconUrlList?.[0]);
   }
 
   /**
@@ -304,7 +285,7 @@ export class DF_NativeTryGamesWidget extends Component {
     if (this._curPosIdIndex < count) this._createNativeAd();
   }
 
-  private readonly onTouch = (): void => this._reportAdClick();
+  private readonly onTouch = (): void => void this._reportAdClick();
 }
 
 const INSERT_BUTTONS = ['Btn_Close', 'Btn_HideInstall', 'Btn_Install', 'Btn_Download'];
