@@ -286,7 +286,8 @@ const slab: Piece = (d) => {
   return false;
 };
 
-interface SnipeBand {
+/** The pieces of one band of a mode's composition. */
+interface BandPieces {
   /** Pieces that place one enemy, and (only where two or more are still wanted) those placing several. */
   single: readonly Piece[];
   several: readonly Piece[];
@@ -298,7 +299,7 @@ interface SnipeBand {
 }
 
 /** Each band adds pieces to the last one's and lays more of them. */
-const SNIPE_BANDS: readonly SnipeBand[] = [
+const SNIPE_BANDS: readonly BandPieces[] = [
   {
     single: [ledgeEnemy, ledgeEnemy, shelteredEnemy],
     several: [],
@@ -377,15 +378,7 @@ function composeSnipe(
 // ----- artillery, second edition: the enemies a band asks for grouped where few shots take them, and the
 // later bands' enemies under roofs and behind more props -----
 
-interface ArtilleryBand {
-  single: readonly Piece[];
-  several: readonly Piece[];
-  obstacles: readonly Piece[];
-  count: readonly [number, number];
-  tower: number;
-}
-
-const ARTILLERY_BANDS: readonly ArtilleryBand[] = [
+const ARTILLERY_BANDS: readonly BandPieces[] = [
   // A shell's arc finds one spot on the far side seldom: the first bands' enemies stand by TNT, a bigger mark.
   {
     single: [tntBeside, tntBeside, ledgeEnemy],
