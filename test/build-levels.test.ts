@@ -12,10 +12,11 @@ import type { NodeData } from '../src/engine/data/node-data';
 import { parseTmx, type TiledTileLayer } from '../src/engine/tiled';
 
 describe('level files', () => {
+  // It builds every level of both editions afresh, which takes a while on a busy machine.
   it('are committed as the builder writes them', () => {
     // Fix: npx tsx scripts/build-levels.ts
     expect(outdatedFiles(levelFiles(), ASSETS_DIR)).toEqual([]);
-  });
+  }, 60_000);
 
   it.each(['A', 'B'] as const)(
     'edition %s has its hand-made levels 1 to 5 of each mode and every other level once, within the mode',

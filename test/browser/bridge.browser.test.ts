@@ -8,6 +8,7 @@ import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
+import { waitEngineTime } from './game-clock';
 import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 const HOOKS = {
@@ -123,7 +124,8 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
         await page.waitForFunction(result, null, { timeout: 25_000, polling: 100 })
       ).jsonValue()) as string;
 
-    // The recorded solution, played in real time; on a busy machine a late touch can miss, so up to three tries.
+    // The recorded solution, timed on the game's clock; a drag's round trips can still make a touch late on a
+    // busy machine, so up to three tries.
     await page.waitForFunction(ready, null, { timeout: 40_000, polling: 50 });
     let outcome = '';
     for (let attempt = 0; attempt < 3 && outcome !== 'GameWinner'; attempt++) {
@@ -132,7 +134,7 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
         await page.waitForFunction(ready, null, { timeout: 20_000, polling: 50 });
       }
       for (const touch of plan.solution) {
-        await page.waitForTimeout((touch.wait ?? 1.5) * 1000);
+        await waitEngineTime(page, touch.wait ?? 1.5);
         await shoot(touch.at);
       }
       outcome = await waitResult();
@@ -153,7 +155,9 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
     })()`)) as [number, number];
     for (let i = 0; i < 12; i++) {
       if (await page.evaluate(result)) break;
-      await page.waitForTimeout(2500);
+      // On the game's clock: shots a busy machine let pile up close together could knock each other onto
+      // the enemy.
+      await waitEngineTime(page, 2.5);
       // Dragged along the shooter's own vertical: every point of the drag aims straight up.
       await shoot(up, { x: 0, y: 20 });
     }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
+import { waitEngineTime } from './game-clock';
 import { SHOTS } from './browser-page';
 import { serveHostBuild, type StaticServer } from './test-server';
 import { mkdirSync } from 'node:fs';
@@ -121,33 +122,16 @@ const ENEMY_SHOT = `(() => {
 })()`;
 
 /**
- * Waits `seconds` of the game's own time: on a busy machine frames arrive late and the game's clock falls behind
- * the wall clock, and the recorded solutions are timed on the game's clock.
- */
-async function waitEngineTime(page: Page, seconds: number): Promise<void> {
-  const from = (await page.evaluate('window.__vexorGame.director.time')) as number;
-  await page.waitForFunction(`window.__vexorGame.director.time >= ${from + seconds}`, null, {
-    timeout: 60_000,
-    polling: 'raf',
-  });
-}
-
-/**
  * One drag as a mouse makes it (press a little off the aim, move onto it, lift), sent as pointer events to
  * whatever the page shows under the finger, in the frame in which the game's clock has run `seconds` since the
- * previous drag (since now, for the first): the recorded solutions are timed on the game's clock, and a busy
+ * previous drag (for the first, since the level was ready: `__lastDragTime`): the recorded solutions are timed on the game's clock, and a busy
  * machine would otherwise let a drag's round trips drift it by more than a finger's slip.
  */
-async function dragOnTime(
-  page: Page,
-  at: { x: number; y: number },
-  seconds: number,
-  first: boolean,
-): Promise<void> {
+async function dragOnTime(page: Page, at: { x: number; y: number }, seconds: number): Promise<void> {
   await page.evaluate(
     `new Promise((resolve) => {
       const d = window.__vexorGame.director;
-      const from = ${first} ? d.time : window.__lastDragTime;
+      const from = window.__lastDragTime;
       const target = from + ${seconds};
       const send = (type, x, y) => {
         const el = document.elementFromPoint(x, y);
@@ -180,15 +164,15 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
   for (const plan of LEVELS[edition].filter((p) => p.level <= HAND_MADE + 1)) {
     const name = levelName(edition, plan);
     await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
+    // The recorded waits count from the moment the level is ready, as in the headless replays; the first drag
+    // counts from there, not from after the screenshot.
     await page.waitForFunction(
-      `(() => { const s = ${LEVEL_STATE}; return s && !s.popup && s.scene === ${JSON.stringify(edition === 'A' ? name : 'Level')} ? s : null; })()`,
+      `(() => { const s = ${LEVEL_STATE}; if (!s || s.popup || s.scene !== ${JSON.stringify(edition === 'A' ? name : 'Level')}) return null; window.__lastDragTime = window.__vexorGame.director.time; return s; })()`,
       null,
-      { timeout: 20_000, polling: 50 },
+      { timeout: 20_000, polling: 'raf' },
     );
     await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}.png`) });
-    for (const [i, touch] of plan.solution.entries()) {
-      await dragOnTime(page, toPage(touch.at), touch.wait ?? 1.5, i === 0);
-    }
+    for (const touch of plan.solution) await dragOnTime(page, toPage(touch.at), touch.wait ?? 1.5);
     const end = await page
       .waitForFunction(LEVEL_END, null, { timeout: 25_000, polling: 100 })
       .then((h) => h.jsonValue() as Promise<LevelState>)

@@ -10,6 +10,7 @@ import { startMakerServer, type MakerServer } from '../../scripts/maker-server/s
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
+import { dragTouches, waitEngineTime } from './game-clock';
 import { serveHostBuild, type StaticServer } from './test-server';
 
 const INSTALL_FAKE_QG = `
@@ -59,15 +60,6 @@ const NATIVE_INSERT = `(() => {
 
 /** A flat picture for the ads' icon and image addresses. */
 const AD_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="160"><rect width="256" height="160" fill="#e07a2e"/><circle cx="128" cy="80" r="44" fill="#fff"/></svg>`;
-
-/** Waits `seconds` of the game's own clock, which falls behind the wall clock on a busy machine. */
-async function waitEngineTime(page: Page, seconds: number): Promise<void> {
-  const from = (await page.evaluate('window.__vexorGame.director.time')) as number;
-  await page.waitForFunction(`window.__vexorGame.director.time >= ${from + seconds}`, null, {
-    timeout: 60_000,
-    polling: 'raf',
-  });
-}
 
 let browser: Browser;
 let site: StaticServer;
@@ -172,15 +164,8 @@ describe("edition B's OPPO build in Chromium", { timeout: 90_000 }, () => {
       null,
       { timeout: 20_000 },
     );
-    // The level's recorded solution, as a finger plays it: press beside the aim, drag onto it, lift to fire.
-    for (const t of LEVELS.B[0]!.solution) {
-      await waitEngineTime(page, t.wait ?? 1.5);
-      const at = { x: (t.at[0] + 540) / 2, y: (960 - t.at[1]) / 2 };
-      await page.mouse.move(at.x - 20, at.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(at.x, at.y, { steps: 4 });
-      await page.mouse.up();
-    }
+    // The level's recorded solution, as a finger plays it.
+    await dragTouches(page, LEVELS.B[0]!.solution);
     const insert = (await (
       await page.waitForFunction(NATIVE_INSERT, null, { timeout: 20_000, polling: 50 })
     ).jsonValue()) as { title: string; adId: string };

@@ -10,6 +10,7 @@ import { startMakerServer, type MakerServer } from '../../scripts/maker-server/s
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
+import { dragTouches, waitEngineTime } from './game-clock';
 import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 const HOOKS = {
@@ -33,15 +34,6 @@ async function tapAt(page: Page, name: string): Promise<void> {
   const at = (await page.evaluate(`(() => { const p = ${FIND}(${JSON.stringify(name)}).worldPosition;
     return { x: p.x / 2, y: (1920 - p.y) / 2 }; })()`)) as { x: number; y: number };
   await page.touchscreen.tap(at.x, at.y);
-}
-
-/** Waits `seconds` of the game's own clock, which falls behind the wall clock on a busy machine. */
-async function waitEngineTime(page: Page, seconds: number): Promise<void> {
-  const from = (await page.evaluate('window.__vexorGame.director.time')) as number;
-  await page.waitForFunction(`window.__vexorGame.director.time >= ${from + seconds}`, null, {
-    timeout: 60_000,
-    polling: 'raf',
-  });
 }
 
 /** The SDK facade on its persistent node, in the page. */
@@ -224,14 +216,8 @@ describe('edition B’s SDK in Chromium', { timeout: 90_000 }, () => {
       null,
       { timeout: 20_000 },
     );
-    for (const t of LEVELS.B[0]!.solution) {
-      await waitEngineTime(page, t.wait ?? 1.5);
-      const at = { x: (t.at[0] + 540) / 2, y: (960 - t.at[1]) / 2 };
-      await page.mouse.move(at.x - 20, at.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(at.x, at.y, { steps: 4 });
-      await page.mouse.up();
-    }
+    // The level's recorded solution, as a finger plays it.
+    await dragTouches(page, LEVELS.B[0]!.solution);
     await page.waitForFunction(`${SHOWN}('GameWinner') && ${SHOWN}('RecommendGamesNode') || null`, null, {
       timeout: 20_000,
     });
