@@ -105,10 +105,9 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
       return core && core.playerNode && !canvas.getChildByName('loadingView') && !over ? true : null;
     })()`;
     const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (960 - y) / 2 });
-    // `from` is where the drag starts, in page pixels from the aim; the shot may leave at any point of it.
-    const shoot = async ([x, y]: readonly [number, number], from = { x: -20, y: 20 }) => {
+    const shoot = async ([x, y]: readonly [number, number]) => {
       const at = toPage([x, y]);
-      await page.mouse.move(at.x + from.x, at.y + from.y);
+      await page.mouse.move(at.x - 20, at.y + 20);
       await page.mouse.down();
       await page.mouse.move(at.x, at.y, { steps: 4 });
       await page.mouse.up();
@@ -158,8 +157,13 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
       // On the game's clock: shots a busy machine let pile up close together could knock each other onto
       // the enemy.
       await waitEngineTime(page, 2.5);
-      // Dragged along the shooter's own vertical: every point of the drag aims straight up.
-      await shoot(up, { x: 0, y: 20 });
+      // Pressed right on the shooter's vertical and held while the arm turns onto it, so the shot leaves
+      // straight up however slowly the frames come.
+      const at = toPage(up);
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await waitEngineTime(page, 0.4);
+      await page.mouse.up();
     }
     expect(await waitResult()).not.toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-fail.png') });
