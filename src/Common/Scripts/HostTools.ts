@@ -85,7 +85,6 @@ export function hostButtonPlace(
   return { left, top };
 }
 
-/** The local date as the daily reset stores it: "Sun Dec 20 2026". */
 /** The day as the click count stores it, in the engine calendar's time zone (as the OPPO agent reads it). */
 export function dayText(date: Date): string {
   return localDateText(date.getTime());
@@ -258,17 +257,24 @@ export class DF_Tool_Vivo extends RemoteConfigTool {
   }
 }
 
-export class DF_Tool_Baidu extends RemoteConfigTool {
-  _sysInfo: HostSystemInfo | null = null;
-  _recorder: ScreenRecorder | null = null;
-  _videoPath = '';
-
+/** A tool that keeps the whole facade, for the share card it hands the host. */
+abstract class ShareCardTool extends RemoteConfigTool {
   constructor(
     protected readonly tools: HostToolFacade,
     profile: RemoteConfigProfile,
   ) {
     super(tools, profile);
   }
+
+  _getShareInfo(): ShareCard {
+    return shareCard(this.tools);
+  }
+}
+
+export class DF_Tool_Baidu extends ShareCardTool {
+  _sysInfo: HostSystemInfo | null = null;
+  _recorder: ScreenRecorder | null = null;
+  _videoPath = '';
 
   override init(localConfigText: string): void {
     const host = baiduHost();
@@ -295,10 +301,6 @@ export class DF_Tool_Baidu extends RemoteConfigTool {
     }
     host.showShareMenu({});
     host.onShareAppMessage(() => this._getShareInfo());
-  }
-
-  _getShareInfo(): ShareCard {
-    return shareCard(this.tools);
   }
 
   canRecord(): boolean {
@@ -383,18 +385,11 @@ export class DF_Tool_Baidu extends RemoteConfigTool {
   }
 }
 
-export class DF_Tool_Douyin extends RemoteConfigTool {
+export class DF_Tool_Douyin extends ShareCardTool {
   _sysInfo: HostSystemInfo | null = null;
   _recorder: ScreenRecorder | null = null;
   _videoPath = '';
   _shareCallback: ((ok: boolean, message?: string) => void) | null = null;
-
-  constructor(
-    protected readonly tools: HostToolFacade,
-    profile: RemoteConfigProfile,
-  ) {
-    super(tools, profile);
-  }
 
   override init(localConfigText: string): void {
     const host = douyinHost();
@@ -412,7 +407,7 @@ export class DF_Tool_Douyin extends RemoteConfigTool {
       recordMessage('DF_RecordEnd');
     });
     host.showShareMenu({ withShareTicket: false });
-    host.onShareAppMessage(() => shareCard(this.tools));
+    host.onShareAppMessage(() => this._getShareInfo());
   }
 
   recordStart(): void {
@@ -514,20 +509,9 @@ export class DF_Tool_Douyin extends RemoteConfigTool {
  * WeChat and QQ report no share result: a share counts as done when the player comes back to the game,
  * at the host's next show event.
  */
-abstract class ReturningShareTool extends RemoteConfigTool {
+abstract class ReturningShareTool extends ShareCardTool {
   _shareCallback: ((ok: boolean) => void) | null = null;
   _isShare = false;
-
-  constructor(
-    protected readonly tools: HostToolFacade,
-    profile: RemoteConfigProfile,
-  ) {
-    super(tools, profile);
-  }
-
-  _getShareInfo(): ShareCard {
-    return shareCard(this.tools);
-  }
 
   protected shareVia(
     host: { shareAppMessage(card: ShareCard): void } | null,
