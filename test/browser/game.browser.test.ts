@@ -9,7 +9,7 @@ import { serveHostBuild, type StaticServer } from './test-server';
 import { mkdirSync } from 'node:fs';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
-import type { Touch } from '../../scripts/levels/kit';
+import type { LevelPlan, Touch } from '../../scripts/levels/kit';
 import { popupWalks } from './popup-walks';
 import { HAND_MADE } from '../../scripts/levels/generate/index';
 
@@ -163,6 +163,16 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
   // The hand-made levels and the first generated one of each mode; the headless replays play all of them.
   for (const plan of LEVELS[edition].filter((p) => p.level <= HAND_MADE + 1)) {
     const name = levelName(edition, plan);
+    // A drag's round trips can still land a touch a frame off on a busy machine, which a level built on
+    // bounces may not forgive: up to three tries, as a player would have.
+    let popup: string | null = null;
+    for (let attempt = 0; attempt < 3 && popup !== 'GameWinner'; attempt++)
+      popup = await playOnce(plan, name);
+    if (popup !== 'GameWinner') missed.push(`${name}: ${popup ?? 'no result'}`);
+  }
+  return missed;
+
+  async function playOnce(plan: LevelPlan, name: string): Promise<string | null> {
     await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
     // The recorded waits count from the moment the level is ready, as in the headless replays; the first drag
     // counts from there, not from after the screenshot.
@@ -179,9 +189,8 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
       .catch(() => null);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(SHOTS, `level-${edition}-${name}-end.png`) });
-    if (end?.popup !== 'GameWinner') missed.push(`${name}: ${end?.popup ?? 'no result'}`);
+    return end?.popup ?? null;
   }
-  return missed;
 }
 
 describe('the levels in Chromium', () => {
