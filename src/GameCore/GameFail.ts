@@ -1,18 +1,18 @@
 // The fail pop-up: the level list, the same level again or home; edition B's banner drops in above it.
-import { actions, Component, registerComponent, type Node } from '../engine';
+import { actions, registerComponent, type Node } from '../engine';
 import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
 import { NativeClass } from '../Framework/NativeClass';
-import { goAgain, goLevelList, goMenu } from './LevelRoute';
+import { goLevelList } from './LevelRoute';
 import { failAdsA, guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y } from './PopupAds';
 import { hostFlags } from './PopupHost';
-import { callOptional, placeBelow, playPopupSound, PopupGate, slideIn, wireButton } from './PopupMotion';
+import { callOptional, placeBelow, playPopupSound, slideIn, wireButton } from './PopupMotion';
+import { ResultPopup } from './ResultPopup';
 import { failLook, RESULT_SLIDE_TIME } from './ResultRules';
 
 /** Edition B's banner: down to its place, then up and out while it fades. */
 export const FAIL_BANNER = { dropY: 771, dropTime: 0.8, riseY: 496, riseTime: 1, fadeTime: 1.5 } as const;
 
-export class GameFail extends Component {
+export class GameFail extends ResultPopup {
   content: Node | null = null;
   indexBtn: Node | null = null;
   levelBtn: Node | null = null;
@@ -21,10 +21,6 @@ export class GameFail extends Component {
   /** Edition B: above the panel, hidden until the slide ends. */
   topNode: Node | null = null;
 
-  private level = 0;
-  private mode = '';
-  private readonly gate = new PopupGate();
-
   onLoad(): void {
     placeBelow(this.content);
     if (currentEdition() === 'A') callOptional(NativeClass.instance, 'stopRecorder');
@@ -32,8 +28,7 @@ export class GameFail extends Component {
   }
 
   start(): void {
-    this.level = GameConfig.curLevel;
-    this.mode = GameConfig.curModel;
+    this.rememberLevel();
     const a = currentEdition() === 'A';
     if (!a) playPopupSound('fail');
     const look = failLook(currentEdition(), hostFlags());
@@ -68,22 +63,7 @@ export class GameFail extends Component {
   }
 
   private levelList(): void {
-    this.gate.close();
-    goLevelList();
-    if (currentEdition() === 'B') this.node.destroy();
-  }
-
-  private again(): void {
-    this.gate.close();
-    GameConfig.curLevel = this.level;
-    GameConfig.curModel = this.mode;
-    goAgain();
-    if (currentEdition() === 'B') this.node.destroy();
-  }
-
-  private home(): void {
-    this.gate.close();
-    goMenu();
+    this.leaveBy(goLevelList);
   }
 }
 registerComponent('GameFail', GameFail);

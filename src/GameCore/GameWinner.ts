@@ -1,23 +1,22 @@
 // The win pop-up: the stars of the win, the gold it paid counted up, double gold for a video, and the way on.
-import { actions, Component, director, log, registerComponent, type Node } from '../engine';
+import { actions, director, log, registerComponent, type Node } from '../engine';
 import type { Label } from '../engine/ui';
 import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
-import { goAgain, goMenu, goNextLevel } from './LevelRoute';
+import { goNextLevel } from './LevelRoute';
 import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from './PopupAds';
 import { hostFlags } from './PopupHost';
 import {
   callOptional,
   placeBelow,
   playPopupSound,
-  PopupGate,
   pulse,
   slideIn,
   toast,
   wireButton,
 } from './PopupMotion';
+import { ResultPopup } from './ResultPopup';
 import {
   countUpValue,
   DOUBLE_GOLD_TEXT,
@@ -34,7 +33,7 @@ import { askVideo, videoFailedMessage, VideoPurpose } from './RewardedVideo';
 /** One turn of the light rays each way. */
 export const RAYS_TURN_TIME = 5;
 
-export class GameWinner extends Component {
+export class GameWinner extends ResultPopup {
   content: Node | null = null;
   indexBtn: Node | null = null;
   nextBtn: Node | null = null;
@@ -51,11 +50,8 @@ export class GameWinner extends Component {
   /** Gold the win paid. */
   gold = 0;
 
-  private level = 0;
-  private mode = '';
   private countStart = -1;
   private doubled = false;
-  private readonly gate = new PopupGate();
 
   /** Called by the level runtime before the pop-up is added. */
   initData(star: number, gold: number): void {
@@ -71,8 +67,7 @@ export class GameWinner extends Component {
   }
 
   start(): void {
-    this.level = GameConfig.curLevel;
-    this.mode = GameConfig.curModel;
+    this.rememberLevel();
     const a = currentEdition() === 'A';
     const look = winnerLook(currentEdition(), hostFlags());
     if (this.againBtn) this.againBtn.active = look.againShown;
@@ -163,29 +158,13 @@ export class GameWinner extends Component {
   }
 
   private next(): void {
-    GameConfig.curLevel = this.level;
-    GameConfig.curModel = this.mode;
+    this.restoreLevel();
     // At the end of the last modes only the toast shows; the pop-up stays for another way on.
     if (nextStays(currentEdition(), this.mode, this.level)) {
       goNextLevel();
       return;
     }
-    this.gate.close();
-    goNextLevel();
-    if (currentEdition() === 'B') this.node.destroy();
-  }
-
-  private again(): void {
-    this.gate.close();
-    GameConfig.curLevel = this.level;
-    GameConfig.curModel = this.mode;
-    goAgain();
-    if (currentEdition() === 'B') this.node.destroy();
-  }
-
-  private home(): void {
-    this.gate.close();
-    goMenu();
+    this.leaveBy(goNextLevel);
   }
 }
 registerComponent('GameWinner', GameWinner);
