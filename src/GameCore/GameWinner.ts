@@ -7,15 +7,7 @@ import { NativeClass } from '../Framework/NativeClass';
 import { goNextLevel } from './LevelRoute';
 import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from './PopupAds';
 import { hostFlags } from './PopupHost';
-import {
-  callOptional,
-  placeBelow,
-  playPopupSound,
-  pulse,
-  slideIn,
-  toast,
-  wireButton,
-} from './PopupMotion';
+import { callOptional, placeBelow, playPopupSound, pulse, slideIn, toast, wireButton } from './PopupMotion';
 import { ResultPopup } from './ResultPopup';
 import {
   countUpValue,
