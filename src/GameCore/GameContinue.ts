@@ -28,7 +28,7 @@ import {
   toast,
 } from './PopupMotion';
 import { RESULT_SLIDE_TIME } from './ResultRules';
-import { askVideo, AUDIO_HOLD_TIMEOUT, videoFailedMessage, VideoPurpose } from './RewardedVideo';
+import { askVideo, AUDIO_HOLD_TIMEOUT, tellVideoNotPaid, VideoPurpose } from './RewardedVideo';
 import { shareToUnlock } from './ShareUnlock';
 
 export const REVIVE_FAIL_Z_INDEX = 1000;
@@ -72,7 +72,7 @@ export class GameContinue extends Component {
   }
 
   initListener(): void {
-    (NativeClass.instance as unknown as { wecahtCurNode?: Node }).wecahtCurNode = this.node;
+    NativeClass.instance.wecahtCurNode = this.node;
     this.videoBtn?.on(
       TouchType.END,
       (e: { stopPropagation(): void }) => {
@@ -125,7 +125,7 @@ export class GameContinue extends Component {
       this.resume();
       // Only a complete video revives; in edition B too.
       if (watched) this.revive();
-      else if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
+      else tellVideoNotPaid(message);
     });
   }
 

@@ -20,7 +20,7 @@ import {
   starTimes,
   winnerLook,
 } from './ResultRules';
-import { askVideo, videoFailedMessage, VideoPurpose } from './RewardedVideo';
+import { askPaidVideo, VideoPurpose } from './RewardedVideo';
 
 /** One turn of the light rays each way. */
 export const RAYS_TURN_TIME = 5;
@@ -128,10 +128,7 @@ export class GameWinner extends ResultPopup {
   doubelGetGoldClick(): void {
     if (this.doubled) return;
     (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
-    askVideo(VideoPurpose.winner, 'winner', (watched, message) => {
-      if (watched) this.doubelGetGold();
-      else if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
-    });
+    askPaidVideo(VideoPurpose.winner, 'winner', () => this.doubelGetGold());
   }
 
   /** Pays the doubling once per pop-up. */

@@ -1,6 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, RecordingLog } from '../engine';
-import { askShare, askVideo, AUDIO_HOLD_TIMEOUT, setRewardHost } from './RewardedVideo';
+import { NativeClass } from '../Framework/NativeClass';
+import {
+  askPaidVideo,
+  askShare,
+  askVideo,
+  AUDIO_HOLD_TIMEOUT,
+  setRewardHost,
+  VideoPurpose,
+} from './RewardedVideo';
 import { installFakeRewardHost, type VideoOutcome } from './testing/fakeRewardHost';
 import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
 
@@ -33,6 +41,27 @@ describe('rewarded videos and shares', () => {
     fake.finish(outcome);
     expect(answers).toEqual(seen);
   });
+
+  it.each<['A' | 'B', VideoOutcome, number, string | null]>([
+    ['A', 'complete', 1, null],
+    ['A', 'twice', 1, null],
+    // Edition A's host tells of a video closed early itself.
+    ['A', 'incomplete', 0, null],
+    ['A', 'failed', 0, '视频加载失败，请稍后再试!'],
+    ['B', 'incomplete', 0, '视频加载失败!'],
+    ['B', 'failed', 0, '视频加载失败，请稍后再试!'],
+  ])(
+    'edition %s: a paid video answered %s pays %i times and tells %s',
+    async (edition, outcome, pays, told) => {
+      const fake = await open(edition);
+      const toast = vi.spyOn(NativeClass.instance, 'showMessage').mockImplementation(() => {});
+      let paid = 0;
+      askPaidVideo(VideoPurpose.winner, 'winner', () => paid++);
+      fake.finish(outcome);
+      expect([paid, toast.mock.calls]).toEqual([pays, told ? [[told]] : []]);
+      toast.mockRestore();
+    },
+  );
 
   it('a host that throws counts as a failed video', async () => {
     await open('A');

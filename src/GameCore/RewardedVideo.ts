@@ -5,6 +5,7 @@ import { getAudio } from '../engine/audio';
 import { utils } from '../Common/Scripts/Utils';
 import { currentEdition } from '../Framework/Edition';
 import { NativeClass } from '../Framework/NativeClass';
+import { toast } from './PopupMotion';
 import { wechatHelpShare } from './ScreenHost';
 import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../Framework/VideoChains';
 
@@ -177,4 +178,17 @@ export function askShare(back: () => void): void {
 /** The toast of a video that did not pay. */
 export function videoFailedMessage(message?: string): string {
   return message || VIDEO_FAILED_TEXT;
+}
+
+/** Tells the player a video did not pay: always in edition B, in edition A only when the host gave a reason. */
+export function tellVideoNotPaid(message?: string): void {
+  if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
+}
+
+/** A video whose `paid` runs when it was watched to the end; any other answer is told to the player. */
+export function askPaidVideo(purpose: VideoPurpose, tag: string, paid: () => void): void {
+  askVideo(purpose, tag, (watched, message) => {
+    if (watched) paid();
+    else tellVideoNotPaid(message);
+  });
 }

@@ -22,7 +22,7 @@ import {
   wireButton,
 } from './PopupMotion';
 import { nextStays } from './ResultRules';
-import { askVideo, videoFailedMessage, VideoPurpose } from './RewardedVideo';
+import { askPaidVideo, VideoPurpose } from './RewardedVideo';
 import { shareToUnlock } from './ShareUnlock';
 import { SKIP_TEXT, skipButtons, skipCharge, type SkipPayment } from './SkipRules';
 
@@ -52,7 +52,7 @@ export class SkipLevel extends Component {
   }
 
   initUI(): void {
-    (NativeClass.instance as unknown as { wecahtCurNode?: Node }).wecahtCurNode = this.node;
+    NativeClass.instance.wecahtCurNode = this.node;
     if (this.gold) this.gold.string = String(GameConfig.skipGold);
     const host = hostFlags();
     const b = skipButtons(currentEdition(), host, shareRouteOpen(host));
@@ -76,10 +76,7 @@ export class SkipLevel extends Component {
   playVideo(): void {
     if (this.paid) return;
     (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
-    askVideo(VideoPurpose.skipLevel, 'skipLevel', (watched, message) => {
-      if (watched) this.nextLevel('video');
-      else if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
-    });
+    askPaidVideo(VideoPurpose.skipLevel, 'skipLevel', () => this.nextLevel('video'));
   }
 
   inviteByGetSkin(): void {

@@ -10,17 +10,8 @@ import { NativeClass } from '../Framework/NativeClass';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { trialCandidates } from './OfferRules';
 import { hostFlags, shareRouteOpen } from './PopupHost';
-import {
-  OFFER_SLIDE_TIME,
-  placeBelow,
-  PopupGate,
-  pulse,
-  slideIn,
-  slideOut,
-  toast,
-  wireButton,
-} from './PopupMotion';
-import { askVideo, videoFailedMessage, VideoPurpose } from './RewardedVideo';
+import { OFFER_SLIDE_TIME, placeBelow, PopupGate, pulse, slideIn, slideOut, wireButton } from './PopupMotion';
+import { askPaidVideo, VideoPurpose } from './RewardedVideo';
 import { shareToUnlock } from './ShareUnlock';
 
 /** Edition A's glow turns once every two seconds. */
@@ -62,7 +53,7 @@ export class TrialSkin extends Component {
   }
 
   initUI(): void {
-    (NativeClass.instance as unknown as { wecahtCurNode?: Node }).wecahtCurNode = this.node;
+    NativeClass.instance.wecahtCurNode = this.node;
     const host = hostFlags();
     const sharing = host.wechat || (currentEdition() === 'B' && host.qq);
     if (this.shareBtn) this.shareBtn.active = sharing && shareRouteOpen(host);
@@ -87,10 +78,7 @@ export class TrialSkin extends Component {
   }
 
   playVideo(): void {
-    askVideo(VideoPurpose.trialSkin, 'trialSkin', (watched, message) => {
-      if (watched) this.reward();
-      else if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
-    });
+    askPaidVideo(VideoPurpose.trialSkin, 'trialSkin', () => this.reward());
   }
 
   inviteByGetSkin(): void {
