@@ -1,38 +1,26 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { instantiate } from '../engine';
 import type { EditionId } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
 import { SystemData } from '../Framework/SystemData';
-import { setRewardHost } from './RewardedVideo';
 import { TrialSkin } from './TrialSkin';
-import {
-  installFakeRewardHost,
-  tapNode,
-  type FakeRewardHost,
-  type VideoOutcome,
-} from './testing/fakeRewardHost';
-import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+import { tapNode, type VideoOutcome } from './testing/fakeRewardHost';
+import { popupLevel } from './testing/popupLevel';
 
-let world: LevelWorld;
-let fake: FakeRewardHost;
-afterEach(() => {
-  world?.stop();
-  setRewardHost(null);
+const game = popupLevel(() => {
   SystemData.shareRandomNum = 0;
 });
 
 async function openTrial(edition: EditionId, owned = '1') {
-  world = await createLevelWorld({ edition });
-  fake = installFakeRewardHost();
-  const lv = openFixtureLevel(world, { mode: edition === 'A' ? 'bullet' : 'artillery', level: 10 });
+  const lv = await game.open({ edition }, { mode: edition === 'A' ? 'bullet' : 'artillery', level: 10 });
   LocalData.instance.skins = owned;
-  const offer = instantiate(world.prefabs.get('TrialSkinPrfab')!);
+  const offer = instantiate(game.world.prefabs.get('TrialSkinPrfab')!);
   if (edition === 'B') GameConfig.GAME_IS_START = false;
   (edition === 'A' ? lv.root : lv.root).addChild(offer, edition === 'A' ? 1000 : 9999);
   const toast = vi.spyOn(NativeClass.instance, 'showMessage').mockImplementation(() => {});
-  world.d.runFrames(2);
+  game.d.runFrames(2);
   return { lv, offer, toast, find: (n: string) => offer.findDescendant(n)! };
 }
 
@@ -77,11 +65,11 @@ describe('the trial-skin offer', () => {
     ['B', 'twice', 1],
   ])('edition %s, a video answered %s lends the skin %i times', async (edition, outcome, times) => {
     const t = await openTrial(edition);
-    tapNode(world.d, t.find('playVideoBtn'));
-    expect([fake.lastTag, NativeClass.instance.currentPlayVideo]).toEqual(['trialSkin', 3]);
+    tapNode(game.d, t.find('playVideoBtn'));
+    expect([game.fake.lastTag, NativeClass.instance.currentPlayVideo]).toEqual(['trialSkin', 3]);
     const before = t.lv.count('trialSkin');
-    fake.finish(outcome);
-    world.d.runFrames(1);
+    game.fake.finish(outcome);
+    game.d.runFrames(1);
     expect(t.lv.count('trialSkin') - before).toBe(times);
     expect(t.offer.isValid).toBe(times === 0);
     if (edition === 'B' && outcome === 'incomplete') expect(t.toast).toHaveBeenCalledWith('视频加载失败!');
@@ -89,13 +77,13 @@ describe('the trial-skin offer', () => {
 
   it('edition B: closing slides it out in 1 s and lets the held run go on; a late video lends nothing', async () => {
     const t = await openTrial('B');
-    tapNode(world.d, t.find('playVideoBtn'));
-    tapNode(world.d, t.find('closeBtn'));
-    world.d.advance(0.9);
+    tapNode(game.d, t.find('playVideoBtn'));
+    tapNode(game.d, t.find('closeBtn'));
+    game.d.advance(0.9);
     expect([t.offer.isValid, GameConfig.GAME_IS_START]).toEqual([true, false]);
-    world.d.advance(0.2);
+    game.d.advance(0.2);
     expect([t.offer.isValid, GameConfig.GAME_IS_START]).toEqual([false, true]);
-    fake.finish('complete');
+    game.fake.finish('complete');
     expect(t.lv.count('trialSkin')).toBe(0);
   });
 
@@ -104,11 +92,11 @@ describe('the trial-skin offer', () => {
     SystemData.shareRandomNum = 2;
     const offer = t.offer.getComponent(TrialSkin)!;
     offer.inviteByGetSkin();
-    fake.returnFromShare();
+    game.fake.returnFromShare();
     expect(t.lv.count('trialSkin')).toBe(0);
     offer.inviteByGetSkin();
-    fake.returnFromShare();
-    world.d.runFrames(1);
+    game.fake.returnFromShare();
+    game.d.runFrames(1);
     expect([t.lv.count('trialSkin'), t.offer.isValid]).toEqual([1, false]);
   });
 
@@ -116,7 +104,7 @@ describe('the trial-skin offer', () => {
     const t = await openTrial('B');
     GameConfig.GAME_IS_START = false;
     t.lv.scene.getChildByName('Canvas')!.destroy();
-    world.d.runFrames(1);
+    game.d.runFrames(1);
     expect([t.offer.isValid, GameConfig.GAME_IS_START]).toEqual([false, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director, instantiate } from '../engine';
 import { Sprite } from '../engine/ui';
 import type { EditionId } from '../Framework/Edition';
@@ -6,33 +6,24 @@ import { GameConfig } from '../Framework/GameConfig';
 import { EnginePlatform } from '../Framework/HostPlatform';
 import { NativeClass } from '../Framework/NativeClass';
 import { PlatTool } from '../Framework/PlatTool';
-import { AUDIO_HOLD_TIMEOUT, setRewardHost } from './RewardedVideo';
-import {
-  installFakeRewardHost,
-  tapNode,
-  type FakeRewardHost,
-  type VideoOutcome,
-} from './testing/fakeRewardHost';
-import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+import { AUDIO_HOLD_TIMEOUT } from './RewardedVideo';
+import { tapNode, type VideoOutcome } from './testing/fakeRewardHost';
+import { popupLevel } from './testing/popupLevel';
 
-let world: LevelWorld;
-let fake: FakeRewardHost;
-afterEach(() => {
-  world?.stop();
-  setRewardHost(null);
-});
+const game = popupLevel();
 
 async function openOffer(edition: EditionId, name: string, platform?: EnginePlatform) {
-  world = await createLevelWorld({ edition, platform: platform ? { platform, os: 'android' } : undefined });
-  fake = installFakeRewardHost();
-  const lv = openFixtureLevel(world, { mode: edition === 'A' ? 'bullet' : 'snipe', level: 6 });
+  const lv = await game.open(
+    { edition, platform: platform ? { platform, os: 'android' } : undefined },
+    { mode: edition === 'A' ? 'bullet' : 'snipe', level: 6 },
+  );
   // The offers come when the level is over.
   GameConfig.GAME_IS_START = false;
   GameConfig.GAME_IS_OVER = true;
-  const offer = instantiate(world.prefabs.get(name)!);
+  const offer = instantiate(game.world.prefabs.get(name)!);
   director.find('Canvas')!.addChild(offer, 1000);
   const toast = vi.spyOn(NativeClass.instance, 'showMessage').mockImplementation(() => {});
-  world.d.runFrames(1);
+  game.d.runFrames(1);
   return { lv, offer, toast, find: (n: string) => offer.findDescendant(n)! };
 }
 
@@ -44,10 +35,10 @@ describe('the revive offer', () => {
     'edition %s: the ring runs out in about 5 s, then the fail pop-up comes',
     async (edition) => {
       const o = await openOffer(edition, 'GameContinue');
-      world.d.advance(0.2 + 4.9);
+      game.d.advance(0.2 + 4.9);
       expect(o.offer.isValid).toBe(true);
-      world.d.advance(0.4);
-      world.d.advance(1.1);
+      game.d.advance(0.4);
+      game.d.advance(1.1);
       expect(o.offer.isValid).toBe(false);
       expect(director.find('Canvas')!.getChildByName('GameFail')?.zIndex).toBe(1000);
     },
@@ -55,34 +46,34 @@ describe('the revive offer', () => {
 
   it('the ring stands still while a video is open and runs on when it ends without a reward', async () => {
     const o = await openOffer('A', 'GameContinue');
-    world.d.advance(1.2);
-    tapNode(world.d, o.find('videoBtn'));
+    game.d.advance(1.2);
+    tapNode(game.d, o.find('videoBtn'));
     const held = ring(o);
-    world.d.advance(3);
+    game.d.advance(3);
     expect(ring(o)).toBe(held);
-    fake.finish('incomplete');
-    world.d.advance(1);
+    game.fake.finish('incomplete');
+    game.d.advance(1);
     expect(ring(o)).toBeLessThan(held);
   });
 
   it('a video the host never answers holds the ring only until the game is back', async () => {
     const o = await openOffer('B', 'GameContinue');
-    world.d.advance(1.2);
-    tapNode(world.d, o.find('videoBtn'));
-    fake.finish('never');
+    game.d.advance(1.2);
+    tapNode(game.d, o.find('videoBtn'));
+    game.fake.finish('never');
     const held = ring(o);
-    world.d.advance(2);
+    game.d.advance(2);
     expect(ring(o)).toBe(held);
-    world.d.input.show();
-    world.d.advance(1);
+    game.d.input.show();
+    game.d.advance(1);
     expect(ring(o)).toBeLessThan(held);
   });
 
   it('or until the time-out', async () => {
     const o = await openOffer('A', 'GameContinue');
-    world.d.advance(1.2);
-    tapNode(world.d, o.find('videoBtn'));
-    world.d.advance(AUDIO_HOLD_TIMEOUT + 1);
+    game.d.advance(1.2);
+    tapNode(game.d, o.find('videoBtn'));
+    game.d.advance(AUDIO_HOLD_TIMEOUT + 1);
     expect(GameConfig.liveSuspend).toBe(false);
     expect(o.offer.isValid).toBe(true);
   });
@@ -97,15 +88,15 @@ describe('the revive offer', () => {
     ['B', 'never', 0],
   ])('edition %s, a video answered %s revives %i times', async (edition, outcome, times) => {
     const o = await openOffer(edition, 'GameContinue');
-    world.d.advance(0.5);
-    tapNode(world.d, o.find('videoBtn'));
-    expect([fake.lastTag, NativeClass.instance.currentPlayVideo]).toEqual(['gameRelive', 1]);
-    fake.finish(outcome);
-    world.d.runFrames(1);
+    game.d.advance(0.5);
+    tapNode(game.d, o.find('videoBtn'));
+    expect([game.fake.lastTag, NativeClass.instance.currentPlayVideo]).toEqual(['gameRelive', 1]);
+    game.fake.finish(outcome);
+    game.d.runFrames(1);
     expect(o.lv.count('gameRelive')).toBe(times);
     if (times) {
       expect([GameConfig.GAME_IS_OVER, o.lv.core.total_bullet_count]).toEqual([false, 1]);
-      world.d.advance(1.1);
+      game.d.advance(1.1);
       expect(o.offer.isValid).toBe(false);
     }
   });
@@ -114,13 +105,13 @@ describe('the revive offer', () => {
 describe('the extra-bullet offer', () => {
   it('on OPPO closes at once and the bullet comes with the complete video, under its own purpose', async () => {
     const o = await openOffer('A', 'GetBulletByVideoPrfab', EnginePlatform.OPPO_GAME);
-    world.d.advance(1.2);
+    game.d.advance(1.2);
     const before = o.lv.core.total_bullet_count;
-    tapNode(world.d, o.find('playVideoBtn'));
+    tapNode(game.d, o.find('playVideoBtn'));
     expect(NativeClass.instance.currentPlayVideo).toBe(7);
-    world.d.advance(1.1);
+    game.d.advance(1.1);
     expect(o.offer.isValid).toBe(false);
-    fake.finish('twice');
+    game.fake.finish('twice');
     expect([o.lv.count('addBullet'), o.lv.core.total_bullet_count]).toEqual([1, before + 1]);
   });
 
@@ -134,10 +125,10 @@ describe('the extra-bullet offer', () => {
       PlatTool.build.isWechat = true;
       const o = await openOffer('A', 'GetBulletByVideoPrfab');
       PlatTool.build.isWechat = true;
-      world.d.advance(1.2);
-      tapNode(world.d, o.find('playVideoBtn'));
-      fake.finish(outcome);
-      world.d.advance(1.1);
+      game.d.advance(1.2);
+      tapNode(game.d, o.find('playVideoBtn'));
+      game.fake.finish(outcome);
+      game.d.advance(1.1);
       expect([o.lv.count('addBullet'), o.offer.isValid]).toEqual([bullets, stays]);
       if (outcome === 'incomplete') expect(o.toast).toHaveBeenCalledWith('看完或点击视频才能领取子弹哦!');
     },
@@ -145,11 +136,11 @@ describe('the extra-bullet offer', () => {
 
   it('on the shell the button asks for nothing, and the offer closes', async () => {
     const o = await openOffer('A', 'GetBulletByVideoPrfab');
-    world.d.advance(1.2);
-    tapNode(world.d, o.find('playVideoBtn'));
-    expect(fake.videos).toEqual([]);
-    tapNode(world.d, o.find('closeBtn'));
-    world.d.advance(1.1);
+    game.d.advance(1.2);
+    tapNode(game.d, o.find('playVideoBtn'));
+    expect(game.fake.videos).toEqual([]);
+    tapNode(game.d, o.find('closeBtn'));
+    game.d.advance(1.1);
     expect(o.offer.isValid).toBe(false);
   });
 });
