@@ -7,6 +7,7 @@ import { baiduHost } from '../../platform/baidu';
 import { douyinHost } from '../../platform/douyin';
 import type {
   HostButton,
+  HostCallbacks,
   HostSystemInfo,
   ScreenRecorder,
   ShareCard,
@@ -48,6 +49,59 @@ function readSysInfo(read: (() => HostSystemInfo) | undefined, word: string): Ho
     log.info('系统信息获取失败!');
     return null;
   }
+}
+
+/** A host's desktop icon: a made one is logged and marked by `made`; the caller hears either way. */
+function installShortcut(
+  host: { installShortcut(options: HostCallbacks): void },
+  made: () => void,
+  callback?: (ok: boolean) => void,
+): void {
+  host.installShortcut({
+    success: () => {
+      log.info('桌面图标创建成功！');
+      made();
+      callback?.(true);
+    },
+    fail: () => callback?.(false),
+  });
+}
+
+/** The answers of a jump to another game: logged, and told to the caller. */
+function jumpAnswers(failWord: string, callback?: (ok: boolean) => void): HostCallbacks {
+  return {
+    success: () => {
+      log.info('跳转成功！');
+      callback?.(true);
+    },
+    fail: () => {
+      log.info(failWord);
+      callback?.(false);
+    },
+  };
+}
+
+/** Hooks a host recorder's start and stop: each logged and told engine-wide; a stop hands on its video. */
+function hookRecorder(
+  rec: ScreenRecorder,
+  words: { start: string; stop: string },
+  keepVideo: (path: string) => void,
+): void {
+  rec.onStart(() => {
+    log.info(words.start);
+    recordMessage('DF_RecordStart');
+  });
+  rec.onStop((res) => {
+    log.info(words.stop, res?.videoPath);
+    keepVideo(res?.videoPath ?? '');
+    recordMessage('DF_RecordEnd');
+  });
+}
+
+/** Whether the host's base library is at least `v`. */
+function sdkAtLeast(info: HostSystemInfo | null | undefined, v: string): boolean {
+  const cur = info?.SDKVersion;
+  return !!cur && compareVersion(cur, v) >= 0;
 }
 
 /** The share card of the facade's share texts; empty without them. */
@@ -182,30 +236,13 @@ export class OppoTool extends RemoteConfigTool {
   createShortcut(callback?: (ok: boolean) => void): void {
     const host = oppoHost();
     if (!PlatUtils.IsOPPO || !host) return callback?.(false);
-    host.installShortcut({
-      success: () => {
-        log.info('桌面图标创建成功！');
-        this._shortcutCreated = true;
-        callback?.(true);
-      },
-      fail: () => callback?.(false),
-    });
+    installShortcut(host, () => (this._shortcutCreated = true), callback);
   }
 
   navigateToMiniGame(pkgName: string, callback?: (ok: boolean) => void): void {
     const host = oppoHost();
     if (!PlatUtils.IsOPPO || !host) return callback?.(false);
-    host.navigateToMiniGame({
-      pkgName,
-      success: () => {
-        log.info('跳转成功！');
-        callback?.(true);
-      },
-      fail: () => {
-        log.info('跳转失败！');
-        callback?.(false);
-      },
-    });
+    host.navigateToMiniGame({ pkgName, ...jumpAnswers('跳转失败！', callback) });
   }
 
   hideDefaultLoadingPage(): void {
@@ -246,14 +283,7 @@ export class DF_Tool_Vivo extends RemoteConfigTool {
   createShortcut(callback?: (ok: boolean) => void): void {
     const host = vivoHost();
     if (!this.canCreateShortcut() || !host) return callback?.(false);
-    host.installShortcut({
-      success: () => {
-        log.info('桌面图标创建成功！');
-        this._shortcutCreated = true;
-        callback?.(true);
-      },
-      fail: () => callback?.(false),
-    });
+    installShortcut(host, () => (this._shortcutCreated = true), callback);
   }
 }
 
@@ -283,15 +313,11 @@ export class DF_Tool_Baidu extends ShareCardTool {
     if (!host) return;
     if (this.canRecord()) {
       const rec = (this._recorder = host.getVideoRecorderManager());
-      rec.onStart(() => {
-        log.info('开始录屏回调: ');
-        recordMessage('DF_RecordStart');
-      });
-      rec.onStop((res) => {
-        log.info('结束录屏回调: ', res?.videoPath);
-        this._videoPath = res?.videoPath ?? '';
-        recordMessage('DF_RecordEnd');
-      });
+      hookRecorder(
+        rec,
+        { start: '开始录屏回调: ', stop: '结束录屏回调: ' },
+        (path) => (this._videoPath = path),
+      );
       rec.onError((err) => {
         // An error without its record is no end of a recording.
         if (!err) return;
@@ -369,19 +395,7 @@ export class DF_Tool_Baidu extends ShareCardTool {
       return callback?.(false);
     }
     if (!PlatUtils.IsBaidu || !host) return callback?.(false);
-    host.navigateToMiniProgram({
-      appKey,
-      path: '',
-      extraData: {},
-      success: () => {
-        log.info('跳转成功！');
-        callback?.(true);
-      },
-      fail: () => {
-        log.info('跳转失败!');
-        callback?.(false);
-      },
-    });
+    host.navigateToMiniProgram({ appKey, path: '', extraData: {}, ...jumpAnswers('跳转失败!', callback) });
   }
 }
 
@@ -396,16 +410,12 @@ export class DF_Tool_Douyin extends ShareCardTool {
     this._sysInfo = readSysInfo(host?.getSystemInfoSync.bind(host), '抖音平台信息：');
     super.init(localConfigText);
     if (!host) return;
-    const rec = (this._recorder = host.getGameRecorderManager());
-    rec.onStart(() => {
-      log.info('录屏开始');
-      recordMessage('DF_RecordStart');
-    });
-    rec.onStop((res) => {
-      log.info('录屏结束 :', res?.videoPath);
-      this._videoPath = res?.videoPath ?? '';
-      recordMessage('DF_RecordEnd');
-    });
+    this._recorder = host.getGameRecorderManager();
+    hookRecorder(
+      this._recorder,
+      { start: '录屏开始', stop: '录屏结束 :' },
+      (path) => (this._videoPath = path),
+    );
     host.showShareMenu({ withShareTicket: false });
     host.onShareAppMessage(() => this._getShareInfo());
   }
@@ -571,8 +581,7 @@ export class DF_Tool_QQ extends ReturningShareTool {
   }
 
   isOverMinVersion(v: string): boolean {
-    const cur = this.getSystemInfo()?.SDKVersion;
-    return !!cur && compareVersion(cur, v) >= 0;
+    return sdkAtLeast(this.getSystemInfo(), v);
   }
 
   share(callback?: (ok: boolean) => void): void {
@@ -626,8 +635,7 @@ export class WechatTool extends ReturningShareTool {
   }
 
   isOverMinVersion(v: string): boolean {
-    const cur = this.getSystemInfo()?.SDKVersion;
-    return !!cur && compareVersion(cur, v) >= 0;
+    return sdkAtLeast(this.getSystemInfo(), v);
   }
 
   share(callback?: (ok: boolean) => void): void {
