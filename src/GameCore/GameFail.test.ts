@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { instantiate, Prefab } from '../engine';
+import { AudioManagerB } from '../Framework/AudioManager.B';
 import { PlatTool } from '../Framework/PlatTool';
 import { PrfabsManager } from '../Framework/PrfabsManager';
 import { sceneData } from '../engine/testing';
@@ -28,21 +29,29 @@ async function openFail(edition: EditionId, name: string) {
 }
 
 describe('the fail pop-up', () => {
-  it.each<[EditionId, string, string, string]>([
-    ['A', 'OppoGameFail', 'levelBtn', 'Model_grenade'],
-    ['A', 'OppoGameFail', 'againBtn', 'M2_Level_4'],
-    ['A', 'GameFail', 'indexBtn', 'Menu'],
-    ['B', 'GameFail', 'levelBtn', 'ChoiseLevel'],
-    ['B', 'GameFail', 'againBtn', 'Level'],
-    ['B', 'GameFail', 'indexBtn', 'Menu'],
-  ])('edition %s "%s": %s opens %s', async (edition, name, btn, scene) => {
+  it.each<[EditionId, string, string, string, string]>([
+    ['A', 'OppoGameFail', 'levelBtn', 'Model_grenade', 'close'],
+    ['A', 'OppoGameFail', 'againBtn', 'M2_Level_4', 'restart'],
+    ['A', 'GameFail', 'indexBtn', 'Menu', 'close'],
+    ['B', 'GameFail', 'levelBtn', 'ChoiseLevel', 'close'],
+    ['B', 'GameFail', 'againBtn', 'Level', 'restart'],
+    ['B', 'GameFail', 'indexBtn', 'Menu', 'close'],
+  ])('edition %s "%s": %s opens %s with the sound "%s"', async (edition, name, btn, scene, clip) => {
     const f = await openFail(edition, name);
     for (const s of ['Model_grenade', 'M2_Level_4', 'Menu', 'ChoiseLevel', 'Level'])
       world.d.registerScene(sceneData(s));
     world.d.advance(0.3);
+    // Edition B loads its clips as they are asked for: the name asked for is what counts there.
+    const askedB = vi.spyOn(AudioManagerB, 'playAudio');
     tapNode(world.d, f.find(btn));
     world.d.runFrames(2);
     expect(world.d.sceneName).toBe(scene);
+    const played =
+      edition === 'A'
+        ? world.audio.calls.some((c) => c.method === 'playEffect' && c.args[0] === clip)
+        : askedB.mock.calls.some(([name]) => name === clip);
+    askedB.mockRestore();
+    expect(played).toBe(true);
     if (btn === 'againBtn') expect(GameConfig.isAgain).toBe(true);
   });
 

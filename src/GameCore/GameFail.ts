@@ -40,8 +40,7 @@ export class GameFail extends ResultPopup {
     }
     slideIn(this.content, RESULT_SLIDE_TIME, () => this.arrived());
     wireButton(this.levelBtn, () => this.levelList(), 'close', this.gate);
-    wireButton(this.againBtn, () => this.again(), a ? 'reStart' : 'restart', this.gate);
-    wireButton(this.indexBtn, () => this.home(), 'close', this.gate);
+    this.wireAgainAndHome(this.againBtn, this.indexBtn);
     if (a) failAdsA();
     else popupAdsB(this.node, RECOMMEND_LIST_Y.fail);
   }

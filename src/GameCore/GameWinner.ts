@@ -74,8 +74,7 @@ export class GameWinner extends ResultPopup {
     }
     slideIn(this.content, RESULT_SLIDE_TIME, () => this.arrived());
     wireButton(this.nextBtn, () => this.next(), 'open', this.gate);
-    wireButton(this.againBtn, () => this.again(), a ? 'reStart' : 'restart', this.gate);
-    wireButton(this.indexBtn, () => this.home(), 'close', this.gate);
+    this.wireAgainAndHome(this.againBtn, this.indexBtn);
     wireButton(this.doubelGoldBtn, () => this.doubelGetGoldClick(), 'open', this.gate);
     if (a) callOptional(NativeClass.instance, 'stopRecorder');
   }

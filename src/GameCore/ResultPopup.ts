@@ -1,10 +1,10 @@
 // What the win and fail pop-ups share: the level they were opened over, the gate that quiets their buttons once
 // they leave, and the ways out through the level routes.
-import { Component } from '../engine';
+import { Component, type Node } from '../engine';
 import { currentEdition } from '../Framework/Edition';
 import { GameConfig } from '../Framework/GameConfig';
 import { goAgain, goMenu } from './LevelRoute';
-import { PopupGate } from './PopupMotion';
+import { PopupGate, wireButton } from './PopupMotion';
 
 export abstract class ResultPopup extends Component {
   protected level = 0;
@@ -28,6 +28,12 @@ export abstract class ResultPopup extends Component {
     this.gate.close();
     route();
     if (currentEdition() === 'B') this.node.destroy();
+  }
+
+  /** "again" with the edition's restart sound, home with "close". */
+  protected wireAgainAndHome(againBtn: Node | null, indexBtn: Node | null): void {
+    wireButton(againBtn, () => this.again(), currentEdition() === 'A' ? 'reStart' : 'restart', this.gate);
+    wireButton(indexBtn, () => this.home(), 'close', this.gate);
   }
 
   protected again(): void {
