@@ -1,7 +1,6 @@
 // Writes edition A's host widgets into assets/A/Prfabs/: the OPPO native-ad panels, the recording button and the
 // promotion lists, each with its component and the parts it binds; pictures of other games and ads arrive by
 // address at run time. Run: npx tsx scripts/prefabs/host-widgets.ts (a test checks the files are current).
-import { fileURLToPath } from 'node:url';
 import type { NodeData, PrefabData } from '../../src/engine/data/node-data';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';
 import {
@@ -14,10 +13,9 @@ import {
   node,
   nodeRef,
   PALETTE,
+  prefab,
   uiSprite,
 } from '../scenes/nodes';
-
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
 /** A picture slot: a sprite the widget fills from an address, keeping this size. */
 const picture = (
@@ -315,10 +313,8 @@ export const HOST_WIDGET_PREFABS: Readonly<Record<string, () => PrefabData>> = {
   GuesstLikeItem: guessLikeItem,
 };
 
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
-
 export function hostWidgetPrefabFiles(): PrefabFile[] {
   return Object.entries(HOST_WIDGET_PREFABS).map(([name, make]) => prefabFile(`A/Prfabs/${name}`, make()));
 }
 
-runAsScript(import.meta.url, hostWidgetPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, hostWidgetPrefabFiles);

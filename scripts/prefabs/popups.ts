@@ -1,7 +1,6 @@
 // Writes the pop-ups and offers of both editions (result pop-ups, skip, trial skin, revive, extra bullet,
 // sign-in, edition B's level overlays) under assets/. Run: npx tsx scripts/prefabs/popups.ts. Every file is
 // rewritten from this data, so these names belong here: another builder must not write them.
-import { fileURLToPath } from 'node:url';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import { SHOP_SKIN_COUNT } from '../../src/GameCore/OfferRules';
 import {
@@ -15,15 +14,13 @@ import {
   node,
   nodeRef,
   PALETTE,
+  prefab,
   uiSprite,
 } from '../scenes/nodes';
-import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
-
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
+import { ASSETS_DIR, prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
 
 type Edition = 'A' | 'B';
 
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 const popupArt = (name: string, props: Record<string, PropValue> = {}): ComponentData =>
   comp('Sprite', { spriteFrame: assetRef(`images/popup/${name}`, 'spriteFrame'), ...props });
 const frameRef = (path: string): PropValue => assetRef(path, 'spriteFrame');
@@ -600,4 +597,4 @@ export function writePopupPrefabs(root = ASSETS_DIR): string[] {
   return writeChangedFiles(popupPrefabFiles(), root);
 }
 
-runAsScript(import.meta.url, popupPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, popupPrefabFiles);

@@ -24,9 +24,9 @@ import {
   node,
   nodeRef,
   PALETTE,
+  prefab,
   uiSprite,
 } from '../scenes/nodes';
-import { fileURLToPath } from 'node:url';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';
 
 type Edition = 'A' | 'B';
@@ -59,10 +59,6 @@ export function corner(at: { x: number; y: number }, width: number, height: numb
     alignToVisibleArea: true,
   });
 }
-
-const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
-
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
 export function backBtnPrefab(): PrefabData {
   return prefab(
@@ -626,4 +622,4 @@ export function screenPrefabFiles(): PrefabFile[] {
   );
 }
 
-runAsScript(import.meta.url, screenPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, screenPrefabFiles);

@@ -1,5 +1,5 @@
 // Small builders for scene and prefab data, so the scene scripts read as the trees they make.
-import type { ComponentData, NodeData, PropValue } from '../../src/engine/data/node-data';
+import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1920;
@@ -34,6 +34,8 @@ export function label(text: string, fontSize: number, props: Record<string, Prop
 export function node(name: string, fields: Omit<NodeData, 'name'> = {}): NodeData {
   return { name, ...fields };
 }
+
+export const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
 /** A full-screen flat colour. */
 export function backdrop(name: string, color: string, id?: string): NodeData {
