@@ -17,6 +17,7 @@ import {
   prefab,
   uiSprite,
 } from '../scenes/nodes';
+import { adClickButton, adCloseButton } from './native-ads';
 import { ASSETS_DIR, prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
 
 type Edition = 'A' | 'B';
@@ -245,22 +246,8 @@ function oppoGameOverAd(): NodeData {
       words('title', 'ad-title', -40, 30, 34),
       words('content', 'ad-content', -40, -30, 26),
       slot('descSprite', 'ad-desc', -340, 60, 24),
-      node('clickBtn', {
-        id: 'ad-click',
-        x: 270,
-        width: 180,
-        height: 80,
-        components: [uiSprite('button')],
-        children: [words('clickText', 'ad-click-text', 0, 0, 30)],
-      }),
-      node('closeBtn', {
-        id: 'ad-close',
-        x: 360,
-        y: 55,
-        width: 50,
-        height: 50,
-        components: [uiSprite('circle')],
-      }),
+      adClickButton('ad-click', { x: 270 }, 180, 80, words('clickText', 'ad-click-text', 0, 0, 30)),
+      adCloseButton('ad-close', 360, 55, 50),
     ],
   });
 }

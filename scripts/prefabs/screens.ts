@@ -25,6 +25,7 @@ import {
   nodeRef,
   PALETTE,
   prefab,
+  shade,
   uiSprite,
 } from '../scenes/nodes';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';
@@ -346,13 +347,7 @@ export function unlockModelPrefab(edition: Edition): PrefabData {
         }),
       ],
       children: [
-        node('shade', {
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          color: PALETTE.ink,
-          opacity: 170,
-          components: [uiSprite('white_square')],
-        }),
+        shade('shade', 170),
         node('content', {
           id: 'unlock-content',
           width: 840,
