@@ -234,6 +234,31 @@ export function levelRowItemPrefab(edition: Edition): PrefabData {
   );
 }
 
+/** The star icon of a mode card, before its count of stars won and on its lock. */
+export const modeCardStar = (y?: number): NodeData =>
+  node('star', {
+    x: -60,
+    ...(y === undefined ? {} : { y }),
+    width: 60,
+    height: 60,
+    components: [screenSprite('star_small')],
+  });
+
+/** The caption before a mode card's count of levels passed. */
+export const modeCardLevelsCaption = (): NodeData =>
+  node('caption', { x: -170, color: PALETTE.cream, components: [label('关卡', 44)] });
+
+/** A locked mode card's cover: a star and `threshold`, the label of the stars it takes to open. */
+export function modeCardLock(id: string, threshold: NodeData): NodeData {
+  return node('lock', {
+    id,
+    width: CARD_SIZE.width,
+    height: CARD_SIZE.height,
+    components: [screenSprite('mode_lock')],
+    children: [modeCardStar(-110), threshold],
+  });
+}
+
 /** Edition B's mode card. */
 export function choiseModelItemPrefab(): PrefabData {
   const text = (name: string, id: string, x: number, size = 52): NodeData =>
@@ -280,7 +305,7 @@ export function choiseModelItemPrefab(): PrefabData {
           x: 150,
           y: -50,
           children: [
-            node('caption', { x: -170, color: PALETTE.cream, components: [label('关卡', 44)] }),
+            modeCardLevelsCaption(),
             text('passed', 'card-passed', -40),
             node('slash', { x: 30, color: PALETTE.white, components: [label('/', 52, { bold: true })] }),
             text('total', 'card-level-total', 110),
@@ -290,27 +315,9 @@ export function choiseModelItemPrefab(): PrefabData {
           id: 'card-stars',
           x: 150,
           y: -120,
-          children: [
-            node('star', { x: -60, width: 60, height: 60, components: [screenSprite('star_small')] }),
-            text('count', 'card-star-count', 30),
-          ],
+          children: [modeCardStar(), text('count', 'card-star-count', 30)],
         }),
-        node('lock', {
-          id: 'card-lock',
-          width: CARD_SIZE.width,
-          height: CARD_SIZE.height,
-          components: [screenSprite('mode_lock')],
-          children: [
-            node('star', {
-              x: -60,
-              y: -110,
-              width: 60,
-              height: 60,
-              components: [screenSprite('star_small')],
-            }),
-            text('threshold', 'card-threshold', 40, 56),
-          ],
-        }),
+        modeCardLock('card-lock', text('threshold', 'card-threshold', 40, 56)),
       ],
     }),
   );
