@@ -160,6 +160,16 @@ export function menuExtras(): NodeData[] {
   ];
 }
 
+/** The menu's subtitle under the logo, with the clip its menu plays on it. */
+export function menuSubtitle(text: string, clip: PropValue): NodeData {
+  return node('subtitle', {
+    id: 'menu-subtitle',
+    y: 380,
+    color: PALETTE.cream,
+    components: [label(text, 72, { bold: true }), comp('KeyframeAnimation', { clips: [clip] })],
+  });
+}
+
 export const menuRefs = (): Record<string, PropValue> => ({
   startBtn: nodeRef('start-btn'),
   skinBtn: nodeRef('skin-btn'),
