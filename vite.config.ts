@@ -7,6 +7,9 @@ const edition = process.env.EDITION === 'B' ? 'B' : 'A';
 const host = process.env.VEXOR_HOST ? process.env.VEXOR_HOST.toLowerCase() : null;
 // The maker's server (edition A's login, share and report requests): VEXOR_SERVER=https://host, else a placeholder.
 const server = process.env.VEXOR_SERVER || null;
+// The browser tests' builds (VEXOR_TEST_HOOKS=1) let a page put fake hosts in place before boot; a shipped build
+// carries neither the hook nor the fakes.
+const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
 
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
 const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
@@ -19,6 +22,7 @@ export default defineConfig({
     __EDITION__: JSON.stringify(edition),
     __HOST__: JSON.stringify(host),
     __SERVER__: JSON.stringify(server),
+    __TEST_HOOKS__: JSON.stringify(testHooks),
   },
   plugins,
   build: {

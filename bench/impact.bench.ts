@@ -1,9 +1,12 @@
 // Headless frame time on a shot's impact frames: the heaviest level of each mode played from its solution, each
 // frame timed, and the time inside the game's contact callbacks and inside planck's step counted apart.
+// `npm run bench -- impact all` then plays every level of both editions (a few minutes) and shows, per mode, how
+// many levels' impact frames exceed 1 ms at the 95th percentile, and the worst.
 import { PhysicsSystem, type PhysicsContact } from '../src/engine/physics';
 import { PhysicsWorld } from '../src/engine/physics/physics-world';
 import { Tag } from '../src/Framework/Common';
 import { levelName } from '../scripts/build-levels';
+import { LEVELS } from '../scripts/levels';
 import { heaviestLevels, percentile } from './game-play';
 import { openBuiltLevel } from '../test/support/play-level';
 import { startToMenu, type Game } from '../test/support/start-game';
@@ -12,6 +15,10 @@ const PROJECTILES = new Set<number>([Tag.tagBullet, Tag.tagGrenade, Tag.tagShell
 /** Times each level is played; the frames of all plays are pooled. */
 const PLAYS = 5;
 const DEFAULT_WAIT = 1.5;
+/** Times each level is played by the pass over every level. */
+const PLAYS_EACH = 3;
+/** The headless frame budget, ms. */
+const BUDGET = 1;
 /** Seconds played after the last touch. */
 const AFTER = 4;
 const CANVAS_CENTRE = { x: 540, y: 960 };
@@ -83,6 +90,44 @@ async function play(
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
+const noFrames = (): Frames => ({ impact: [], callbacks: [], planck: [], other: [] });
+
+/** The 95th percentile of every level's impact frames, summed up per mode. */
+async function everyLevel(): Promise<void> {
+  console.log(`every level, ${PLAYS_EACH} plays each; 95th percentile of its impact frames:`);
+  const all: number[] = [];
+  for (const edition of ['A', 'B'] as const) {
+    const game = await startToMenu({ edition });
+    try {
+      const first = LEVELS[edition][0]!;
+      await play(game, levelName(edition, first), first.solution, noFrames());
+      const byMode = new Map<string, { name: string; p95: number }[]>();
+      for (const plan of LEVELS[edition]) {
+        const name = levelName(edition, plan);
+        const f = noFrames();
+        for (let i = 0; i < PLAYS_EACH; i++) await play(game, name, plan.solution, f);
+        if (f.impact.length === 0) continue;
+        const p95 = percentile(f.impact, 95);
+        all.push(p95);
+        byMode.set(plan.mode, [...(byMode.get(plan.mode) ?? []), { name, p95 }]);
+      }
+      for (const [mode, levels] of byMode) {
+        const worst = levels.sort((a, b) => b.p95 - a.p95).slice(0, 3);
+        const over = levels.filter((l) => l.p95 > BUDGET).length;
+        console.log(
+          `  ${edition} ${mode.padEnd(9)} ${String(levels.length).padStart(3)} levels, ${String(over).padStart(3)} ` +
+            `over ${ms(BUDGET)}; worst ${worst.map((l) => `${l.name} ${ms(l.p95)}`).join(', ')}`,
+        );
+      }
+    } finally {
+      game.stop();
+    }
+  }
+  console.log(
+    `  all ${all.length} levels: median ${ms(percentile(all, 50))}, 90th ${ms(percentile(all, 90))}, ` +
+      `99th ${ms(percentile(all, 99))}, worst ${ms(percentile(all, 100))}`,
+  );
+}
 
 export async function run(): Promise<void> {
   console.log(`headless frames of the heaviest level of each mode, ${PLAYS} plays each:`);
@@ -91,9 +136,9 @@ export async function run(): Promise<void> {
     try {
       for (const plan of heaviestLevels(edition)) {
         const name = levelName(edition, plan);
-        const f: Frames = { impact: [], callbacks: [], planck: [], other: [] };
+        const f = noFrames();
         // A first play warms the code up and is not counted.
-        await play(game, name, plan.solution, { impact: [], callbacks: [], planck: [], other: [] });
+        await play(game, name, plan.solution, noFrames());
         for (let i = 0; i < PLAYS; i++) await play(game, name, plan.solution, f);
         console.log(
           `  ${edition} ${name.padEnd(12)} impact frames ${String(f.impact.length).padStart(3)}: median ` +
@@ -107,4 +152,5 @@ export async function run(): Promise<void> {
       game.stop();
     }
   }
+  if (process.argv[3] === 'all') await everyLevel();
 }

@@ -13,7 +13,6 @@ import { figureRefs, helpHand, staticFigure } from './levels/figure';
 import { LEVELS } from './levels';
 import { enemyA, hostageA, inline, liveShooterA, standY, type Edition, type LevelPlan } from './levels/kit';
 import { mapNode, mapXml, tilesetXml, TILESET_FILE, type MapColors } from './levels/map';
-import { ASSETS_DIR } from './prefabs/props';
 
 export const MAPS_FOLDER = 'Levels/maps';
 
@@ -136,5 +135,5 @@ export function placementsFile(): PrefabFile {
 
 export const PLACEMENTS_DIR = fileURLToPath(new URL('../src/Framework/', import.meta.url));
 
-runAsScript(import.meta.url, levelFiles, ASSETS_DIR);
+runAsScript(import.meta.url, levelFiles);
 runAsScript(import.meta.url, () => [placementsFile()], PLACEMENTS_DIR);

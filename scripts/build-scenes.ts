@@ -3,11 +3,11 @@
 // prefab file that exists is left as it is, so prefabs filled in later keep their content.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import type { PrefabData, SceneData } from '../src/engine/data/node-data';
 import { menuSceneA } from './scenes/edition-a';
 import { levelBackgroundFiles } from './prefabs/level-backgrounds';
-import { dataText } from './prefabs/prefab-files';
+import { ASSETS_DIR, dataText } from './prefabs/prefab-files';
 import { levelSceneB, loadingSceneB, menuSceneB } from './scenes/edition-b';
 import { REGISTRY_PREFABS, registryPrefab } from './scenes/prefabs';
 import { SCREEN_PREFABS } from './prefabs/screens';
@@ -21,7 +21,7 @@ import {
   skinSceneB,
 } from './scenes/screens';
 
-export const ASSETS_DIR = fileURLToPath(new URL('../assets/', import.meta.url));
+export { ASSETS_DIR };
 
 export interface DataFile {
   /** Under assets/: "A/Scenes/Menu.scene.json". */

@@ -4,14 +4,17 @@ import { openLevelAt, parseLevelName } from './game/devLevel';
 import type { EditionId } from './Framework/Edition';
 
 declare const __EDITION__: string;
+declare const __TEST_HOOKS__: boolean;
 
 /**
- * A browser test may define `window.__vexorBeforeBoot` (with `page.addInitScript`) to install a fake host
- * global, such as `wx`, before the game looks for its host; it gets the hosts' fakes to build one from.
+ * In a browser test's build, the page may define `window.__vexorBeforeBoot` (with `page.addInitScript`) to
+ * install a fake host global, such as `wx`, before the game looks for its host; it gets the hosts' fakes to build
+ * one from. Other builds leave the hook and the fakes out.
  */
 type BeforeBoot = (kit: typeof import('./platform/testing/page-kit')) => void | Promise<void>;
 
 async function runBeforeBootHook(): Promise<void> {
+  if (!__TEST_HOOKS__) return;
   const hook = (globalThis as { __vexorBeforeBoot?: BeforeBoot }).__vexorBeforeBoot;
   if (typeof hook !== 'function') return;
   await hook(await import('./platform/testing/page-kit'));

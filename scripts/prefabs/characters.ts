@@ -3,9 +3,9 @@
 // here: edition A's "RoleList/Role_<Left|Right>_Black", "RoleList/Hostage_<Left|Right>",
 // "RoleList/Player_<Left|Right>" and "Prfabs/Blood_2"; edition B's "RoleList/player/Player_<Left|Right>_<1..6>",
 // "RoleList/enemy/Enemy_<Left|Right>_<1..8>", "Prfabs/LossBlood" and "Prfabs/Blood".
-import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
-import { fileURLToPath } from 'node:url';
+import { ASSETS_DIR, prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
+import { prefab } from '../scenes/nodes';
 import type { KeyframeClip } from '../../src/engine/ui/keyframe-animation';
 import { Tag } from '../../src/Framework/Common';
 import {
@@ -19,7 +19,7 @@ import {
   type PartName,
 } from '../art/characters';
 
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
+export { ASSETS_DIR };
 
 export type Edition = 'A' | 'B';
 export type Facing = (typeof FACINGS)[number];
@@ -31,7 +31,6 @@ const compRef = (id: string, type: string): PropValue => ({ $comp: id, type });
 const vec = (x: number, y: number): PropValue => ({ x, y });
 const frameRef = (name: string): PropValue => ({ $asset: `images/role/${name}`, type: 'spriteFrame' });
 const art = (name: string): ComponentData => comp('Sprite', { spriteFrame: frameRef(name) });
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
 // ----- the figure: ten parts of a character standing on the left and looking right -----
 
@@ -525,4 +524,4 @@ export function writeCharacterPrefabs(root = ASSETS_DIR): string[] {
   return writeChangedFiles(characterPrefabFiles(), root);
 }
 
-runAsScript(import.meta.url, characterPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, characterPrefabFiles);

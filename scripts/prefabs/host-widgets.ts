@@ -1,8 +1,8 @@
 // Writes edition A's host widgets into assets/A/Prfabs/: the OPPO native-ad panels, the recording button and the
 // promotion lists, each with its component and the parts it binds; pictures of other games and ads arrive by
 // address at run time. Run: npx tsx scripts/prefabs/host-widgets.ts (a test checks the files are current).
-import { fileURLToPath } from 'node:url';
 import type { NodeData, PrefabData } from '../../src/engine/data/node-data';
+import { adClickButton, adCloseButton } from './native-ads';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';
 import {
   button,
@@ -14,10 +14,10 @@ import {
   node,
   nodeRef,
   PALETTE,
+  prefab,
+  shade,
   uiSprite,
 } from '../scenes/nodes';
-
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
 /** A picture slot: a sprite the widget fills from an address, keeping this size. */
 const picture = (
@@ -71,22 +71,8 @@ function nativeBanner(): PrefabData {
         picture('icon', 'icon', 160, 160, { x: -420 }),
         text('title', 'title', 40, { x: -80, y: 40 }),
         text('content', 'content', 30, { x: -80, y: -30 }),
-        node('clickBtn', {
-          id: 'click',
-          x: 360,
-          width: 220,
-          height: 100,
-          components: [uiSprite('button')],
-          children: [text('clickText', 'click-text', 36)],
-        }),
-        node('closeBtn', {
-          id: 'close',
-          x: 500,
-          y: 70,
-          width: 60,
-          height: 60,
-          components: [uiSprite('circle')],
-        }),
+        adClickButton('click', { x: 360 }, 220, 100, text('clickText', 'click-text', 36)),
+        adCloseButton('close', 500, 70, 60),
       ],
     }),
   );
@@ -111,14 +97,7 @@ function nativeInterstitial(): PrefabData {
         }),
       ],
       children: [
-        node('bgMask', {
-          id: 'mask',
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          color: PALETTE.ink,
-          opacity: 180,
-          components: [uiSprite('white_square')],
-        }),
+        shade('bgMask', 180, 'mask'),
         node('content', {
           width: 900,
           height: 1100,
@@ -133,22 +112,8 @@ function nativeInterstitial(): PrefabData {
             picture('imageSprite', 'image', 840, 480, { y: -40 }),
             picture('icon', 'icon', 300, 300, { y: -40, active: false }),
             text('content', 'content', 36, { x: -3, y: 146 }),
-            node('clickBtn', {
-              id: 'click',
-              y: -440,
-              width: 420,
-              height: 130,
-              components: [uiSprite('button')],
-              children: [text('clickText', 'click-text', 48)],
-            }),
-            node('closeBtn', {
-              id: 'close',
-              x: 420,
-              y: 520,
-              width: 80,
-              height: 80,
-              components: [uiSprite('circle')],
-            }),
+            adClickButton('click', { y: -440 }, 420, 130, text('clickText', 'click-text', 48)),
+            adCloseButton('close', 420, 520, 80),
           ],
         }),
       ],
@@ -206,13 +171,7 @@ function moreGameView(): PrefabData {
         }),
       ],
       children: [
-        node('shade', {
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          color: PALETTE.ink,
-          opacity: 180,
-          components: [uiSprite('white_square')],
-        }),
+        shade('shade', 180),
         node('content', {
           id: 'panel',
           width: 900,
@@ -315,10 +274,8 @@ export const HOST_WIDGET_PREFABS: Readonly<Record<string, () => PrefabData>> = {
   GuesstLikeItem: guessLikeItem,
 };
 
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
-
 export function hostWidgetPrefabFiles(): PrefabFile[] {
   return Object.entries(HOST_WIDGET_PREFABS).map(([name, make]) => prefabFile(`A/Prfabs/${name}`, make()));
 }
 
-runAsScript(import.meta.url, hostWidgetPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, hostWidgetPrefabFiles);

@@ -1,13 +1,10 @@
 // Writes edition B's level backdrops "LevelBg1".."LevelBg8" into assets/B/GameBg/: one full-screen picture each.
 // Run: npx tsx scripts/prefabs/level-backgrounds.ts (build-scenes.ts writes them too). Deterministic output.
-import { fileURLToPath } from 'node:url';
 import type { PrefabData } from '../../src/engine/data/node-data';
 import { LOOK_BANDS_B } from '../../src/GameCore/levelBand';
 import { levelBgFrame } from '../art/level-looks';
 import { assetRef, comp, DESIGN_HEIGHT, DESIGN_WIDTH, node } from '../scenes/nodes';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';
-
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 
 /** The folder the level scene loads its backdrops from. */
 export const LEVEL_BG_FOLDER = 'GameBg';
@@ -32,4 +29,4 @@ export function levelBackgroundFiles(): PrefabFile[] {
   );
 }
 
-runAsScript(import.meta.url, levelBackgroundFiles, ASSETS_DIR);
+runAsScript(import.meta.url, levelBackgroundFiles);

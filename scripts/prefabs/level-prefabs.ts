@@ -2,12 +2,11 @@
 // are scripts/prefabs/popups.ts's.
 // Run: npx tsx scripts/prefabs/level-prefabs.ts. Every file is rewritten from this data, so these names
 // belong here: another builder must not write them.
-import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
-import { fileURLToPath } from 'node:url';
-import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
-import { assetRef, comp, compRef, node, nodeRef } from '../scenes/nodes';
+import { ASSETS_DIR, prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
+import type { ComponentData, PrefabData, PropValue } from '../../src/engine/data/node-data';
+import { assetRef, comp, compRef, node, nodeRef, prefab } from '../scenes/nodes';
 
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
+export { ASSETS_DIR };
 
 type Edition = 'A' | 'B';
 
@@ -18,10 +17,6 @@ const TAG_SHELL = 16;
 
 const art = (name: string): ComponentData =>
   comp('Sprite', { spriteFrame: assetRef(`images/projectiles/${name}`, 'spriteFrame') });
-
-function prefab(root: NodeData): PrefabData {
-  return { kind: 'prefab', root };
-}
 
 // ----- projectiles -----
 
@@ -295,4 +290,4 @@ export function writeLevelPrefabs(root = ASSETS_DIR): string[] {
   return writeChangedFiles(levelPrefabFiles(), root);
 }
 
-runAsScript(import.meta.url, levelPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, levelPrefabFiles);

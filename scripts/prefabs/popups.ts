@@ -1,7 +1,6 @@
 // Writes the pop-ups and offers of both editions (result pop-ups, skip, trial skin, revive, extra bullet,
 // sign-in, edition B's level overlays) under assets/. Run: npx tsx scripts/prefabs/popups.ts. Every file is
 // rewritten from this data, so these names belong here: another builder must not write them.
-import { fileURLToPath } from 'node:url';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import { SHOP_SKIN_COUNT } from '../../src/GameCore/OfferRules';
 import {
@@ -15,15 +14,14 @@ import {
   node,
   nodeRef,
   PALETTE,
+  prefab,
   uiSprite,
 } from '../scenes/nodes';
-import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
-
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
+import { adClickButton, adCloseButton } from './native-ads';
+import { ASSETS_DIR, prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
 
 type Edition = 'A' | 'B';
 
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 const popupArt = (name: string, props: Record<string, PropValue> = {}): ComponentData =>
   comp('Sprite', { spriteFrame: assetRef(`images/popup/${name}`, 'spriteFrame'), ...props });
 const frameRef = (path: string): PropValue => assetRef(path, 'spriteFrame');
@@ -41,6 +39,16 @@ function text(
 /** A button whose node carries an id, so the component can be handed it. */
 function btn(id: string, caption: string, x: number, y: number, frame = 'button', width = 360): NodeData {
   const b = button(id, caption, y, { id, x, width }, frame);
+  return b;
+}
+
+/** A green button of a rewarded video: the play mark at `playX`, before its caption. */
+function videoButton(id: string, caption: string, y: number, width: number, playX: number): NodeData {
+  const b = btn(id, caption, 0, y, 'button_green', width);
+  b.children = [
+    ...(b.children ?? []),
+    node('play', { x: playX, y: 6, width: 64, height: 64, components: [popupArt('play')] }),
+  ];
   return b;
 }
 
@@ -128,12 +136,7 @@ function gameWinner(edition: Edition): PrefabData {
       ],
     }),
   );
-  const doubleBtn = btn('doubelGoldBtn', '双倍金币', 0, -20, 'button_green', 420);
-  doubleBtn.active = false;
-  doubleBtn.children = [
-    ...(doubleBtn.children ?? []),
-    node('play', { x: -170, y: 6, width: 64, height: 64, components: [popupArt('play')] }),
-  ];
+  const doubleBtn = { ...videoButton('doubelGoldBtn', '双倍金币', -20, 420, -170), active: false };
   return popup(
     'GameWinner',
     comp('GameWinner', {
@@ -248,22 +251,8 @@ function oppoGameOverAd(): NodeData {
       words('title', 'ad-title', -40, 30, 34),
       words('content', 'ad-content', -40, -30, 26),
       slot('descSprite', 'ad-desc', -340, 60, 24),
-      node('clickBtn', {
-        id: 'ad-click',
-        x: 270,
-        width: 180,
-        height: 80,
-        components: [uiSprite('button')],
-        children: [words('clickText', 'ad-click-text', 0, 0, 30)],
-      }),
-      node('closeBtn', {
-        id: 'ad-close',
-        x: 360,
-        y: 55,
-        width: 50,
-        height: 50,
-        components: [uiSprite('circle')],
-      }),
+      adClickButton('ad-click', { x: 270 }, 180, 80, words('clickText', 'ad-click-text', 0, 0, 30)),
+      adCloseButton('ad-close', 360, 55, 50),
     ],
   });
 }
@@ -271,11 +260,6 @@ function oppoGameOverAd(): NodeData {
 // ----- offers -----
 
 function skipOffer(): PrefabData {
-  const video = btn('playVideoBtn', '看视频跳过', 0, -60, 'button_green', 440);
-  video.children = [
-    ...(video.children ?? []),
-    node('play', { x: -190, y: 6, width: 64, height: 64, components: [popupArt('play')] }),
-  ];
   return popup(
     'SkipPrfab',
     comp('SkipLevel', {
@@ -299,7 +283,7 @@ function skipOffer(): PrefabData {
         color: PALETTE.gold,
         components: [label('300', 72, { bold: true })],
       }),
-      video,
+      videoButton('playVideoBtn', '看视频跳过', -60, 440, -190),
       { ...btn('shareBtn', '分享跳过', 0, -230), active: false },
       { ...btn('goldSkip', '金币跳过', 0, -230, 'button', 440), active: false },
     ],
@@ -309,11 +293,6 @@ function skipOffer(): PrefabData {
 
 function trialSkin(edition: Edition): PrefabData {
   const count = SHOP_SKIN_COUNT[edition];
-  const video = btn('playVideoBtn', '免费试用', 0, -230, 'button_green', 420);
-  video.children = [
-    ...(video.children ?? []),
-    node('play', { x: -180, y: 6, width: 64, height: 64, components: [popupArt('play')] }),
-  ];
   return popup(
     'TrialSkinPrfab',
     comp('TrialSkin', {
@@ -333,7 +312,7 @@ function trialSkin(edition: Edition): PrefabData {
         : []),
       node('skin', { id: 'skin', y: 80, width: 200, height: 260, components: [popupArt('skin_1')] }),
       text('tip', '本关免费试用新皮肤', -110, 48),
-      video,
+      videoButton('playVideoBtn', '免费试用', -230, 420, -180),
       { ...btn('shareBtn', '分享试用', 0, -380), active: false },
     ],
     { height: 900 },
@@ -341,11 +320,6 @@ function trialSkin(edition: Edition): PrefabData {
 }
 
 function gameContinue(): PrefabData {
-  const video = btn('videoBtn', '看视频复活', 0, -200, 'button_green', 440);
-  video.children = [
-    ...(video.children ?? []),
-    node('play', { x: -190, y: 6, width: 64, height: 64, components: [popupArt('play')] }),
-  ];
   return popup(
     'GameContinue',
     comp('GameContinue', {
@@ -366,7 +340,7 @@ function gameContinue(): PrefabData {
         height: 240,
         components: [popupArt('ring', { type: 'filled', fillType: 'radial', fillRange: 1 })],
       }),
-      video,
+      videoButton('videoBtn', '看视频复活', -200, 440, -190),
       { ...btn('shareBtn', '分享复活', 0, -370), active: false },
     ],
     { height: 900 },
@@ -374,11 +348,6 @@ function gameContinue(): PrefabData {
 }
 
 function getBulletByVideo(): PrefabData {
-  const video = btn('playVideoBtn', '看视频加子弹', 0, -120, 'button_green', 460);
-  video.children = [
-    ...(video.children ?? []),
-    node('play', { x: -200, y: 6, width: 64, height: 64, components: [popupArt('play')] }),
-  ];
   return popup(
     'GetBulletByVideoPrfab',
     comp('GetBulletByVideo', {
@@ -387,7 +356,11 @@ function getBulletByVideo(): PrefabData {
       content: nodeRef('content'),
     }),
     '子弹不够了',
-    [closeButton('closeBtn', 360, 280), text('tip', '再来一发子弹吧', 80, 52), video],
+    [
+      closeButton('closeBtn', 360, 280),
+      text('tip', '再来一发子弹吧', 80, 52),
+      videoButton('playVideoBtn', '看视频加子弹', -120, 460, -200),
+    ],
     { height: 700 },
   );
 }
@@ -600,4 +573,4 @@ export function writePopupPrefabs(root = ASSETS_DIR): string[] {
   return writeChangedFiles(popupPrefabFiles(), root);
 }
 
-runAsScript(import.meta.url, popupPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, popupPrefabFiles);

@@ -2,8 +2,11 @@
 // changed. Shipped data is never pretty-printed (it is fetched by every player); tests compare it as data.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
+
+/** The repository's assets/, where every builder writes. */
+export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 
 export interface PrefabFile {
   /** Under assets/, e.g. "A/Prfabs/bullet.prefab.json". */
@@ -64,7 +67,11 @@ export function writeChangedFiles(files: readonly PrefabFile[], root: string): s
 }
 
 /** When `moduleUrl` is the script being run: writes `files` under `root` and says what changed. */
-export function runAsScript(moduleUrl: string, files: () => readonly PrefabFile[], root: string): void {
+export function runAsScript(
+  moduleUrl: string,
+  files: () => readonly PrefabFile[],
+  root: string = ASSETS_DIR,
+): void {
   if (!process.argv[1] || moduleUrl !== pathToFileURL(process.argv[1]).href) return;
   const all = files();
   const written = writeChangedFiles(all, root);

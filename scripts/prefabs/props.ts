@@ -1,15 +1,15 @@
 // Writes the level-prop prefabs of both editions into assets/<edition>/Prfabs/, and holds the node templates
 // of the other props that level data places (switches, portals, blocks, zones) for level builders and tests.
 // Run: npx tsx scripts/prefabs/props.ts. The output is deterministic; the prop tests check it is committed.
-import { prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
-import { fileURLToPath } from 'node:url';
+import { ASSETS_DIR, prefabFile, runAsScript, writeChangedFiles, type PrefabFile } from './prefab-files';
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
+import { prefab } from '../scenes/nodes';
 import type { KeyframeClip } from '../../src/engine/ui/keyframe-animation';
 import { Tag } from '../../src/Framework/Common';
 
-export type Edition = 'A' | 'B';
+export { ASSETS_DIR };
 
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
+export type Edition = 'A' | 'B';
 
 const comp = (type: string, props?: Record<string, PropValue>, enabled = true): ComponentData => ({
   type,
@@ -22,7 +22,6 @@ const vec = (x: number, y: number): PropValue => ({ x, y });
 /** A Sprite showing one of the generated prop frames. */
 const art = (frame: string): ComponentData =>
   comp('Sprite', { spriteFrame: { $asset: `images/props/${frame}`, type: 'spriteFrame' } });
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
 function body(
   type: 'static' | 'kinematic' | 'dynamic',
@@ -458,4 +457,4 @@ export function writePropPrefabs(root = ASSETS_DIR): string[] {
   return writeChangedFiles(propPrefabFiles(), root);
 }
 
-runAsScript(import.meta.url, propPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, propPrefabFiles);

@@ -24,9 +24,10 @@ import {
   node,
   nodeRef,
   PALETTE,
+  prefab,
+  shade,
   uiSprite,
 } from '../scenes/nodes';
-import { fileURLToPath } from 'node:url';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';
 
 type Edition = 'A' | 'B';
@@ -59,10 +60,6 @@ export function corner(at: { x: number; y: number }, width: number, height: numb
     alignToVisibleArea: true,
   });
 }
-
-const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
-
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
 export function backBtnPrefab(): PrefabData {
   return prefab(
@@ -237,6 +234,31 @@ export function levelRowItemPrefab(edition: Edition): PrefabData {
   );
 }
 
+/** The star icon of a mode card, before its count of stars won and on its lock. */
+export const modeCardStar = (y?: number): NodeData =>
+  node('star', {
+    x: -60,
+    ...(y === undefined ? {} : { y }),
+    width: 60,
+    height: 60,
+    components: [screenSprite('star_small')],
+  });
+
+/** The caption before a mode card's count of levels passed. */
+export const modeCardLevelsCaption = (): NodeData =>
+  node('caption', { x: -170, color: PALETTE.cream, components: [label('关卡', 44)] });
+
+/** A locked mode card's cover: a star and `threshold`, the label of the stars it takes to open. */
+export function modeCardLock(id: string, threshold: NodeData): NodeData {
+  return node('lock', {
+    id,
+    width: CARD_SIZE.width,
+    height: CARD_SIZE.height,
+    components: [screenSprite('mode_lock')],
+    children: [modeCardStar(-110), threshold],
+  });
+}
+
 /** Edition B's mode card. */
 export function choiseModelItemPrefab(): PrefabData {
   const text = (name: string, id: string, x: number, size = 52): NodeData =>
@@ -283,7 +305,7 @@ export function choiseModelItemPrefab(): PrefabData {
           x: 150,
           y: -50,
           children: [
-            node('caption', { x: -170, color: PALETTE.cream, components: [label('关卡', 44)] }),
+            modeCardLevelsCaption(),
             text('passed', 'card-passed', -40),
             node('slash', { x: 30, color: PALETTE.white, components: [label('/', 52, { bold: true })] }),
             text('total', 'card-level-total', 110),
@@ -293,27 +315,9 @@ export function choiseModelItemPrefab(): PrefabData {
           id: 'card-stars',
           x: 150,
           y: -120,
-          children: [
-            node('star', { x: -60, width: 60, height: 60, components: [screenSprite('star_small')] }),
-            text('count', 'card-star-count', 30),
-          ],
+          children: [modeCardStar(), text('count', 'card-star-count', 30)],
         }),
-        node('lock', {
-          id: 'card-lock',
-          width: CARD_SIZE.width,
-          height: CARD_SIZE.height,
-          components: [screenSprite('mode_lock')],
-          children: [
-            node('star', {
-              x: -60,
-              y: -110,
-              width: 60,
-              height: 60,
-              components: [screenSprite('star_small')],
-            }),
-            text('threshold', 'card-threshold', 40, 56),
-          ],
-        }),
+        modeCardLock('card-lock', text('threshold', 'card-threshold', 40, 56)),
       ],
     }),
   );
@@ -350,13 +354,7 @@ export function unlockModelPrefab(edition: Edition): PrefabData {
         }),
       ],
       children: [
-        node('shade', {
-          width: DESIGN_WIDTH,
-          height: DESIGN_HEIGHT,
-          color: PALETTE.ink,
-          opacity: 170,
-          components: [uiSprite('white_square')],
-        }),
+        shade('shade', 170),
         node('content', {
           id: 'unlock-content',
           width: 840,
@@ -626,4 +624,4 @@ export function screenPrefabFiles(): PrefabFile[] {
   );
 }
 
-runAsScript(import.meta.url, screenPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, screenPrefabFiles);

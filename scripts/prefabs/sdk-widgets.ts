@@ -3,7 +3,6 @@
 // panel), the record toggle and the shortcut button, each with its component and the named parts it finds; the
 // pictures of ads and of other games arrive by address.
 // Run: npx tsx scripts/prefabs/sdk-widgets.ts (a test checks the files are current).
-import { fileURLToPath } from 'node:url';
 import type { NodeData, PrefabData } from '../../src/engine/data/node-data';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';
 import {
@@ -15,10 +14,11 @@ import {
   node,
   nodeRef,
   PALETTE,
+  prefab,
   uiSprite,
 } from '../scenes/nodes';
 
-const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
+export { ASSETS_DIR } from './prefab-files';
 
 const picture = (name: string, w: number, h: number, fields: Omit<NodeData, 'name'> = {}): NodeData =>
   node(name, { width: w, height: h, ...fields, components: [uiSprite('white_square')] });
@@ -477,7 +477,6 @@ export const SDK_WIDGET_PREFABS: Readonly<Record<string, () => PrefabData>> = {
   RecordWidget: recordWidget,
   ShortcutWidget: shortcutWidget,
 };
-export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 
 export function sdkWidgetPrefabFiles(): PrefabFile[] {
   return Object.entries(SDK_WIDGET_PREFABS).map(([name, make]) =>
@@ -485,4 +484,4 @@ export function sdkWidgetPrefabFiles(): PrefabFile[] {
   );
 }
 
-runAsScript(import.meta.url, sdkWidgetPrefabFiles, ASSETS_DIR);
+runAsScript(import.meta.url, sdkWidgetPrefabFiles);

@@ -13,10 +13,8 @@ import {
   nodeRef,
   PALETTE,
 } from './nodes';
-import { canvas, menuButtons, menuExtras, menuRefs } from './screens';
-
-/** Stable id of "Main": a later entry into "Menu" finds the persistent one by it and drops its own copy. */
-export const MAIN_NODE_ID = 'main';
+import { LOAD_BAR_ID, mainNode } from './main-node';
+import { canvas, menuButtons, menuExtras, menuRefs, menuSubtitle } from './screens';
 
 const TITLE_PULSE = {
   name: 'newAnimation',
@@ -48,45 +46,25 @@ export function menuSceneA(): SceneData {
     name: 'Menu',
     root: node('Menu', {
       children: [
-        node('Main', {
-          id: MAIN_NODE_ID,
-          components: [
-            comp('PlatTool'),
-            comp('LocalData'),
-            comp('ResManager', { loadProgressBar: compRef('load-progress-bar', 'ProgressBar') }),
-            comp('AudioManager'),
-            comp('PrfabsManager'),
-            comp('PlayerSkinManager'),
-            comp('EnemySkinManager'),
-            comp('NativeClass'),
-            comp('NodePoolManager'),
-            comp('Globla'),
-            comp('AppMain', {
-              controllerLayout: nodeRef('menu-controls'),
-              loadLayout: nodeRef('load-layout'),
-              wechatView: nodeRef('wechat-view'),
-              moreGame: nodeRef('more-game'),
-              signBtn: nodeRef('sign-btn'),
-              addOppoQucikDesk: nodeRef('oppo-desk'),
-              menuAnimation: [compRef('menu-subtitle', 'KeyframeAnimation')],
-              logo: nodeRef('logo-light'),
-            }),
-          ],
-        }),
+        mainNode(
+          {
+            controllerLayout: nodeRef('menu-controls'),
+            loadLayout: nodeRef('load-layout'),
+            wechatView: nodeRef('wechat-view'),
+            moreGame: nodeRef('more-game'),
+            signBtn: nodeRef('sign-btn'),
+            addOppoQucikDesk: nodeRef('oppo-desk'),
+            menuAnimation: [compRef('menu-subtitle', 'KeyframeAnimation')],
+            logo: nodeRef('logo-light'),
+          },
+          ['PlayerSkinManager', 'EnemySkinManager'],
+        ),
         canvas(
           [comp('Menu', { ...menuRefs(), menuAnimation: [compRef('menu-subtitle', 'KeyframeAnimation')] })],
           [
             backdrop('Background', PALETTE.slate, 'menu-background'),
             logo('VEXOR', 560, 'logo-light'),
-            node('subtitle', {
-              id: 'menu-subtitle',
-              y: 380,
-              color: PALETTE.cream,
-              components: [
-                label('物理射击', 72, { bold: true }),
-                comp('KeyframeAnimation', { clips: [TITLE_PULSE] }),
-              ],
-            }),
+            menuSubtitle('物理射击', TITLE_PULSE),
             // Shown while nothing loads; the start-up hides it on the first entry until loading has ended.
             node('controllers', {
               id: 'menu-controls',
@@ -108,7 +86,7 @@ export function menuSceneA(): SceneData {
                   components: [label('VEXOR', 150, { bold: true })],
                 }),
                 node('loadText', { y: -300, color: PALETTE.cream, components: [label('加载中…', 44)] }),
-                loadProgressBar('load-progress-bar', -380),
+                loadProgressBar(LOAD_BAR_ID, -380),
               ],
             }),
           ],

@@ -18,9 +18,9 @@ import {
   PALETTE,
   uiSprite,
 } from './nodes';
-import { canvas, menuButtons, menuExtras, menuRefs } from './screens';
+import { LOAD_BAR_ID, mainNode } from './main-node';
+import { canvas, menuButtons, menuExtras, menuRefs, menuSubtitle } from './screens';
 
-export const MAIN_NODE_ID = 'main';
 export const COMMON_UTILS_NODE_ID = 'common-utils';
 
 /** The SDK configuration as the scene stores it: every host switch and ads switch off. */
@@ -53,20 +53,7 @@ export function loadingSceneB(): SceneData {
           id: COMMON_UTILS_NODE_ID,
           components: [comp('Utils', { config: SDK_CONFIG })],
         }),
-        node('Main', {
-          id: MAIN_NODE_ID,
-          components: [
-            comp('PlatTool'),
-            comp('LocalData'),
-            comp('ResManager', { loadProgressBar: compRef('load-progress-bar', 'ProgressBar') }),
-            comp('AudioManager'),
-            comp('PrfabsManager'),
-            comp('NativeClass'),
-            comp('NodePoolManager'),
-            comp('Globla'),
-            comp('AppMain', { loadLayout: nodeRef('load-layout') }),
-          ],
-        }),
+        mainNode({ loadLayout: nodeRef('load-layout') }),
         canvas(
           [],
           [
@@ -87,7 +74,7 @@ export function loadingSceneB(): SceneData {
               color: PALETTE.cream,
               components: [label('加载中…', 44)],
             }),
-            loadProgressBar('load-progress-bar', -380),
+            loadProgressBar(LOAD_BAR_ID, -380),
           ],
         ),
       ],
@@ -123,15 +110,7 @@ export function menuSceneB(): SceneData {
           [
             backdrop('Background', PALETTE.slate),
             logo('VEXOR', 560, 'logo-light'),
-            node('subtitle', {
-              id: 'menu-subtitle',
-              y: 380,
-              color: PALETTE.cream,
-              components: [
-                label('炮击 · 狙击', 72, { bold: true }),
-                comp('KeyframeAnimation', { clips: [MENU_SWAY] }),
-              ],
-            }),
+            menuSubtitle('炮击 · 狙击', MENU_SWAY),
             ...menuButtons(),
             ...menuExtras(),
           ],

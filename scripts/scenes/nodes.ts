@@ -1,5 +1,5 @@
 // Small builders for scene and prefab data, so the scene scripts read as the trees they make.
-import type { ComponentData, NodeData, PropValue } from '../../src/engine/data/node-data';
+import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1920;
@@ -35,16 +35,23 @@ export function node(name: string, fields: Omit<NodeData, 'name'> = {}): NodeDat
   return { name, ...fields };
 }
 
-/** A full-screen flat colour. */
-export function backdrop(name: string, color: string, id?: string): NodeData {
+export const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
+
+/** A full-screen flat colour, opaque unless given an `opacity` (of 255). */
+export function backdrop(name: string, color: string, id?: string, opacity?: number): NodeData {
   return node(name, {
     ...(id ? { id } : {}),
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
     color,
+    ...(opacity === undefined ? {} : { opacity }),
     components: [uiSprite('white_square')],
   });
 }
+
+/** A full-screen dark dim over what lies below. */
+export const shade = (name: string, opacity: number, id?: string): NodeData =>
+  backdrop(name, PALETTE.ink, id, opacity);
 
 /** A pressable button with a caption; what it does is wired by the screen that owns it. */
 export function button(

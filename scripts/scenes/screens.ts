@@ -18,6 +18,9 @@ import {
 } from '../art/screens';
 import {
   goldViewPrefab,
+  modeCardLevelsCaption,
+  modeCardLock,
+  modeCardStar,
   sceneSkinPrefab,
   screenArt,
   screenSprite,
@@ -157,6 +160,16 @@ export function menuExtras(): NodeData[] {
   ];
 }
 
+/** The menu's subtitle under the logo, with the clip its menu plays on it. */
+export function menuSubtitle(text: string, clip: PropValue): NodeData {
+  return node('subtitle', {
+    id: 'menu-subtitle',
+    y: 380,
+    color: PALETTE.cream,
+    components: [label(text, 72, { bold: true }), comp('KeyframeAnimation', { clips: [clip] })],
+  });
+}
+
 export const menuRefs = (): Record<string, PropValue> => ({
   startBtn: nodeRef('start-btn'),
   skinBtn: nodeRef('skin-btn'),
@@ -230,7 +243,7 @@ function modeCardA(mode: string, i: number): NodeData {
         x: 150,
         y: -20,
         children: [
-          node('caption', { x: -170, color: PALETTE.cream, components: [label('关卡', 44)] }),
+          modeCardLevelsCaption(),
           text('passed', `card-${mode}-passed`, '0', -40, 0),
           text('slash', `card-${mode}-slash`, '/', 30, 0),
           text('total', `card-${mode}-total`, '0', 110, 0),
@@ -241,29 +254,14 @@ function modeCardA(mode: string, i: number): NodeData {
         active: !locked,
         x: 150,
         y: -100,
-        children: [
-          node('star', { x: -60, width: 60, height: 60, components: [screenSprite('star_small')] }),
-          text('count', `card-${mode}-star-count`, '0', 30, 0),
-        ],
+        children: [modeCardStar(), text('count', `card-${mode}-star-count`, '0', 30, 0)],
       }),
       ...(locked
         ? [
-            node('lock', {
-              id: `card-${mode}-lock`,
-              width: CARD_SIZE.width,
-              height: CARD_SIZE.height,
-              components: [screenSprite('mode_lock')],
-              children: [
-                node('star', {
-                  x: -60,
-                  y: -110,
-                  width: 60,
-                  height: 60,
-                  components: [screenSprite('star_small')],
-                }),
-                text('threshold', `card-${mode}-threshold`, '0', 40, -110, 56, PALETTE.gold),
-              ],
-            }),
+            modeCardLock(
+              `card-${mode}-lock`,
+              text('threshold', `card-${mode}-threshold`, '0', 40, -110, 56, PALETTE.gold),
+            ),
           ]
         : []),
     ],

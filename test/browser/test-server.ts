@@ -80,11 +80,13 @@ export async function serveHostBuild(
   // The config reads the edition and host from the environment each time it is loaded.
   process.env.EDITION = edition;
   if (host) process.env.VEXOR_HOST = host;
+  process.env.VEXOR_TEST_HOOKS = '1';
   try {
     await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
   } finally {
     delete process.env.EDITION;
     delete process.env.VEXOR_HOST;
+    delete process.env.VEXOR_TEST_HOOKS;
   }
   return serveStatic(outDir);
 }

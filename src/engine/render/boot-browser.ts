@@ -1,5 +1,4 @@
 // Starts the game in a browser page: director, resources, Pixi renderer, input, audio, storage, then the loop.
-import type { RendererPreference } from 'pixi.js';
 import type { AudioBackend } from '../audio/audio-backend';
 import { setAudio } from '../audio/current-audio';
 import type { SceneData } from '../data/node-data';
@@ -17,7 +16,7 @@ import { loadGameFont } from './game-font';
 import { HowlerAudio } from './howler-audio';
 import { MainLoop } from './main-loop';
 import type { PhysicsDebugSource } from './physics-debug-view';
-import { PixiRenderer } from './pixi-renderer';
+import { PixiRenderer, type RendererBackEnd } from './pixi-renderer';
 import { view, type ViewSize } from './view-size';
 
 /** Everything a booted page runs on; game start-up code takes what it needs from here. */
@@ -57,8 +56,8 @@ export interface BootOptions {
   storage?: KeyValueStorage;
   /** Where scenes by name come from. Default: the "Scenes" folder of the edition's resources. */
   scenes?: SceneSource;
-  /** Pixi back ends in order of preference. Default WebGL first. */
-  preference?: RendererPreference | RendererPreference[];
+  /** Pixi's back end. Default WebGL where the browser has it, else the 2D canvas. */
+  preference?: RendererBackEnd;
 }
 
 export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime> {

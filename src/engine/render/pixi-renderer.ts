@@ -1,11 +1,12 @@
 // Draws the running scene with Pixi: a canvas filling its parent, the design area fitted inside, y flipped.
 import {
-  autoDetectRenderer,
+  CanvasRenderer,
   Container,
   GlLimitsSystem,
+  isWebGLSupported,
   Texture,
+  WebGLRenderer,
   type Renderer,
-  type RendererPreference,
 } from 'pixi.js';
 import type { Director } from '../director/director';
 import { Mask } from '../ui/mask';
@@ -49,14 +50,20 @@ function capBatchTextures(): void {
 /** Where the screen centre looks without a camera or a "Canvas" node: the middle of the design area. */
 const DEFAULT_CENTRE = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
 
+/**
+ * Pixi's back ends that we ship. WebGPU is left out: every browser that has it has WebGL too, which we prefer,
+ * so it would only be downloaded, never used.
+ */
+export type RendererBackEnd = 'webgl' | 'canvas';
+
 export interface PixiRendererOptions {
   director: Director;
   /** The element the canvas fills. Default document.body. */
   parent?: HTMLElement;
   /** Clear colour around and behind the scene. Default '#1d2330'. */
   background?: string;
-  /** Default: WebGL, then WebGPU, then the 2D canvas. */
-  preference?: RendererPreference | RendererPreference[];
+  /** Default: WebGL where the browser has it, else the 2D canvas. */
+  preference?: RendererBackEnd;
   /** Draws physics outlines over the scene when given. Default none. */
   physicsDebug?: PhysicsDebugSource;
   /** Receives the visible design size. Default the engine's `view`. */
@@ -93,15 +100,18 @@ export class PixiRenderer {
   /** The displays drawn on the backdrop layer instead of the WebGL canvas, in drawing order. */
   private backDisplays: Container[] = [];
 
-  /** Makes the Pixi renderer (it loads its back end on demand) and puts its canvas into the parent. */
+  /** Makes the Pixi renderer and puts its canvas into the parent. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
     const parent = options.parent ?? document.body;
     const size = measure(parent);
     const dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
     const fit = new ViewFit(size.width, size.height, { devicePixelRatio: dpr });
     capBatchTextures();
-    const pixi = await autoDetectRenderer({
-      preference: options.preference ?? 'webgl',
+    const pixi: Renderer =
+      (options.preference ?? 'webgl') === 'webgl' && isWebGLSupported()
+        ? new WebGLRenderer()
+        : new CanvasRenderer();
+    await pixi.init({
       width: size.width,
       height: size.height,
       resolution: fit.resolution,
