@@ -97,13 +97,14 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
     const plan = LEVELS.A[0]!;
     const name = levelName('A', plan);
     const { page, problems } = await open('android', `?level=${name}`);
-    const ready = `(() => {
+    const readyIn = (scene: string) => `(() => {
       const d = window.__vexorGame && window.__vexorGame.director;
-      const canvas = d && d.sceneName === ${JSON.stringify(name)} && d.find('Canvas');
+      const canvas = d && d.sceneName === ${JSON.stringify(scene)} && d.find('Canvas');
       const core = canvas && canvas.getComponent('GameCore');
       const over = canvas && ['GameWinner', 'OppoGameFail', 'SkipPrfab', 'GameFail'].some((n) => canvas.getChildByName(n));
       return core && core.playerNode && !canvas.getChildByName('loadingView') && !over ? true : null;
     })()`;
+    const ready = readyIn(name);
     const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (960 - y) / 2 });
     const shoot = async ([x, y]: readonly [number, number]) => {
       const at = toPage([x, y]);
@@ -141,45 +142,36 @@ describe('edition A’s host bridge in Chromium', { timeout: 90_000 }, () => {
     expect(outcome).toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-win.png') });
 
-    // Again, shooting straight up from the shooter until the shots run out (a shot at the top of the field
-    // could still bank onto the enemy).
-    await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
-    await page.waitForFunction(ready, null, { timeout: 20_000, polling: 50 });
-    const up = (await page.evaluate(`(() => {
+    // Then a loss: hostage level 1 with one shot at the hostage's chest. (Straight-up shots in a bullet level
+    // lose only when aimed and timed to the frame: a pixel or a few frames off, the ricochets find the enemy.)
+    const lose = 'M3_Level_1';
+    await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(lose)})`);
+    await page.waitForFunction(readyIn(lose), null, { timeout: 20_000, polling: 50 });
+    const hostage = (await page.evaluate(`(() => {
       const canvas = window.__vexorGame.director.find('Canvas');
-      const core = canvas.getComponent('GameCore');
-      const at = (core.playerNode || core.playerController.node).worldPosition;
-      const l = canvas.toLocal({ x: at.x, y: at.y + 500 });
-      return [l.x, l.y];
+      const find = (n) => (n.getComponent('HostageController') ? n : n.children.map(find).find(Boolean));
+      const l = canvas.toLocal(find(canvas).worldPosition);
+      return [l.x, l.y + 40];
     })()`)) as [number, number];
-    for (let i = 0; i < 12; i++) {
-      if (await page.evaluate(result)) break;
-      // On the game's clock: shots a busy machine let pile up close together could knock each other onto
-      // the enemy.
-      await waitEngineTime(page, 2.5);
-      // Pressed right on the shooter's vertical and held while the arm turns onto it, so the shot leaves
-      // straight up however slowly the frames come.
-      const at = toPage(up);
-      await page.mouse.move(at.x, at.y);
-      await page.mouse.down();
-      await waitEngineTime(page, 0.4);
-      await page.mouse.up();
-    }
+    await waitEngineTime(page, 1.5);
+    await shoot(hostage);
     expect(await waitResult()).not.toBe('GameWinner');
     await page.screenshot({ path: join(SHOTS, 'bridge-A-shell-fail.png') });
 
     const events = (await page.evaluate(`window.__vexorAndroid.callsOf('event')`)) as [string, string][];
     const types = events.map(([type]) => type);
-    // Every try starts with "startGame"; one win, and the last run ends in "fail".
+    // Every try starts with "startGame"; one win, and the last run, the hostage level's, ends in "fail".
     expect(types.filter((t) => t === 'success')).toEqual(['success']);
-    expect(types.at(-1)).toBe('fail');
     expect(types.join(' ')).toMatch(/^(startGame (success|fail) ?)+$/);
     expect(events[0]).toEqual(['startGame', '{"level":1,"star":0,"model":"bullet"}']);
-    for (const [type, json] of events) {
+    for (const [type, json] of events.slice(0, -2)) {
       const star = { startGame: '0', success: '[0-3]', fail: '9' }[type];
       expect(json).toMatch(new RegExp(`^\\{"level":1,"star":${star},"model":"bullet"\\}$`));
     }
-    expect(events.at(-1)).toEqual(['fail', '{"level":1,"star":9,"model":"bullet"}']);
+    expect(events.slice(-2)).toEqual([
+      ['startGame', '{"level":1,"star":0,"model":"hostage"}'],
+      ['fail', '{"level":1,"star":9,"model":"hostage"}'],
+    ]);
     expect(problems).toEqual([]);
     await page.close();
   }, 180_000);
