@@ -5,18 +5,14 @@ import { getAudio } from '../engine/audio';
 import { utils } from '../Common/Scripts/Utils';
 import { currentEdition } from '../Framework/Edition';
 import { NativeClass } from '../Framework/NativeClass';
+import { VideoPurpose as HostVideoPurpose } from '../Framework/VideoPurpose';
 import { toast } from './PopupMotion';
 import { wechatHelpShare } from './ScreenHost';
 import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../Framework/VideoChains';
 
-/** What a complete video is for, as recorded in `currentPlayVideo`. */
+/** What a complete video is for, as recorded in `currentPlayVideo`: the host layer's codes and one more. */
 export const VideoPurpose = {
-  noReward: 0,
-  gameRelive: 1,
-  trialSkin: 3,
-  skipLevel: 4,
-  signed: 5,
-  winner: 6,
+  ...HostVideoPurpose,
   /** The extra-bullet offer's own purpose, so its video never pays another screen's reward. */
   addBullet: 7,
 } as const;
