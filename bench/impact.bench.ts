@@ -109,7 +109,9 @@ async function everyLevel(): Promise<void> {
         if (f.impact.length === 0) continue;
         const p95 = percentile(f.impact, 95);
         all.push(p95);
-        byMode.set(plan.mode, [...(byMode.get(plan.mode) ?? []), { name, p95 }]);
+        const mode = byMode.get(plan.mode) ?? [];
+        mode.push({ name, p95 });
+        byMode.set(plan.mode, mode);
       }
       for (const [mode, levels] of byMode) {
         const worst = levels.sort((a, b) => b.p95 - a.p95).slice(0, 3);

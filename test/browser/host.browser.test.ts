@@ -2,12 +2,12 @@
 // the maker's server answered by the local stand-in: it boots to its menu, logs in and keeps its data in wx.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
-import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
+import { AT_MENU, forwardRequests, serveHostBuild, type StaticServer } from './test-server';
 
 // The page hook: a fake WeChat opened from a friend's share, kept where the test can drive it.
 const INSTALL_FAKE_WX = `
@@ -55,26 +55,14 @@ afterAll(async () => {
   await maker?.close();
 });
 
-/** The maker's server (its address is a setting of the build) answered by the local stand-in. */
-async function routeMakerServer(page: Page): Promise<void> {
-  await page.route('https://example.com/vexor/**', async (route) => {
-    const u = new URL(route.request().url());
-    const r = await fetch(maker.origin + u.pathname + u.search);
-    await route.fulfill({
-      status: r.status,
-      body: await r.text(),
-      headers: { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' },
-    });
-  });
-}
-
 describe('the WeChat build in Chromium', { timeout: 60_000 }, () => {
   it('boots to the menu with a fake wx injected, logs in, and stores through wx', async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 }, hasTouch: true });
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(e.message));
     await page.addInitScript(INSTALL_FAKE_WX);
-    await routeMakerServer(page);
+    // The maker's server (its address is a setting of the build) answered by the local stand-in.
+    await forwardRequests(page, 'https://example.com/vexor/**', maker.origin);
     await page.goto(`${site.url}index.html`);
     await page.waitForFunction(AT_MENU, null, { timeout: 40_000, polling: 50 }).catch((err: Error) => {
       throw new Error(

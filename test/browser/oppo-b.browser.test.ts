@@ -11,7 +11,7 @@ import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
 import { dragTouches, waitEngineTime } from './game-clock';
-import { serveHostBuild, type StaticServer } from './test-server';
+import { forwardRequests, serveHostBuild, type StaticServer } from './test-server';
 
 const INSTALL_FAKE_QG = `
   window.__vexorBeforeBoot = (kit) => {
@@ -84,15 +84,7 @@ async function open(): Promise<{ page: Page; problems: string[] }> {
   page.on('pageerror', (e) => problems.push(e.message));
   await page.addInitScript(INSTALL_FAKE_QG);
   // The SDK's configuration server (a setting of the build) is answered by the local stand-in.
-  await page.route('https://example.com/**', async (route) => {
-    const u = new URL(route.request().url());
-    const r = await fetch(maker.origin + u.pathname + u.search);
-    await route.fulfill({
-      status: r.status,
-      body: await r.text(),
-      headers: { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' },
-    });
-  });
+  await forwardRequests(page, 'https://example.com/**', maker.origin);
   await page.route('https://ads.example/**', (route) =>
     route.fulfill({
       status: 200,

@@ -11,7 +11,7 @@ import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { launchChromium } from './chromium';
 import { dragTouches, waitEngineTime } from './game-clock';
-import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
+import { AT_MENU, forwardRequests, serveHostBuild, type StaticServer } from './test-server';
 
 const HOOKS = {
   wechat: `window.__vexorBeforeBoot = (kit) => {
@@ -72,15 +72,7 @@ async function open(host: Host): Promise<{ page: Page; problems: string[] }> {
   page.on('pageerror', (e) => problems.push(e.message));
   await page.addInitScript(HOOKS[host]);
   // The SDK's configuration server (a setting of the build) is answered by the local stand-in.
-  await page.route('https://example.com/**', async (route) => {
-    const u = new URL(route.request().url());
-    const r = await fetch(maker.origin + u.pathname + u.search);
-    await route.fulfill({
-      status: r.status,
-      body: await r.text(),
-      headers: { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' },
-    });
-  });
+  await forwardRequests(page, 'https://example.com/**', maker.origin);
   // The games' icons and QR pictures of the jump list.
   await page.route('http://127.0.0.1/**', async (route) => {
     await route.fulfill({

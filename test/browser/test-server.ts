@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -97,3 +98,16 @@ export const AT_MENU = `(() => {
   const start = d && (d.find('Canvas/startBtn') || d.find('Canvas/controllers/startBtn'));
   return d && d.sceneName === 'Menu' && start && start.activeInTree ? true : null;
 })()`;
+
+/** Answers the page's requests to `pattern` from the local server at `origin` (same path and query), as JSON. */
+export async function forwardRequests(page: Page, pattern: string, origin: string): Promise<void> {
+  await page.route(pattern, async (route) => {
+    const u = new URL(route.request().url());
+    const r = await fetch(origin + u.pathname + u.search);
+    await route.fulfill({
+      status: r.status,
+      body: await r.text(),
+      headers: { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' },
+    });
+  });
+}

@@ -158,24 +158,26 @@ export function composeB(
   }
   if (d.enemies.length !== enemies) return null;
   for (let i = 0; i < obstacleCount; i++) r.pick(obstacleKinds)(d);
-  // Characters stand where the table's bounds let them.
-  if (!inBounds(d)) return null;
-
-  const spot = (x: number, floor: number, dir: 'Left' | 'Right'): Spot => [Math.round(x), standY(floor), dir];
-  const placement: Placement = {
-    player: spot(SHOOTER_X, floorOf(row), 'Left'),
-    enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
-  };
-  return finish(mode, level, d, placement);
+  return finish(mode, level, d, row);
 }
 
-/** The plan of a finished draft, seen in a mirror half the time (the draft's last draw decides). */
+const spot = (x: number, floor: number, dir: 'Left' | 'Right'): Spot => [Math.round(x), standY(floor), dir];
+
+/**
+ * The plan of a finished draft, the shooter on its tower's top at `row`; null when a character stands outside
+ * the table's bounds. Seen in a mirror half the time (the draft's last draw decides).
+ */
 function finish(
   mode: ModeB,
   level: number,
   d: Draft,
-  placement: Placement,
-): Omit<LevelPlan, 'solution' | 'stars'> {
+  row: number,
+): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  if (!inBounds(d)) return null;
+  const placement: Placement = {
+    player: spot(SHOOTER_X, floorOf(row), 'Left'),
+    enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
+  };
   const plan = {
     mode,
     level,
@@ -365,14 +367,7 @@ function composeSnipe(
   }
   if (d.enemies.length !== enemies) return null;
   for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
-  if (!inBounds(d)) return null;
-
-  const spot = (x: number, floor: number, dir: 'Left' | 'Right'): Spot => [Math.round(x), standY(floor), dir];
-  const placement: Placement = {
-    player: spot(SHOOTER_X, floorOf(row), 'Left'),
-    enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
-  };
-  return finish('snipe', level, d, placement);
+  return finish('snipe', level, d, row);
 }
 
 // ----- artillery, second edition: the enemies a band asks for grouped where few shots take them, and the
@@ -476,12 +471,5 @@ function composeArtillery(
   }
   if (d.enemies.length !== enemies) return null;
   for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
-  if (!inBounds(d)) return null;
-
-  const spot = (x: number, floor: number, dir: 'Left' | 'Right'): Spot => [Math.round(x), standY(floor), dir];
-  const placement: Placement = {
-    player: spot(SHOOTER_X, floorOf(row), 'Left'),
-    enemies: d.enemies.map((e) => spot(e.x, e.floor, 'Right')),
-  };
-  return finish('artillery', level, d, placement);
+  return finish('artillery', level, d, row);
 }
