@@ -1,16 +1,16 @@
 // Builders for the physics tests: a scene with a physics system, bodies in one call, a contact recorder.
-import { Vec2, type Vec2Like } from '../math/vec2';
-import { Component } from '../scene/component';
-import { Node } from '../scene/node';
-import type { Scene } from '../scene/scene';
-import { createTestDirector, runTestScene, type TestDirector } from '../testing';
-import { BoxCollider } from './box-collider';
-import { CircleCollider } from './circle-collider';
-import type { Collider } from './collider';
-import type { PhysicsContact } from './physics-contact';
-import { PhysicsSystem } from './physics-system';
-import { PolygonCollider } from './polygon-collider';
-import { RigidBody, type RigidBodyType } from './rigid-body';
+import { Vec2, type Vec2Like } from '../../math/vec2';
+import { Component } from '../../scene/component';
+import { Node } from '../../scene/node';
+import type { Scene } from '../../scene/scene';
+import { createTestDirector, runTestScene, type TestDirector } from '../../testing';
+import { BoxCollider } from '../box-collider';
+import { CircleCollider } from '../circle-collider';
+import type { Collider } from '../collider';
+import type { PhysicsContact } from '../physics-contact';
+import { PhysicsSystem } from '../physics-system';
+import { PolygonCollider } from '../polygon-collider';
+import { RigidBody, type RigidBodyType } from '../rigid-body';
 
 export interface PhysicsWorldKit {
   d: TestDirector;

@@ -1,6 +1,6 @@
 // Test fixture: a plain object standing in for a node, plus helpers to step an action through a timeline.
-import type { Action } from './action';
-import type { ActionTarget } from './action-target';
+import type { Action } from '../action';
+import type { ActionTarget } from '../action-target';
 
 export interface TestTarget extends ActionTarget {
   destroyCalls: number;

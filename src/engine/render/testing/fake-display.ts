@@ -1,5 +1,5 @@
 // A display object double for tests of the scene mirror and drawers that need no Pixi.
-import type { DisplayLike } from './display';
+import type { DisplayLike } from '../display';
 
 export class FakeDisplay implements DisplayLike {
   x = 0;

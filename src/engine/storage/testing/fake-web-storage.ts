@@ -1,5 +1,5 @@
 // A tiny localStorage look-alike for tests: no DOM needed.
-import type { WebStorageLike } from './browser-storage';
+import type { WebStorageLike } from '../browser-storage';
 
 export class FakeWebStorage implements WebStorageLike {
   readonly data = new Map<string, string>();
