@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Vec2, type Node, type Vec2Like } from '../engine';
-import { RigidBody } from '../engine/physics';
-import { Sprite } from '../engine/ui';
-import { Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { BulletController } from './BulletController';
-import { characterLevel, type CharacterLevel } from './characters/testing/CharacterLevel';
+import { Vec2, type Node, type Vec2Like } from '../../engine';
+import { RigidBody } from '../../engine/physics';
+import { Sprite } from '../../engine/ui';
+import { Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { BulletController } from '../projectiles/BulletController';
+import { characterLevel, type CharacterLevel } from './testing/CharacterLevel';
 import { EnemyController } from './EnemyController';
-import { ShellController } from './ShellController';
+import { ShellController } from '../projectiles/ShellController';
 
 let level: CharacterLevel;
 afterEach(() => level?.stop());

@@ -8,18 +8,18 @@ import {
   Vec2,
   type Node,
   type Vec2Like,
-} from '../engine';
-import type { SpriteFrame } from '../engine/assets';
-import { CircleCollider, type RigidBody } from '../engine/physics';
-import { Sprite } from '../engine/ui';
-import { Group, Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { BulletController } from './BulletController';
-import { playCharacterSound } from './characters/CharacterSound';
-import { RagdollCharacter } from './characters/RagdollCharacter';
-import { GameMsg } from './GameMessage';
-import { ShellController } from './ShellController';
+} from '../../engine';
+import type { SpriteFrame } from '../../engine/assets';
+import { CircleCollider, type RigidBody } from '../../engine/physics';
+import { Sprite } from '../../engine/ui';
+import { Group, Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { BulletController } from '../projectiles/BulletController';
+import { playCharacterSound } from './CharacterSound';
+import { RagdollCharacter } from './RagdollCharacter';
+import { GameMsg } from '../level/GameMessage';
+import { ShellController } from '../projectiles/ShellController';
 
 /** Reaction impulses: a bullet on the part it hit, a shell at its point, a TNT blast on the trunk. */
 export const ENEMY_BULLET_IMPULSE = 4000;

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Vec2, type Vec2Like } from '../engine';
-import { BoxCollider, CircleCollider, RigidBody } from '../engine/physics';
-import { Tag } from '../Framework/Common';
-import type { EditionId } from '../Framework/Edition';
-import type { RagdollCharacter } from './characters/RagdollCharacter';
-import type { RagdollPart } from './characters/RagdollPart';
-import { characterLevel, type CharacterLevel } from './characters/testing/CharacterLevel';
-import { CubeBox } from './props/CubeBox';
+import { Node, Vec2, type Vec2Like } from '../../engine';
+import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
+import { Tag } from '../../Framework/Common';
+import type { EditionId } from '../../Framework/Edition';
+import type { RagdollCharacter } from './RagdollCharacter';
+import type { RagdollPart } from './RagdollPart';
+import { characterLevel, type CharacterLevel } from './testing/CharacterLevel';
+import { CubeBox } from '../props/CubeBox';
 
 let level: CharacterLevel;
 afterEach(() => level?.stop());

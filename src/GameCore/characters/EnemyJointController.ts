@@ -1,13 +1,13 @@
 // A body part of edition B's enemy: judges its contacts by the other collider's tag; its splash rides on it.
-import { registerComponent, type Vec2 } from '../engine';
-import { BoxCollider, type Collider, type PhysicsContact } from '../engine/physics';
-import { Group, Model, Tag } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { pointFor, unitFrom, velocityOf } from './characters/characterContact';
-import { RagdollPart } from './characters/RagdollPart';
+import { registerComponent, type Vec2 } from '../../engine';
+import { BoxCollider, type Collider, type PhysicsContact } from '../../engine/physics';
+import { Group, Model, Tag } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { pointFor, unitFrom, velocityOf } from './characterContact';
+import { RagdollPart } from './RagdollPart';
 import { EnemyController } from './EnemyController';
-import { GameMsg } from './GameMessage';
-import { ShellController } from './ShellController';
+import { GameMsg } from '../level/GameMessage';
+import { ShellController } from '../projectiles/ShellController';
 
 export class EnemyJointController extends RagdollPart<EnemyController> {
   enemyController: EnemyController | null = null;

@@ -1,10 +1,10 @@
 // Edition A's hostage: a ragdoll like the enemy that is never counted; its death fails the level.
-import { registerComponent } from '../engine';
-import type { SpriteFrame } from '../engine/assets';
-import type { RigidBody } from '../engine/physics';
-import type { Sprite } from '../engine/ui';
-import { RagdollCharacter } from './characters/RagdollCharacter';
-import { GameMsg } from './GameMessage';
+import { registerComponent } from '../../engine';
+import type { SpriteFrame } from '../../engine/assets';
+import type { RigidBody } from '../../engine/physics';
+import type { Sprite } from '../../engine/ui';
+import { RagdollCharacter } from './RagdollCharacter';
+import { GameMsg } from '../level/GameMessage';
 
 /** The push of a bullet on the part it went through. */
 export const HOSTAGE_HIT_IMPULSE = 6000;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Vec2, type Node } from '../engine';
-import { RigidBody } from '../engine/physics';
-import { Model, Tag } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { characterLevel, type CharacterLevel } from './characters/testing/CharacterLevel';
+import { Vec2, type Node } from '../../engine';
+import { RigidBody } from '../../engine/physics';
+import { Model, Tag } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { characterLevel, type CharacterLevel } from './testing/CharacterLevel';
 import { HostageController } from './HostageController';
-import { CubeBox } from './props/CubeBox';
+import { CubeBox } from '../props/CubeBox';
 
 let level: CharacterLevel;
 afterEach(() => level?.stop());

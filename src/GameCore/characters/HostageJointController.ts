@@ -1,14 +1,14 @@
 // A body part of edition A's hostage: its contact rules, the deadly boxes of three levels, the speed checks.
-import { registerComponent, type Vec2 } from '../engine';
-import { RigidBody, type Collider, type PhysicsContact } from '../engine/physics';
-import { Model, Tag } from '../Framework/Common';
-import { BLOOD_Z_INDEX, registryInstance, restartParticles } from './characters/BloodEffect';
-import { pointFor, velocityOf } from './characters/characterContact';
-import { playCharacterSound } from './characters/CharacterSound';
-import { RagdollPart } from './characters/RagdollPart';
-import { emitGameMessage, GameMsg } from './GameMessage';
+import { registerComponent, type Vec2 } from '../../engine';
+import { RigidBody, type Collider, type PhysicsContact } from '../../engine/physics';
+import { Model, Tag } from '../../Framework/Common';
+import { BLOOD_Z_INDEX, registryInstance, restartParticles } from './BloodEffect';
+import { pointFor, velocityOf } from './characterContact';
+import { playCharacterSound } from './CharacterSound';
+import { RagdollPart } from './RagdollPart';
+import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { HostageController } from './HostageController';
-import { findRow, rowMatches, runLevel, storedLevel, type LevelRow } from './props/LevelTweak';
+import { findRow, rowMatches, runLevel, storedLevel, type LevelRow } from '../props/LevelTweak';
 
 /** Levels where any box kills a hostage, even one that has struck already; by the stored mode and level. */
 export const DEADLY_BOX_LEVELS: LevelRow = { model: Model.hostage, levels: [38, 45, 68] };

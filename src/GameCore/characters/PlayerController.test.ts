@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Sprite } from '../engine/ui';
-import { GameConfig } from '../Framework/GameConfig';
-import { unitFromTo } from './Aim';
-import { BulletController } from './BulletController';
+import { Sprite } from '../../engine/ui';
+import { GameConfig } from '../../Framework/GameConfig';
+import { unitFromTo } from '../level/Aim';
+import { BulletController } from '../projectiles/BulletController';
 import {
   createLevelWorld,
   openFixtureLevel,
   type FixtureLevel,
   type LevelWorld,
-} from './testing/levelFixture';
+} from '../testing/levelFixture';
 
 let world: LevelWorld;
 afterEach(() => world?.stop());

@@ -1,19 +1,19 @@
 // The ragdoll shooter's controller: edition B aims and fires with it; both editions' collapses, lives and skins.
-import { director, instantiate, log, registerComponent, Vec2, type Node } from '../engine';
-import type { SpriteAtlas, SpriteFrame } from '../engine/assets';
-import { CircleCollider, RigidBody } from '../engine/physics';
-import { Sprite } from '../engine/ui';
-import { Group, Model } from '../Framework/Common';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { LocalData } from '../Framework/LocalData';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { aimArm, unitFromTo, type ArmRig } from './Aim';
-import { BulletController } from './BulletController';
-import { RagdollCharacter, type PartNodeName } from './characters/RagdollCharacter';
-import { applyNumberedFrames, ARM_FRAME_PART, facingOf, findAtlas } from './characters/RagdollSkin';
-import { GameMsg } from './GameMessage';
-import { playLevelSound } from './LevelSound';
+import { director, instantiate, log, registerComponent, Vec2, type Node } from '../../engine';
+import type { SpriteAtlas, SpriteFrame } from '../../engine/assets';
+import { CircleCollider, RigidBody } from '../../engine/physics';
+import { Sprite } from '../../engine/ui';
+import { Group, Model } from '../../Framework/Common';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LocalData } from '../../Framework/LocalData';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { aimArm, unitFromTo, type ArmRig } from '../level/Aim';
+import { BulletController } from '../projectiles/BulletController';
+import { RagdollCharacter, type PartNodeName } from './RagdollCharacter';
+import { applyNumberedFrames, ARM_FRAME_PART, facingOf, findAtlas } from './RagdollSkin';
+import { GameMsg } from '../level/GameMessage';
+import { playLevelSound } from '../level/LevelSound';
 
 /** Edition B's shot strengths: the sniper's bullet is slow enough to watch, the artillery's is not. */
 export const SNIPE_SHOT_IMPULSE = 500;

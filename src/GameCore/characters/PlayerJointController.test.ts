@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../engine';
-import { CircleCollider, RigidBody } from '../engine/physics';
-import { Model, Tag } from '../Framework/Common';
-import type { EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { characterLevel, type CharacterLevel } from './characters/testing/CharacterLevel';
+import type { Node } from '../../engine';
+import { CircleCollider, RigidBody } from '../../engine/physics';
+import { Model, Tag } from '../../Framework/Common';
+import type { EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { characterLevel, type CharacterLevel } from './testing/CharacterLevel';
 import { EnemyController } from './EnemyController';
-import { LifeItem } from './LifeItem';
+import { LifeItem } from '../level/LifeItem';
 import type { PlayerController } from './PlayerController';
-import { ShellController } from './ShellController';
+import { ShellController } from '../projectiles/ShellController';
 
 let level: CharacterLevel;
 afterEach(() => level?.stop());

@@ -1,25 +1,25 @@
 // A body part of the ragdoll shooter: its contact rules (edition B's lives and repeated-contact filter), blood.
-import { registerComponent, Vec2 } from '../engine';
-import { BoxCollider, type Collider, type PhysicsContact } from '../engine/physics';
-import { Group, Model, Tag } from '../Framework/Common';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { BulletController } from './BulletController';
+import { registerComponent, Vec2 } from '../../engine';
+import { BoxCollider, type Collider, type PhysicsContact } from '../../engine/physics';
+import { Group, Model, Tag } from '../../Framework/Common';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { BulletController } from '../projectiles/BulletController';
 import {
   alongVelocity,
   BLOOD_Z_INDEX,
   positionBlood,
   registryInstance,
   restartParticles,
-} from './characters/BloodEffect';
-import { pointFor, unitFrom, velocityOf } from './characters/characterContact';
-import { playCharacterSound } from './characters/CharacterSound';
-import { RagdollPart, TNT_LINK_PUSH } from './characters/RagdollPart';
-import { emitGameMessage, GameMsg } from './GameMessage';
+} from './BloodEffect';
+import { pointFor, unitFrom, velocityOf } from './characterContact';
+import { playCharacterSound } from './CharacterSound';
+import { RagdollPart, TNT_LINK_PUSH } from './RagdollPart';
+import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { PlayerController } from './PlayerController';
-import { ShellController } from './ShellController';
-import { TNTBox } from './props/TNTBox';
+import { ShellController } from '../projectiles/ShellController';
+import { TNTBox } from '../props/TNTBox';
 
 /** A bullet contact this close to the last one of the same bullet is the same hit. */
 export const REPEAT_CONTACT_DISTANCE = 20;

@@ -1,11 +1,11 @@
 // Edition A's enemy: an unarmed ragdoll that goes limp and is thrown when shot, and wears its level band's look.
-import { registerComponent } from '../engine';
-import type { RigidBody } from '../engine/physics';
-import { GameConfig } from '../Framework/GameConfig';
-import { RagdollCharacter } from './characters/RagdollCharacter';
-import { applyNumberedFrames, facingOf, findAtlas } from './characters/RagdollSkin';
-import { GameMsg } from './GameMessage';
-import { levelBand } from './levelBand';
+import { registerComponent } from '../../engine';
+import type { RigidBody } from '../../engine/physics';
+import { GameConfig } from '../../Framework/GameConfig';
+import { RagdollCharacter } from './RagdollCharacter';
+import { applyNumberedFrames, facingOf, findAtlas } from './RagdollSkin';
+import { GameMsg } from '../level/GameMessage';
+import { levelBand } from '../rules/levelBand';
 
 /** The push of a bullet on the part it went through. */
 export const ENEMY_HIT_IMPULSE = 6000;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Vec2 } from '../engine';
-import { RigidBody } from '../engine/physics';
-import { Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { characterLevel, type CharacterLevel } from './characters/testing/CharacterLevel';
+import { Vec2 } from '../../engine';
+import { RigidBody } from '../../engine/physics';
+import { Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { characterLevel, type CharacterLevel } from './testing/CharacterLevel';
 
 let level: CharacterLevel;
 afterEach(() => level?.stop());

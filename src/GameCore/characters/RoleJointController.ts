@@ -1,15 +1,15 @@
 // A body part of edition A's enemy: judges its contacts by the other collider's tag and runs the speed kills.
-import { registerComponent, type Vec2 } from '../engine';
-import { RigidBody, type Collider, type PhysicsContact } from '../engine/physics';
-import { Model, Tag } from '../Framework/Common';
-import { BLOOD_Z_INDEX, poolBlood, restartParticles } from './characters/BloodEffect';
-import { pointFor, velocityOf } from './characters/characterContact';
-import { RagdollPart } from './characters/RagdollPart';
-import { GameMsg } from './GameMessage';
-import { findRow, runLevel, type LevelRow } from './props/LevelTweak';
+import { registerComponent, type Vec2 } from '../../engine';
+import { RigidBody, type Collider, type PhysicsContact } from '../../engine/physics';
+import { Model, Tag } from '../../Framework/Common';
+import { BLOOD_Z_INDEX, poolBlood, restartParticles } from './BloodEffect';
+import { pointFor, velocityOf } from './characterContact';
+import { RagdollPart } from './RagdollPart';
+import { GameMsg } from '../level/GameMessage';
+import { findRow, runLevel, type LevelRow } from '../props/LevelTweak';
 import { RoleController } from './RoleController';
 
-export { MOVE_CUBE_KILL_SPEED } from './characters/RagdollPart';
+export { MOVE_CUBE_KILL_SPEED } from './RagdollPart';
 
 interface SpeedKillRow extends LevelRow {
   /** The part of the same enemy that is watched. */

@@ -1,12 +1,12 @@
 // The ads the result pop-ups ask for when they open: edition A through its host facade, edition B through
 // the SDK's ad manager and widgets.
-import { instantiate, type Node } from '../engine';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { utils } from '../Common/Scripts/Utils';
-import { BannerLocation } from '../Framework/NativeClass';
-import { NativeClass } from '../Framework/NativeClass';
+import { instantiate, type Node } from '../../engine';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { utils } from '../../Common/Scripts/Utils';
+import { BannerLocation } from '../../Framework/NativeClass';
+import { NativeClass } from '../../Framework/NativeClass';
 import { hostFlags } from './PopupHost';
-import { callOptional } from './PopupMotion';
+import { callOptional } from '../popups/PopupMotion';
 
 /** Where edition B's promotion strip sits on each pop-up. */
 export const RECOMMEND_LIST_Y = { win: -341, fail: -340 } as const;

@@ -1,11 +1,11 @@
 // The host as the pop-ups see it: one set of flags per edition, read when a pop-up opens.
-import { PlatUtils } from '../Common/Scripts/PlatUtils';
-import { utils } from '../Common/Scripts/Utils';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
+import { PlatUtils } from '../../Common/Scripts/PlatUtils';
+import { utils } from '../../Common/Scripts/Utils';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
 
 /** The hosts the pop-up rules tell apart; `android` is the app shell. */
 export interface HostFlags {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink, RecordingLog } from '../engine';
-import { NativeClass } from '../Framework/NativeClass';
+import { setLogSink, RecordingLog } from '../../engine';
+import { NativeClass } from '../../Framework/NativeClass';
 import {
   askPaidVideo,
   askShare,
@@ -9,8 +9,8 @@ import {
   setRewardHost,
   VideoPurpose,
 } from './RewardedVideo';
-import { installFakeRewardHost, type VideoOutcome } from './testing/fakeRewardHost';
-import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+import { installFakeRewardHost, type VideoOutcome } from '../testing/fakeRewardHost';
+import { createLevelWorld, openFixtureLevel, type LevelWorld } from '../testing/levelFixture';
 
 let world: LevelWorld;
 afterEach(() => {

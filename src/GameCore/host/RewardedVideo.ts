@@ -1,14 +1,14 @@
 // Rewarded videos and shares as the screens ask for them: each request pays at most once, and edition B's
 // audio, held while the host has the screen, always comes back.
-import { clearEngineTimer, director, log, setEngineTimeout } from '../engine';
-import { getAudio } from '../engine/audio';
-import { utils } from '../Common/Scripts/Utils';
-import { currentEdition } from '../Framework/Edition';
-import { NativeClass } from '../Framework/NativeClass';
-import { VideoPurpose as HostVideoPurpose } from '../Framework/VideoPurpose';
-import { toast } from './PopupMotion';
+import { clearEngineTimer, director, log, setEngineTimeout } from '../../engine';
+import { getAudio } from '../../engine/audio';
+import { utils } from '../../Common/Scripts/Utils';
+import { currentEdition } from '../../Framework/Edition';
+import { NativeClass } from '../../Framework/NativeClass';
+import { VideoPurpose as HostVideoPurpose } from '../../Framework/VideoPurpose';
+import { toast } from '../popups/PopupMotion';
 import { wechatHelpShare } from './ScreenHost';
-import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../Framework/VideoChains';
+import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../../Framework/VideoChains';
 
 /** What a complete video is for, as recorded in `currentPlayVideo`: the host layer's codes and one more. */
 export const VideoPurpose = {

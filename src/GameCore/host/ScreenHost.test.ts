@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../engine';
-import { setEdition } from '../Framework/Edition';
-import { setHostPlatform, EnginePlatform } from '../Framework/HostPlatform';
-import type { BridgeHosts } from '../Framework/BridgeHosts';
-import { startFacade, stopFacade, type Facade, type HostName } from '../Framework/testing/facadeFixture';
-import { FakeBaiduHost } from '../platform/baidu';
-import { FakeDouyinHost } from '../platform/douyin';
-import { SystemData } from '../Framework/SystemData';
-import { LocalData } from '../Framework/LocalData';
-import { defaultLoginRecord } from '../Framework/LoginRecord';
-import { shareToUnlock, SHARE_AGAIN_TEXT } from './ShareUnlock';
-import { FakeOppoHost } from '../platform/oppo';
-import { FakeVivoHost } from '../platform/vivo';
-import { FakeWechatHost } from '../platform/wechat';
-import type { FakeMiniGameHost } from '../platform/mini-game/fake-mini-game-host';
+import { director } from '../../engine';
+import { setEdition } from '../../Framework/Edition';
+import { setHostPlatform, EnginePlatform } from '../../Framework/HostPlatform';
+import type { BridgeHosts } from '../../Framework/BridgeHosts';
+import { startFacade, stopFacade, type Facade, type HostName } from '../../Framework/testing/facadeFixture';
+import { FakeBaiduHost } from '../../platform/baidu';
+import { FakeDouyinHost } from '../../platform/douyin';
+import { SystemData } from '../../Framework/SystemData';
+import { LocalData } from '../../Framework/LocalData';
+import { defaultLoginRecord } from '../../Framework/LoginRecord';
+import { shareToUnlock, SHARE_AGAIN_TEXT } from '../rules/ShareUnlock';
+import { FakeOppoHost } from '../../platform/oppo';
+import { FakeVivoHost } from '../../platform/vivo';
+import { FakeWechatHost } from '../../platform/wechat';
+import type { FakeMiniGameHost } from '../../platform/mini-game/fake-mini-game-host';
 import {
   ADD_DESK_TEXT,
   baiduAddToDesktopGuide,

@@ -1,14 +1,14 @@
 // The host calls the screens make, through the host adapters the facade finds. A host that is not there is
 // skipped; an error of the host's own is logged and the screen goes on.
-import { log } from '../engine';
-import { utils } from '../Common/Scripts/Utils';
-import { SHARE_SETTINGS } from '../Framework/AdSettings';
-import { currentEdition } from '../Framework/Edition';
-import { LocalData } from '../Framework/LocalData';
-import { hostPlatform } from '../Framework/HostPlatform';
-import { NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
-import { SystemData } from '../Framework/SystemData';
+import { log } from '../../engine';
+import { utils } from '../../Common/Scripts/Utils';
+import { SHARE_SETTINGS } from '../../Framework/AdSettings';
+import { currentEdition } from '../../Framework/Edition';
+import { LocalData } from '../../Framework/LocalData';
+import { hostPlatform } from '../../Framework/HostPlatform';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
+import { SystemData } from '../../Framework/SystemData';
 
 type Loose = Record<string, ((...args: unknown[]) => unknown) | undefined>;
 

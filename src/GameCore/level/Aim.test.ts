@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node } from '../engine';
-import { createTestDirector, runTestScene } from '../engine/testing';
+import { Node } from '../../engine';
+import { createTestDirector, runTestScene } from '../../engine/testing';
 import { aimAngle, aimArm, crosshairPoint, grenadeLineWidth, unitFromTo, type ArmRig } from './Aim';
 
 describe('aim angle', () => {

@@ -1,5 +1,5 @@
 // Aiming geometry shared by both editions: the arm's turn towards the touch, the crosshair, the grenade line.
-import { Vec2, type Node, type Vec2Like } from '../engine';
+import { Vec2, type Node, type Vec2Like } from '../../engine';
 
 /** Units the crosshair sits beside its point, so the finger does not hide it. */
 export const CROSSHAIR_SHIFT = 21;

@@ -1,5 +1,5 @@
 // The gameplay event bus: characters, projectiles, props and screens report to the level runtime on it.
-import { director } from '../engine';
+import { director } from '../../engine';
 
 /** The engine-wide event name. */
 export const GAME_MESSAGE = 'gameMessage';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameConfig } from '../Framework/GameConfig';
-import { ANDROID_SHELL } from '../../test/support/start-game';
-import { EnemyController } from './EnemyController';
+import { GameConfig } from '../../Framework/GameConfig';
+import { ANDROID_SHELL } from '../../../test/support/start-game';
+import { EnemyController } from '../characters/EnemyController';
 import { LevelHelp } from './LevelHelp';
-import { ShellController } from './ShellController';
-import { GatedBackend, levelFile, openLevelScene, type LevelRun } from './testing/levelScene';
+import { ShellController } from '../projectiles/ShellController';
+import { GatedBackend, levelFile, openLevelScene, type LevelRun } from '../testing/levelScene';
 
 let run: LevelRun | null = null;
 afterEach(() => {

@@ -1,10 +1,10 @@
 // Edition B's tutorial on the first artillery level: the enemy fires one shell that hangs in the air while
 // the hints show the player where to touch; the first touch ends it and lets the shell fly on.
-import { actions, Component, director, log, registerComponent, Vec2, type Node } from '../engine';
-import type { RigidBody } from '../engine/physics';
-import { GameConfig } from '../Framework/GameConfig';
-import type { EnemyController } from './EnemyController';
-import { ShellController } from './ShellController';
+import { actions, Component, director, log, registerComponent, Vec2, type Node } from '../../engine';
+import type { RigidBody } from '../../engine/physics';
+import { GameConfig } from '../../Framework/GameConfig';
+import type { EnemyController } from '../characters/EnemyController';
+import { ShellController } from '../projectiles/ShellController';
 
 /** Where the tutorial finds its enemy: the level prefab's root, its enemy list, the enemy. */
 export const HELP_ENEMY_PATH = ['M1_1', 'RoleListNode', 'Enemy_Right_1'] as const;

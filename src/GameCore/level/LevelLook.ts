@@ -1,7 +1,7 @@
 // Edition A's level look: the camera colour and backdrop of each 20-level band, and the levels that move
 // the backdrop or the muzzle because their map would hide or block them otherwise.
-import { Model } from '../Framework/Common';
-import type { LevelRow } from './props/LevelTweak';
+import { Model } from '../../Framework/Common';
+import type { LevelRow } from '../props/LevelTweak';
 
 export interface BandLook {
   /** Camera background, red, green, blue, alpha. */

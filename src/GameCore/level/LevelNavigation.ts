@@ -1,11 +1,11 @@
 // Opening a level straight by its number or scene name (the developer's page-address route and the level's own
 // loading); the routes between screens live in LevelRoute.
-import { director, log } from '../engine';
-import { Model } from '../Framework/Common';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { LEVEL_SCENE_PREFIX } from '../Framework/LevelConfigEntry';
-import { PrfabsManager } from '../Framework/PrfabsManager';
+import { director, log } from '../../engine';
+import { Model } from '../../Framework/Common';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LEVEL_SCENE_PREFIX } from '../../Framework/LevelConfigEntry';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { showToast } from './LevelRoute';
 
 export {

@@ -1,14 +1,14 @@
 // Edition A's rules of play inside a level: the touches that aim and fire, the lent skin, how a run fails.
-import { director, type Vec2 } from '../engine';
-import { Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import type { LocalData } from '../Framework/LocalData';
-import type { NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
-import type { GameCore } from './GameCore';
+import { director, type Vec2 } from '../../engine';
+import { Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import type { LocalData } from '../../Framework/LocalData';
+import type { NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
+import type { GameCore } from '../GameCore';
 import { LEVEL_UI_Z_INDEX } from './LevelLayers';
-import { unlockStep } from './LevelResult';
-import type { PlayerController } from './PlayerController';
+import { unlockStep } from '../rules/LevelResult';
+import type { PlayerController } from '../characters/PlayerController';
 
 /** Edition A's live level that also fails before its run has started (the shooter can fall at once). */
 export const FAILS_BEFORE_START: Readonly<{ mode: string; level: number }> = { mode: Model.live, level: 139 };

@@ -1,12 +1,12 @@
 // Edition B's rules of play inside a level: the shooter prefab's arm, lives, and the fail pop-up over the canvas.
-import { director, log, type Vec2 } from '../engine';
-import { PlatUtils } from '../Common/Scripts/PlatUtils';
-import { Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import type { NativeClass } from '../Framework/NativeClass';
-import type { GameCore } from './GameCore';
+import { director, log, type Vec2 } from '../../engine';
+import { PlatUtils } from '../../Common/Scripts/PlatUtils';
+import { Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import type { NativeClass } from '../../Framework/NativeClass';
+import type { GameCore } from '../GameCore';
 import { TOP_POPUP_Z_INDEX } from './LevelLayers';
-import { EMPTY_GUN_FAIL_DELAY } from './LevelResult';
+import { EMPTY_GUN_FAIL_DELAY } from '../rules/LevelResult';
 import { playLevelSound } from './LevelSound';
 
 export const levelPlayB = {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setEdition, type EditionId } from '../Framework/Edition';
+import { setEdition, type EditionId } from '../../Framework/Edition';
 import {
   againRoute,
   ALL_PASSED_TOAST,

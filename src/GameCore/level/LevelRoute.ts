@@ -1,13 +1,13 @@
 // Where every screen leads: opening a level, playing it again, the next level, the level list, the mode select,
 // the menu and the back button. The rules are pure; the `go…` calls apply them to the running game.
-import { director, log } from '../engine';
-import { Model } from '../Framework/Common';
-import { currentEdition, type EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { LEVEL_SCENE_PREFIX } from '../Framework/LevelConfigEntry';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { PrfabsManager } from '../Framework/PrfabsManager';
+import { director, log } from '../../engine';
+import { Model } from '../../Framework/Common';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LEVEL_SCENE_PREFIX } from '../../Framework/LevelConfigEntry';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
 
 export const MENU_SCENE = 'Menu';
 export const MODE_SELECT_SCENE: Readonly<Record<EditionId, string>> = { A: 'ChoiseModel', B: 'Model' };

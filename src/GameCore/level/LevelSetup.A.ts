@@ -1,23 +1,23 @@
 // Edition A's level set-up: what GameCore does when a level scene starts.
-import { actions, Color, director, log, Node } from '../engine';
-import { Camera } from '../engine/ui';
-import { Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { levelConfigEntry, levelConfigKeyA, levelNumberFromScene } from '../Framework/LevelConfigEntry';
-import { LocalData } from '../Framework/LocalData';
-import { BannerLocation, NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
-import { SystemData } from '../Framework/SystemData';
-import { restartParticles } from './characters/BloodEffect';
-import { dressStaticFigure } from './characters/StaticFigureSkin';
-import type { GameCore } from './GameCore';
-import { levelBand } from './levelBand';
+import { actions, Color, director, log, Node } from '../../engine';
+import { Camera } from '../../engine/ui';
+import { Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { levelConfigEntry, levelConfigKeyA, levelNumberFromScene } from '../../Framework/LevelConfigEntry';
+import { LocalData } from '../../Framework/LocalData';
+import { BannerLocation, NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
+import { SystemData } from '../../Framework/SystemData';
+import { restartParticles } from '../characters/BloodEffect';
+import { dressStaticFigure } from '../characters/StaticFigureSkin';
+import type { GameCore } from '../GameCore';
+import { levelBand } from '../rules/levelBand';
 import { BACKDROP_POSITIONS, bandLook, RAISED_MUZZLE_LEVELS, RAISED_MUZZLE_Y } from './LevelLook';
-import type { PlayerController } from './PlayerController';
-import { findRow, runLevel } from './props/LevelTweak';
-import { PRFABS_NOT_LOADED, registryInstance } from './props/OneShotEffect';
+import type { PlayerController } from '../characters/PlayerController';
+import { findRow, runLevel } from '../props/LevelTweak';
+import { PRFABS_NOT_LOADED, registryInstance } from '../props/OneShotEffect';
 // The recording button the set-up adds on Baidu and Douyin.
-import '../Framework/RecorderView';
+import '../../Framework/RecorderView';
 
 /** The back button, the trial-skin offer and the recorder stand above the level. */
 export const SETUP_UI_Z_INDEX = 1000;

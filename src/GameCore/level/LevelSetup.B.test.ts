@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TouchType, type Node } from '../engine';
-import { RigidBody } from '../engine/physics';
-import { AlertMessage } from '../Framework/AlertMessage';
-import { GameConfig } from '../Framework/GameConfig';
-import type { LevelConfigEntry, LevelEnemyInfo } from '../Framework/LevelConfigEntry';
-import { ResManagerB } from '../Framework/ResManager.B';
-import { ANDROID_SHELL, type Game } from '../../test/support/start-game';
-import { EnemyController } from './EnemyController';
+import { TouchType, type Node } from '../../engine';
+import { RigidBody } from '../../engine/physics';
+import { AlertMessage } from '../../Framework/AlertMessage';
+import { GameConfig } from '../../Framework/GameConfig';
+import type { LevelConfigEntry, LevelEnemyInfo } from '../../Framework/LevelConfigEntry';
+import { ResManagerB } from '../../Framework/ResManager.B';
+import { ANDROID_SHELL, type Game } from '../../../test/support/start-game';
+import { EnemyController } from '../characters/EnemyController';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { levelSetupB } from './LevelSetup.B';
-import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+import { createLevelWorld, openFixtureLevel, type LevelWorld } from '../testing/levelFixture';
 import {
   GatedBackend,
   LEVEL_GRID_FILE,
@@ -17,7 +17,7 @@ import {
   openLevelScene,
   type LevelRun,
   type LevelRunOptions,
-} from './testing/levelScene';
+} from '../testing/levelScene';
 
 let run: LevelRun | null = null;
 let world: LevelWorld | null = null;

@@ -1,21 +1,21 @@
 // Edition B's level set-up: what GameCore does when a level prefab starts, and when the level scene lets it play.
-import { director, instantiate, log, type Node } from '../engine';
-import { BannerLocation } from '../Common/Scripts/DF_Constant';
-import { PlatUtils } from '../Common/Scripts/PlatUtils';
-import { utils } from '../Common/Scripts/Utils';
-import { Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { Globla } from '../Framework/Globla';
-import { levelConfigEntry, levelConfigKey, type LevelEnemyInfo } from '../Framework/LevelConfigEntry';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { ResManagerB } from '../Framework/ResManager.B';
-import { EnemyController } from './EnemyController';
-import type { GameCore } from './GameCore';
+import { director, instantiate, log, type Node } from '../../engine';
+import { BannerLocation } from '../../Common/Scripts/DF_Constant';
+import { PlatUtils } from '../../Common/Scripts/PlatUtils';
+import { utils } from '../../Common/Scripts/Utils';
+import { Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { Globla } from '../../Framework/Globla';
+import { levelConfigEntry, levelConfigKey, type LevelEnemyInfo } from '../../Framework/LevelConfigEntry';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { ResManagerB } from '../../Framework/ResManager.B';
+import { EnemyController } from '../characters/EnemyController';
+import type { GameCore } from '../GameCore';
 import { LEVEL_GRID_SCENE_B, MISSING_SCENE_TOAST, openSceneIfPresent } from './LevelNavigation';
-import { PlayerController } from './PlayerController';
-import { levelBandB } from './levelBand';
+import { PlayerController } from '../characters/PlayerController';
+import { levelBandB } from '../rules/levelBand';
 
 /** The back button, the shooter, the enemies and the level help stand above the map and props. */
 export const PLACED_Z_INDEX = 1000;

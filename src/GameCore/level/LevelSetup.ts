@@ -1,10 +1,10 @@
 // One level set-up per edition, chosen once when the level starts: GameCore's set-up steps and the rules of play
 // that differ between the editions forward to it, so a further edition is one more implementation.
-import type { Vec2 } from '../engine';
-import { currentEdition, type EditionId } from '../Framework/Edition';
-import type { LocalData } from '../Framework/LocalData';
-import type { NativeClass } from '../Framework/NativeClass';
-import type { GameCore } from './GameCore';
+import type { Vec2 } from '../../engine';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
+import type { LocalData } from '../../Framework/LocalData';
+import type { NativeClass } from '../../Framework/NativeClass';
+import type { GameCore } from '../GameCore';
 import { levelPlayA } from './LevelPlay.A';
 import { levelPlayB } from './LevelPlay.B';
 import { levelSetupA } from './LevelSetup.A';

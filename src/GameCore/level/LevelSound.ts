@@ -1,7 +1,7 @@
 // The sounds of level play by one name, played through the running edition's audio manager.
-import { AudioManagerA } from '../Framework/AudioManager.A';
-import { AudioManagerB } from '../Framework/AudioManager.B';
-import { currentEdition } from '../Framework/Edition';
+import { AudioManagerA } from '../../Framework/AudioManager.A';
+import { AudioManagerB } from '../../Framework/AudioManager.B';
+import { currentEdition } from '../../Framework/Edition';
 
 interface SoundNames {
   /** Edition A's sound id. */

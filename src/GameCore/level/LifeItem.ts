@@ -1,7 +1,7 @@
 // Edition B's life icon on the life bar: turns to the lost-life picture when that life goes.
-import { Component, registerComponent } from '../engine';
-import type { SpriteFrame } from '../engine/assets';
-import type { Sprite } from '../engine/ui';
+import { Component, registerComponent } from '../../engine';
+import type { SpriteFrame } from '../../engine/assets';
+import type { Sprite } from '../../engine/ui';
 
 export class LifeItem extends Component {
   lifeSprite: Sprite | null = null;

@@ -8,15 +8,15 @@ import {
   registerComponent,
   TouchType,
   type Node,
-} from '../engine';
-import type { Sprite } from '../engine/ui';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { NativeClass } from '../Framework/NativeClass';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { emitGameMessage, GameMsg } from './GameMessage';
-import { ringAfterTick, RING_TICK } from './OfferRules';
-import { hostFlags, shareRouteOpen } from './PopupHost';
+} from '../../engine';
+import type { Sprite } from '../../engine/ui';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { emitGameMessage, GameMsg } from '../level/GameMessage';
+import { ringAfterTick, RING_TICK } from '../rules/OfferRules';
+import { hostFlags, shareRouteOpen } from '../host/PopupHost';
 import {
   callOptional,
   OFFER_SLIDE_TIME,
@@ -27,9 +27,9 @@ import {
   slideOut,
   toast,
 } from './PopupMotion';
-import { RESULT_SLIDE_TIME } from './ResultRules';
-import { askVideo, AUDIO_HOLD_TIMEOUT, tellVideoNotPaid, VideoPurpose } from './RewardedVideo';
-import { shareToUnlock } from './ShareUnlock';
+import { RESULT_SLIDE_TIME } from '../rules/ResultRules';
+import { askVideo, AUDIO_HOLD_TIMEOUT, tellVideoNotPaid, VideoPurpose } from '../host/RewardedVideo';
+import { shareToUnlock } from '../rules/ShareUnlock';
 
 export const REVIVE_FAIL_Z_INDEX = 1000;
 

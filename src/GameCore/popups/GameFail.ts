@@ -1,13 +1,13 @@
 // The fail pop-up: the level list, the same level again or home; edition B's banner drops in above it.
-import { actions, registerComponent, type Node } from '../engine';
-import { currentEdition } from '../Framework/Edition';
-import { NativeClass } from '../Framework/NativeClass';
-import { goLevelList } from './LevelRoute';
-import { failAdsA, guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y } from './PopupAds';
-import { hostFlags } from './PopupHost';
+import { actions, registerComponent, type Node } from '../../engine';
+import { currentEdition } from '../../Framework/Edition';
+import { NativeClass } from '../../Framework/NativeClass';
+import { goLevelList } from '../level/LevelRoute';
+import { failAdsA, guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y } from '../host/PopupAds';
+import { hostFlags } from '../host/PopupHost';
 import { callOptional, placeBelow, playPopupSound, slideIn, wireButton } from './PopupMotion';
 import { ResultPopup } from './ResultPopup';
-import { failLook, RESULT_SLIDE_TIME } from './ResultRules';
+import { failLook, RESULT_SLIDE_TIME } from '../rules/ResultRules';
 
 /** Edition B's banner: down to its place, then up and out while it fades. */
 export const FAIL_BANNER = { dropY: 771, dropTime: 0.8, riseY: 496, riseTime: 1, fadeTime: 1.5 } as const;

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { instantiate, type Node } from '../engine';
-import { sceneData } from '../engine/testing';
-import type { EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
+import { instantiate, type Node } from '../../engine';
+import { sceneData } from '../../engine/testing';
+import type { EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
 import { GameWinner } from './GameWinner';
-import { tapNode, type VideoOutcome } from './testing/fakeRewardHost';
-import { popupLevel } from './testing/popupLevel';
-import { EnginePlatform } from '../Framework/HostPlatform';
+import { tapNode, type VideoOutcome } from '../testing/fakeRewardHost';
+import { popupLevel } from '../testing/popupLevel';
+import { EnginePlatform } from '../../Framework/HostPlatform';
 
 const game = popupLevel();
 

@@ -1,12 +1,12 @@
 // The win pop-up: the stars of the win, the gold it paid counted up, double gold for a video, and the way on.
-import { actions, director, log, registerComponent, type Node } from '../engine';
-import type { Label } from '../engine/ui';
-import { currentEdition } from '../Framework/Edition';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { goNextLevel } from './LevelRoute';
-import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from './PopupAds';
-import { hostFlags } from './PopupHost';
+import { actions, director, log, registerComponent, type Node } from '../../engine';
+import type { Label } from '../../engine/ui';
+import { currentEdition } from '../../Framework/Edition';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { goNextLevel } from '../level/LevelRoute';
+import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from '../host/PopupAds';
+import { hostFlags } from '../host/PopupHost';
 import { callOptional, placeBelow, playPopupSound, pulse, slideIn, toast, wireButton } from './PopupMotion';
 import { ResultPopup } from './ResultPopup';
 import {
@@ -19,8 +19,8 @@ import {
   starSounds,
   starTimes,
   winnerLook,
-} from './ResultRules';
-import { askPaidVideo, VideoPurpose } from './RewardedVideo';
+} from '../rules/ResultRules';
+import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
 
 /** One turn of the light rays each way. */
 export const RAYS_TURN_TIME = 5;

@@ -1,9 +1,9 @@
 // The extra-bullet offer: one more shot for a complete video, or close it.
-import { Component, log, registerComponent, type Node } from '../engine';
-import { emitGameMessage, GameMsg } from './GameMessage';
+import { Component, log, registerComponent, type Node } from '../../engine';
+import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { OFFER_SLIDE_TIME, PopupGate, pulse, slideIn, slideOut, toast, wireButton } from './PopupMotion';
-import { hostFlags } from './PopupHost';
-import { askVideo, VideoPurpose } from './RewardedVideo';
+import { hostFlags } from '../host/PopupHost';
+import { askVideo, VideoPurpose } from '../host/RewardedVideo';
 
 /** The panel starts this far below, whatever the screen. */
 export const BULLET_OFFER_START_Y = -1509;

@@ -1,12 +1,12 @@
 // How the pop-ups come and go and take touches: the panel's slide, the pulse of an offer's button, and
 // buttons that stop answering once the pop-up is on its way out.
-import { actions, log, type Node } from '../engine';
-import { view } from '../engine/render/view-size';
-import { AudioManagerA } from '../Framework/AudioManager.A';
-import { AudioManagerB } from '../Framework/AudioManager.B';
-import { currentEdition } from '../Framework/Edition';
-import { Globla } from '../Framework/Globla';
-import { NativeClass } from '../Framework/NativeClass';
+import { actions, log, type Node } from '../../engine';
+import { view } from '../../engine/render/view-size';
+import { AudioManagerA } from '../../Framework/AudioManager.A';
+import { AudioManagerB } from '../../Framework/AudioManager.B';
+import { currentEdition } from '../../Framework/Edition';
+import { Globla } from '../../Framework/Globla';
+import { NativeClass } from '../../Framework/NativeClass';
 
 /** The offers' slide in and out. */
 export const OFFER_SLIDE_TIME = 1;

@@ -1,9 +1,9 @@
 // What the win and fail pop-ups share: the level they were opened over, the gate that quiets their buttons once
 // they leave, and the ways out through the level routes.
-import { Component, type Node } from '../engine';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { goAgain, goMenu } from './LevelRoute';
+import { Component, type Node } from '../../engine';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { goAgain, goMenu } from '../level/LevelRoute';
 import { PopupGate, wireButton } from './PopupMotion';
 
 export abstract class ResultPopup extends Component {

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { instantiate } from '../engine';
-import { PlatUtils } from '../Common/Scripts/PlatUtils';
-import type { EditionId } from '../Framework/Edition';
-import { LocalData } from '../Framework/LocalData';
-import { defaultLoginRecord } from '../Framework/LoginRecord';
-import { PlatTool } from '../Framework/PlatTool';
+import { instantiate } from '../../engine';
+import { PlatUtils } from '../../Common/Scripts/PlatUtils';
+import type { EditionId } from '../../Framework/Edition';
+import { LocalData } from '../../Framework/LocalData';
+import { defaultLoginRecord } from '../../Framework/LoginRecord';
+import { PlatTool } from '../../Framework/PlatTool';
 import { GameWinner } from './GameWinner';
-import { DEFAULT_BRIDGE_HOSTS } from '../Framework/BridgeHosts';
-import { NativeClass } from '../Framework/NativeClass';
-import { FakeWechatHost } from '../platform/wechat';
-import { setRewardHost } from './RewardedVideo';
-import { installFakeRewardHost, tapNode } from './testing/fakeRewardHost';
-import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+import { DEFAULT_BRIDGE_HOSTS } from '../../Framework/BridgeHosts';
+import { NativeClass } from '../../Framework/NativeClass';
+import { FakeWechatHost } from '../../platform/wechat';
+import { setRewardHost } from '../host/RewardedVideo';
+import { installFakeRewardHost, tapNode } from '../testing/fakeRewardHost';
+import { createLevelWorld, openFixtureLevel, type LevelWorld } from '../testing/levelFixture';
 
 let world: LevelWorld;
 afterEach(() => {

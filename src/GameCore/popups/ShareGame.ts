@@ -1,8 +1,8 @@
 // The share button of the result pop-ups: a press of its own, then the host's share. It pays nothing.
-import { actions, Component, log, registerComponent, TouchType } from '../engine';
-import { currentEdition } from '../Framework/Edition';
-import { askShare } from './RewardedVideo';
-import { shareGameA } from './ScreenHost';
+import { actions, Component, log, registerComponent, TouchType } from '../../engine';
+import { currentEdition } from '../../Framework/Edition';
+import { askShare } from '../host/RewardedVideo';
+import { shareGameA } from '../host/ScreenHost';
 import { playPopupSound } from './PopupMotion';
 
 export const SHARE_PRESS = { scale: 0.8, time: 0.2 } as const;

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, instantiate } from '../engine';
-import type { EditionId } from '../Framework/Edition';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { setRewardHost } from './RewardedVideo';
+import { director, instantiate } from '../../engine';
+import type { EditionId } from '../../Framework/Edition';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { setRewardHost } from '../host/RewardedVideo';
 import { SignManager } from './SignManager';
-import type { CalendarDay } from './SignInRules';
+import type { CalendarDay } from '../rules/SignInRules';
 import {
   installFakeRewardHost,
   tapNode,
   type FakeRewardHost,
   type VideoOutcome,
-} from './testing/fakeRewardHost';
-import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+} from '../testing/fakeRewardHost';
+import { createLevelWorld, openFixtureLevel, type LevelWorld } from '../testing/levelFixture';
 
 let world: LevelWorld;
 let fake: FakeRewardHost;

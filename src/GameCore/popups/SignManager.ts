@@ -8,18 +8,18 @@ import {
   registerComponent,
   TouchType,
   type Node,
-} from '../engine';
-import type { SpriteFrame } from '../engine/assets';
-import { resources } from '../engine/resources';
-import type { Sprite } from '../engine/ui';
-import { AlertMessage } from '../Framework/AlertMessage';
-import { currentEdition } from '../Framework/Edition';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { hostFlags } from './PopupHost';
+} from '../../engine';
+import type { SpriteFrame } from '../../engine/assets';
+import { resources } from '../../engine/resources';
+import type { Sprite } from '../../engine/ui';
+import { AlertMessage } from '../../Framework/AlertMessage';
+import { currentEdition } from '../../Framework/Edition';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { hostFlags } from '../host/PopupHost';
 import { playPopupSound, toast, wireButton } from './PopupMotion';
-import { askVideo, VideoPurpose } from './RewardedVideo';
+import { askVideo, VideoPurpose } from '../host/RewardedVideo';
 import {
   clockCalendar,
   doubledToday,
@@ -29,7 +29,7 @@ import {
   SIGN_TEXT,
   type LocalCalendar,
   type SignInState,
-} from './SignInRules';
+} from '../rules/SignInRules';
 
 /** The panel grows in: edition A over 1 s, edition B over 0.3 s. */
 export const SIGN_OPEN_TIME = { A: 1, B: 0.3 } as const;

@@ -1,5 +1,5 @@
 // The mark of a signed day: it pops in from a third of its size.
-import { actions, Component, registerComponent } from '../engine';
+import { actions, Component, registerComponent } from '../../engine';
 
 export const MARK_POP = { from: 0.3, time: 1, rate: 4 } as const;
 

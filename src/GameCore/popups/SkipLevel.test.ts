@@ -1,25 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { instantiate } from '../engine';
-import { sceneData } from '../engine/testing';
-import type { EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { EnginePlatform } from '../Framework/HostPlatform';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { SystemData } from '../Framework/SystemData';
-import { setRewardHost } from './RewardedVideo';
+import { instantiate } from '../../engine';
+import { sceneData } from '../../engine/testing';
+import type { EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { EnginePlatform } from '../../Framework/HostPlatform';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { SystemData } from '../../Framework/SystemData';
+import { setRewardHost } from '../host/RewardedVideo';
 import { SkipLevel } from './SkipLevel';
-import { DEFAULT_BRIDGE_HOSTS } from '../Framework/BridgeHosts';
-import { PlatTool } from '../Framework/PlatTool';
-import { VIDEO_TEXT } from '../Framework/NativeClass';
-import { FakeWechatHost } from '../platform/wechat';
+import { DEFAULT_BRIDGE_HOSTS } from '../../Framework/BridgeHosts';
+import { PlatTool } from '../../Framework/PlatTool';
+import { VIDEO_TEXT } from '../../Framework/NativeClass';
+import { FakeWechatHost } from '../../platform/wechat';
 import {
   installFakeRewardHost,
   tapNode,
   type FakeRewardHost,
   type VideoOutcome,
-} from './testing/fakeRewardHost';
-import { createLevelWorld, openFixtureLevel, type LevelWorld } from './testing/levelFixture';
+} from '../testing/fakeRewardHost';
+import { createLevelWorld, openFixtureLevel, type LevelWorld } from '../testing/levelFixture';
 
 let world: LevelWorld;
 let fake: FakeRewardHost;

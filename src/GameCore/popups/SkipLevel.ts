@@ -1,16 +1,16 @@
 // The skip offer, shown instead of the fail pop-up on every third failure of a level: pass the level for a
 // video, for shares or for gold, or close it and fail as usual.
-import { Component, director, instantiate, log, registerComponent, type Node } from '../engine';
-import type { Label } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { Sprite } from '../engine/ui';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { goNextLevel } from './LevelRoute';
-import { hostFlags, shareRouteOpen } from './PopupHost';
+import { Component, director, instantiate, log, registerComponent, type Node } from '../../engine';
+import type { Label } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { Sprite } from '../../engine/ui';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { goNextLevel } from '../level/LevelRoute';
+import { hostFlags, shareRouteOpen } from '../host/PopupHost';
 import {
   OFFER_SLIDE_TIME,
   placeBelow,
@@ -21,10 +21,10 @@ import {
   toast,
   wireButton,
 } from './PopupMotion';
-import { nextStays } from './ResultRules';
-import { askPaidVideo, VideoPurpose } from './RewardedVideo';
-import { shareToUnlock } from './ShareUnlock';
-import { SKIP_TEXT, skipButtons, skipCharge, type SkipPayment } from './SkipRules';
+import { nextStays } from '../rules/ResultRules';
+import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
+import { shareToUnlock } from '../rules/ShareUnlock';
+import { SKIP_TEXT, skipButtons, skipCharge, type SkipPayment } from '../rules/SkipRules';
 
 /** The fail pop-up that follows a closed offer stands with the other pop-ups. */
 export const SKIP_FAIL_Z_INDEX = 1000;

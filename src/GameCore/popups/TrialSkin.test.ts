@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { instantiate } from '../engine';
-import type { EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { SystemData } from '../Framework/SystemData';
+import { instantiate } from '../../engine';
+import type { EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { SystemData } from '../../Framework/SystemData';
 import { TrialSkin } from './TrialSkin';
-import { tapNode, type VideoOutcome } from './testing/fakeRewardHost';
-import { popupLevel } from './testing/popupLevel';
+import { tapNode, type VideoOutcome } from '../testing/fakeRewardHost';
+import { popupLevel } from '../testing/popupLevel';
 
 const game = popupLevel(() => {
   SystemData.shareRandomNum = 0;

@@ -1,18 +1,18 @@
 // The trial-skin offer: one skin the player does not own, lent for the running level for a video or shares.
-import { actions, Component, registerComponent, type Node } from '../engine';
-import type { SpriteFrame } from '../engine/assets';
-import type { Sprite } from '../engine/ui';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { Globla } from '../Framework/Globla';
-import { LocalData } from '../Framework/LocalData';
-import { NativeClass } from '../Framework/NativeClass';
-import { emitGameMessage, GameMsg } from './GameMessage';
-import { trialCandidates } from './OfferRules';
-import { hostFlags, shareRouteOpen } from './PopupHost';
+import { actions, Component, registerComponent, type Node } from '../../engine';
+import type { SpriteFrame } from '../../engine/assets';
+import type { Sprite } from '../../engine/ui';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { Globla } from '../../Framework/Globla';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { emitGameMessage, GameMsg } from '../level/GameMessage';
+import { trialCandidates } from '../rules/OfferRules';
+import { hostFlags, shareRouteOpen } from '../host/PopupHost';
 import { OFFER_SLIDE_TIME, placeBelow, PopupGate, pulse, slideIn, slideOut, wireButton } from './PopupMotion';
-import { askPaidVideo, VideoPurpose } from './RewardedVideo';
-import { shareToUnlock } from './ShareUnlock';
+import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
+import { shareToUnlock } from '../rules/ShareUnlock';
 
 /** Edition A's glow turns once every two seconds. */
 export const GLOW_TURN_TIME = 2;

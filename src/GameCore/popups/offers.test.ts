@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director, instantiate } from '../engine';
-import { Sprite } from '../engine/ui';
-import type { EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { EnginePlatform } from '../Framework/HostPlatform';
-import { NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
-import { AUDIO_HOLD_TIMEOUT } from './RewardedVideo';
-import { tapNode, type VideoOutcome } from './testing/fakeRewardHost';
-import { popupLevel } from './testing/popupLevel';
+import { director, instantiate } from '../../engine';
+import { Sprite } from '../../engine/ui';
+import type { EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { EnginePlatform } from '../../Framework/HostPlatform';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
+import { AUDIO_HOLD_TIMEOUT } from '../host/RewardedVideo';
+import { tapNode, type VideoOutcome } from '../testing/fakeRewardHost';
+import { popupLevel } from '../testing/popupLevel';
 
 const game = popupLevel();
 
@@ -27,7 +27,7 @@ async function openOffer(edition: EditionId, name: string, platform?: EnginePlat
   return { lv, offer, toast, find: (n: string) => offer.findDescendant(n)! };
 }
 
-const ring = (o: { find: (n: string) => import('../engine').Node }) =>
+const ring = (o: { find: (n: string) => import('../../engine').Node }) =>
   o.find('ring').getComponent(Sprite)!.fillRange;
 
 describe('the revive offer', () => {

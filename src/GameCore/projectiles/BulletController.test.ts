@@ -1,24 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, instantiate, Node, registerComponent, Vec2 } from '../engine';
+import { Component, instantiate, Node, registerComponent, Vec2 } from '../../engine';
 import {
   BoxCollider,
   RigidBody,
   SimpleBoxCollider,
   type Collider,
   type PhysicsContact,
-} from '../engine/physics';
-import { Tag } from '../Framework/Common';
-import type { EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { NodePoolManager } from '../Framework/NodePoolManager';
+} from '../../engine/physics';
+import { Tag } from '../../Framework/Common';
+import type { EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { NodePoolManager } from '../../Framework/NodePoolManager';
 import { BulletController } from './BulletController';
-import { GameMsg } from './GameMessage';
+import { GameMsg } from '../level/GameMessage';
 import {
   createLevelWorld,
   openFixtureLevel,
   type FixtureLevel,
   type LevelWorld,
-} from './testing/levelFixture';
+} from '../testing/levelFixture';
 
 let world: LevelWorld;
 afterEach(() => world?.stop());

@@ -1,14 +1,14 @@
 // A bullet's life: it ends after 20 counted separations or on leaving the play field, and reports its end once.
-import { Component, log, registerComponent } from '../engine';
-import type { Collider, PhysicsContact, RigidBody } from '../engine/physics';
-import type { MotionStreak } from '../engine/ui';
-import { Tag } from '../Framework/Common';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { NodePoolManager } from '../Framework/NodePoolManager';
-import { emitGameMessage, GameMsg } from './GameMessage';
-import { playLevelSound } from './LevelSound';
-import { isOutOfPlayField } from './PlayField';
+import { Component, log, registerComponent } from '../../engine';
+import type { Collider, PhysicsContact, RigidBody } from '../../engine/physics';
+import type { MotionStreak } from '../../engine/ui';
+import { Tag } from '../../Framework/Common';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { NodePoolManager } from '../../Framework/NodePoolManager';
+import { emitGameMessage, GameMsg } from '../level/GameMessage';
+import { playLevelSound } from '../level/LevelSound';
+import { isOutOfPlayField } from '../level/PlayField';
 
 /** Separations that wear a bullet out. */
 export const BULLET_SEPARATIONS = 20;

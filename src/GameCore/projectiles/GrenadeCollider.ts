@@ -1,9 +1,9 @@
 // The grenade's physics child: lets body parts through once it has gone off, and clinks on the map a few times.
-import { Component, registerComponent } from '../engine';
-import type { Collider, PhysicsContact } from '../engine/physics';
-import { Tag } from '../Framework/Common';
+import { Component, registerComponent } from '../../engine';
+import type { Collider, PhysicsContact } from '../../engine/physics';
+import { Tag } from '../../Framework/Common';
 import type { GrenadeController } from './GrenadeController';
-import { playLevelSound } from './LevelSound';
+import { playLevelSound } from '../level/LevelSound';
 
 /** Lighter grenades clink on the map; a heavier one lands with a thud we do not play. */
 export const CLINK_MAX_MASS = 1.5;

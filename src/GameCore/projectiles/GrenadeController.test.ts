@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { instantiate, type Node } from '../engine';
-import { CircleCollider, RigidBody, type Collider, type PhysicsContact } from '../engine/physics';
-import { Tag } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { GameMsg } from './GameMessage';
+import { instantiate, type Node } from '../../engine';
+import { CircleCollider, RigidBody, type Collider, type PhysicsContact } from '../../engine/physics';
+import { Tag } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { GameMsg } from '../level/GameMessage';
 import { GrenadeCollider } from './GrenadeCollider';
 import { blastFrames, GrenadeController, grenadeTuning } from './GrenadeController';
 import {
@@ -11,7 +11,7 @@ import {
   openFixtureLevel,
   type FixtureLevel,
   type LevelWorld,
-} from './testing/levelFixture';
+} from '../testing/levelFixture';
 
 let world: LevelWorld;
 afterEach(() => world?.stop());

@@ -1,13 +1,13 @@
 // A thrown grenade: lies on its fuse, then its circle grows into a blast that reports once at full size.
-import { actions, Component, log, registerComponent, type Node } from '../engine';
-import { BoxCollider, CircleCollider, RigidBody } from '../engine/physics';
-import { ParticleSystem, type MotionStreak } from '../engine/ui';
-import { Model } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { LocalData } from '../Framework/LocalData';
-import { PrfabsManager } from '../Framework/PrfabsManager';
-import { emitGameMessage, GameMsg } from './GameMessage';
-import { playLevelSound } from './LevelSound';
+import { actions, Component, log, registerComponent, type Node } from '../../engine';
+import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
+import { ParticleSystem, type MotionStreak } from '../../engine/ui';
+import { Model } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { LocalData } from '../../Framework/LocalData';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { emitGameMessage, GameMsg } from '../level/GameMessage';
+import { playLevelSound } from '../level/LevelSound';
 
 /** Fraction of the gap to full size the blast closes per frame (circle, picture). */
 export const BLAST_RADIUS_RATE = 0.2;

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { instantiate, Vec2, type Node } from '../engine';
-import type { Collider, PhysicsContact } from '../engine/physics';
-import { settle } from '../engine/testing';
-import { KeyframeAnimation } from '../engine/ui';
-import { Tag } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
+import { instantiate, Vec2, type Node } from '../../engine';
+import type { Collider, PhysicsContact } from '../../engine/physics';
+import { settle } from '../../engine/testing';
+import { KeyframeAnimation } from '../../engine/ui';
+import { Tag } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
 import { BulletController } from './BulletController';
-import { GameMsg } from './GameMessage';
+import { GameMsg } from '../level/GameMessage';
 import { ShellController, shellRotation } from './ShellController';
 import {
   createLevelWorld,
   openFixtureLevel,
   type FixtureLevel,
   type LevelWorld,
-} from './testing/levelFixture';
+} from '../testing/levelFixture';
 
 let world: LevelWorld;
 afterEach(() => world?.stop());

@@ -1,13 +1,13 @@
 // An artillery shell (edition B): bounces off the map, explodes on bodies, bullets and breakable boxes.
-import { Component, director, log, registerComponent, Vec2 } from '../engine';
-import type { Collider, PhysicsContact, RigidBody } from '../engine/physics';
-import { KeyframeAnimation } from '../engine/ui';
-import { Tag } from '../Framework/Common';
-import { GameConfig } from '../Framework/GameConfig';
-import { PrfabsManager } from '../Framework/PrfabsManager';
+import { Component, director, log, registerComponent, Vec2 } from '../../engine';
+import type { Collider, PhysicsContact, RigidBody } from '../../engine/physics';
+import { KeyframeAnimation } from '../../engine/ui';
+import { Tag } from '../../Framework/Common';
+import { GameConfig } from '../../Framework/GameConfig';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { BulletController } from './BulletController';
-import { playLevelSound } from './LevelSound';
-import { isOutOfPlayField } from './PlayField';
+import { playLevelSound } from '../level/LevelSound';
+import { isOutOfPlayField } from '../level/PlayField';
 
 /** A contact with the node touched last, less than this far from where that was, is the same touch. */
 export const SHELL_REPEAT_DISTANCE = 20;

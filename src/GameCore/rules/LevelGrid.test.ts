@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PassLevelRecord } from '../Framework/PassLevelRecord';
+import type { PassLevelRecord } from '../../Framework/PassLevelRecord';
 import { cellOf, modeProgress, opensOnTap, rowCount, scrollPercent, type CellState } from './LevelGrid';
 
 const rec = (level: number | string, star: number, model = 'bullet'): PassLevelRecord => ({

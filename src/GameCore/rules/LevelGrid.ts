@@ -1,8 +1,8 @@
 // The level grid's rules: which cells are passed, current, holes or locked, which open, and where edition B
 // scrolls to.
-import type { EditionId } from '../Framework/Edition';
-import { isRecordLike, type PassLevelRecord } from '../Framework/PassLevelRecord';
-import { LEVELS_PER_BAND } from './LevelRoute';
+import type { EditionId } from '../../Framework/Edition';
+import { isRecordLike, type PassLevelRecord } from '../../Framework/PassLevelRecord';
+import { LEVELS_PER_BAND } from '../level/LevelRoute';
 
 export type CellState = 'passed' | 'current' | 'hole' | 'locked';
 

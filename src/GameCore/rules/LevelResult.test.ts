@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EditionId } from '../Framework/Edition';
+import type { EditionId } from '../../Framework/Edition';
 import { failDelayAfterBullet, goldFor, starsFor, unlockStep, winDelay } from './LevelResult';
 
 const GOLD = [5, 30, 50, 100];

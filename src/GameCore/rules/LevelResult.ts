@@ -1,6 +1,6 @@
 // How a level's result is worked out: stars from the shots left, gold for better stars, mode unlocks, delays.
-import { Model } from '../Framework/Common';
-import type { EditionId } from '../Framework/Edition';
+import { Model } from '../../Framework/Common';
+import type { EditionId } from '../../Framework/Edition';
 
 /** The star value every "fail" report carries. */
 export const FAIL_REPORT_STAR = 9;

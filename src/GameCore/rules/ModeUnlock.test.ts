@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setEdition, type EditionId } from '../Framework/Edition';
+import { setEdition, type EditionId } from '../../Framework/Edition';
 import { lockedToast, modeOpen, progressSummary, raiseOnModeSelect } from './ModeUnlock';
 
 describe('the raise of max_model at the mode select', () => {

@@ -1,9 +1,9 @@
 // Opening modes by total stars, and what the mode cards and their toasts say.
-import { Model } from '../Framework/Common';
-import type { EditionId } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { ModelNumber } from '../Framework/ModelNumber';
-import { isRecordLike } from '../Framework/PassLevelRecord';
+import { Model } from '../../Framework/Common';
+import type { EditionId } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { ModelNumber } from '../../Framework/ModelNumber';
+import { isRecordLike } from '../../Framework/PassLevelRecord';
 
 export interface ModeStats {
   passed: number;

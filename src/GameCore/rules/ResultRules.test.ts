@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_HOST, type HostFlags } from './PopupHost';
+import { NO_HOST, type HostFlags } from '../host/PopupHost';
 import { countUpValue, doubleGoldShown, failLook, starSounds, starTimes, winnerLook } from './ResultRules';
 
 const on = (...names: (keyof HostFlags)[]): HostFlags => ({

@@ -1,8 +1,8 @@
 // Rules of the win and fail pop-ups: star and count-up timing, and which buttons each host shows.
-import { Model } from '../Framework/Common';
-import type { EditionId } from '../Framework/Edition';
-import { levelCount } from './LevelNavigation';
-import type { HostFlags } from './PopupHost';
+import { Model } from '../../Framework/Common';
+import type { EditionId } from '../../Framework/Edition';
+import { levelCount } from '../level/LevelNavigation';
+import type { HostFlags } from '../host/PopupHost';
 
 /** The panel's slide from below the screen. */
 export const RESULT_SLIDE_TIME = 0.2;

@@ -1,12 +1,12 @@
 // The share-count rule of the skip, trial-skin and revive offers: a drawn number of returns from a share
 // unlocks the offer's reward. One count for the whole run, carried from offer to offer.
-import { director } from '../engine';
-import { currentEdition } from '../Framework/Edition';
-import { NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
-import { SystemData } from '../Framework/SystemData';
-import { hostFlags, serverRecord } from './PopupHost';
-import { askShare } from './RewardedVideo';
+import { director } from '../../engine';
+import { currentEdition } from '../../Framework/Edition';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
+import { SystemData } from '../../Framework/SystemData';
+import { hostFlags, serverRecord } from '../host/PopupHost';
+import { askShare } from '../host/RewardedVideo';
 
 /** What the shipped records hold. */
 export const DEFAULT_SHARE_NUMS: readonly number[] = [1, 2, 3, 4, 2, 1, 2, 5, 4, 3];

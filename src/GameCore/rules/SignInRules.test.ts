@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setCalendarTimeZone } from '../engine';
+import { setCalendarTimeZone } from '../../engine';
 import {
   clockCalendar,
   dayStamp,

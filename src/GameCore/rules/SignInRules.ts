@@ -1,5 +1,5 @@
 // The 7-day sign-in's rules: what a plain or doubled claim pays and stores, over an injected local calendar.
-import { localDate } from '../engine';
+import { localDate } from '../../engine';
 
 /** Gold of sign-in days 1 to 7, indexed by the day number. */
 export const SIGN_GOLD: readonly number[] = [0, 50, 100, 150, 200, 250, 300, 300];

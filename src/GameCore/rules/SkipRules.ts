@@ -1,6 +1,6 @@
 // Rules of the skip-level offer: its buttons per host, and what each way of paying costs.
-import type { EditionId } from '../Framework/Edition';
-import type { HostFlags } from './PopupHost';
+import type { EditionId } from '../../Framework/Edition';
+import type { HostFlags } from '../host/PopupHost';
 
 export const SKIP_TEXT = {
   tooPoor: '金币不够，闯关、签到都可以获取金币哦！',

@@ -1,9 +1,9 @@
 // The back button. Edition A's wires itself and goes one screen back by the running scene's name; edition B's
 // is a plain button whose screen binds what it does.
-import { Component, director, registerComponent } from '../engine';
-import { Globla } from '../Framework/Globla';
-import { LocalData } from '../Framework/LocalData';
-import { backRoute, openScene } from './LevelRoute';
+import { Component, director, registerComponent } from '../../engine';
+import { Globla } from '../../Framework/Globla';
+import { LocalData } from '../../Framework/LocalData';
+import { backRoute, openScene } from '../level/LevelRoute';
 
 /** Sound id of edition A's button. */
 export const BACK_SOUND = 'close';

@@ -1,21 +1,21 @@
 // The mode select: one card per mode with its progress; open modes lead to their level grid, locked ones
 // say how many stars they need. Each visit raises max_model to what the total stars have reached.
-import { Component, director, registerComponent, type Node } from '../engine';
-import type { Label } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { utils } from '../Common/Scripts/Utils';
-import { BannerLocation as SdkBannerLocation } from '../Common/Scripts/DF_Constant';
-import { Model } from '../Framework/Common';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { hideBaiduMoreGamesBtn, hideOppoFloat, reportUnlockModelByWx } from './ScreenHost';
-import { Globla } from '../Framework/Globla';
-import { LocalData } from '../Framework/LocalData';
-import { BannerLocation, NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
-import { PrfabsManager, POPUP_Z_INDEX } from '../Framework/PrfabsManager';
+import { Component, director, registerComponent, type Node } from '../../engine';
+import type { Label } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { utils } from '../../Common/Scripts/Utils';
+import { BannerLocation as SdkBannerLocation } from '../../Common/Scripts/DF_Constant';
+import { Model } from '../../Framework/Common';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { hideBaiduMoreGamesBtn, hideOppoFloat, reportUnlockModelByWx } from '../host/ScreenHost';
+import { Globla } from '../../Framework/Globla';
+import { LocalData } from '../../Framework/LocalData';
+import { BannerLocation, NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
+import { PrfabsManager, POPUP_Z_INDEX } from '../../Framework/PrfabsManager';
 import { ChoiseModelItem } from './ChoiseModelItem';
-import { goMenu, levelCount, levelListScene, openScene, showToast } from './LevelRoute';
+import { goMenu, levelCount, levelListScene, openScene, showToast } from '../level/LevelRoute';
 import {
   lockedToast,
   modeOpen,
@@ -23,7 +23,7 @@ import {
   raiseOnModeSelect,
   statsOf,
   unlockStars,
-} from './ModeUnlock';
+} from '../rules/ModeUnlock';
 
 export const CARD_SOUND = 'come';
 export const BACK_SOUND = 'exit';

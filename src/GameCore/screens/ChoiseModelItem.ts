@@ -1,8 +1,8 @@
 // Edition B's mode card: its pictures, its progress, and whether a tap opens the mode or says what it needs.
-import { Component, registerComponent, type Node } from '../engine';
-import { Sprite, type Label } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { Globla } from '../Framework/Globla';
+import { Component, registerComponent, type Node } from '../../engine';
+import { Sprite, type Label } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { Globla } from '../../Framework/Globla';
 import { cannotChoise, CARD_SOUND, goModel } from './ChoiseModel';
 
 export class ChoiseModelItem extends Component {

@@ -1,7 +1,7 @@
 // The gold counter: the stored gold as read at its start or at the last loadGold.
-import { Component, registerComponent } from '../engine';
-import type { Label } from '../engine/ui';
-import { LocalData } from '../Framework/LocalData';
+import { Component, registerComponent } from '../../engine';
+import type { Label } from '../../engine/ui';
+import { LocalData } from '../../Framework/LocalData';
 
 export class GoldView extends Component {
   label: Label | null = null;

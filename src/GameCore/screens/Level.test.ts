@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../engine';
-import { AlertMessage } from '../Framework/AlertMessage';
-import { ResManagerB } from '../Framework/ResManager.B';
-import { ANDROID_SHELL } from '../../test/support/start-game';
-import { GameCore } from './GameCore';
+import { Color } from '../../engine';
+import { AlertMessage } from '../../Framework/AlertMessage';
+import { ResManagerB } from '../../Framework/ResManager.B';
+import { ANDROID_SHELL } from '../../../test/support/start-game';
+import { GameCore } from '../GameCore';
 import { Level } from './Level';
 import {
   GatedBackend,
@@ -12,7 +12,7 @@ import {
   openLevelScene,
   type LevelRun,
   type LevelRunOptions,
-} from './testing/levelScene';
+} from '../testing/levelScene';
 
 let run: LevelRun | null = null;
 afterEach(() => {

@@ -8,20 +8,20 @@ import {
   log,
   registerComponent,
   type Node,
-} from '../engine';
-import type { SpriteFrame } from '../engine/assets';
-import { PhysicsSystem, SimpleCollisionSystem } from '../engine/physics';
-import type { Label, Sprite } from '../engine/ui';
-import { Model } from '../Framework/Common';
-import { LEVEL_PREFAB_PREFIX_B, OTHER_LEVEL_PREFAB_PREFIX_B } from '../Framework/LevelConfigEntry';
-import { GameConfig } from '../Framework/GameConfig';
-import { Globla } from '../Framework/Globla';
-import { NativeClass } from '../Framework/NativeClass';
-import { ResManagerB } from '../Framework/ResManager.B';
-import { GameCore } from './GameCore';
-import { BACK_SOUND } from './LevelSetup.B';
-import { LEVEL_GRID_SCENE_B, MISSING_SCENE_TOAST, openSceneIfPresent } from './LevelNavigation';
-import { levelBandB, levelBandPositionB } from './levelBand';
+} from '../../engine';
+import type { SpriteFrame } from '../../engine/assets';
+import { PhysicsSystem, SimpleCollisionSystem } from '../../engine/physics';
+import type { Label, Sprite } from '../../engine/ui';
+import { Model } from '../../Framework/Common';
+import { LEVEL_PREFAB_PREFIX_B, OTHER_LEVEL_PREFAB_PREFIX_B } from '../../Framework/LevelConfigEntry';
+import { GameConfig } from '../../Framework/GameConfig';
+import { Globla } from '../../Framework/Globla';
+import { NativeClass } from '../../Framework/NativeClass';
+import { ResManagerB } from '../../Framework/ResManager.B';
+import { GameCore } from '../GameCore';
+import { BACK_SOUND } from '../level/LevelSetup.B';
+import { LEVEL_GRID_SCENE_B, MISSING_SCENE_TOAST, openSceneIfPresent } from '../level/LevelNavigation';
+import { levelBandB, levelBandPositionB } from '../rules/levelBand';
 
 /** Mask colours of the loading view by band position. */
 export const LEVEL_MASK_COLORS: readonly string[] = [

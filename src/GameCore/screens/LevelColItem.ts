@@ -1,10 +1,10 @@
 // One cell of the level grid: the level number, its picture by state and row, and its stars.
-import { Component, registerComponent, type Node } from '../engine';
-import type { Label, Sprite } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { currentEdition } from '../Framework/Edition';
-import { Globla } from '../Framework/Globla';
-import { PrfabsManager } from '../Framework/PrfabsManager';
+import { Component, registerComponent, type Node } from '../../engine';
+import type { Label, Sprite } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { currentEdition } from '../../Framework/Edition';
+import { Globla } from '../../Framework/Globla';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
 
 /** Where the number sits on a cell that shows stars. */
 export const STARRED_LABEL_Y = 21;

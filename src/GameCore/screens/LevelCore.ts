@@ -1,20 +1,20 @@
 // The level grid of one mode: a row of 20 cells per chapter, each passed, current, a hole or locked, and a tap
 // on an open cell opening its level by the routing rules.
-import { Component, instantiate, log, registerComponent, type Node } from '../engine';
-import { Layout, ScrollView, Sprite } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { hideBaiduMoreGamesBtn, hideOppoFloat } from './ScreenHost';
-import { PlatTool } from '../Framework/PlatTool';
-import { Globla } from '../Framework/Globla';
-import { LocalData } from '../Framework/LocalData';
-import { BannerLocation, NativeClass } from '../Framework/NativeClass';
-import { PrfabsManager, POPUP_Z_INDEX } from '../Framework/PrfabsManager';
-import { cellOf, modeProgress, opensOnTap, rowCount, scrollPercent } from './LevelGrid';
+import { Component, instantiate, log, registerComponent, type Node } from '../../engine';
+import { Layout, ScrollView, Sprite } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { hideBaiduMoreGamesBtn, hideOppoFloat } from '../host/ScreenHost';
+import { PlatTool } from '../../Framework/PlatTool';
+import { Globla } from '../../Framework/Globla';
+import { LocalData } from '../../Framework/LocalData';
+import { BannerLocation, NativeClass } from '../../Framework/NativeClass';
+import { PrfabsManager, POPUP_Z_INDEX } from '../../Framework/PrfabsManager';
+import { cellOf, modeProgress, opensOnTap, rowCount, scrollPercent } from '../rules/LevelGrid';
 import { LevelColItem } from './LevelColItem';
 import { LevelRowItem } from './LevelRowItem';
-import { goLevel, goModeSelect, LEVELS_PER_BAND, levelCount } from './LevelRoute';
+import { goLevel, goModeSelect, LEVELS_PER_BAND, levelCount } from '../level/LevelRoute';
 
 export const CELL_SOUND = 'open';
 export const BACK_SOUND = 'exit';

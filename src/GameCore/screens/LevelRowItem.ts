@@ -1,8 +1,8 @@
 // Edition B's grid row: its background, title background and title, applied when it starts; its layout takes
 // the 20 cells. Edition A's row prefab is a picture and a layout with no component of ours.
-import { Component, registerComponent, type Node } from '../engine';
-import type { Sprite } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
+import { Component, registerComponent, type Node } from '../../engine';
+import type { Sprite } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
 
 export class LevelRowItem extends Component {
   bgSprite: Sprite | null = null;

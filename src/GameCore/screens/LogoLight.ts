@@ -1,7 +1,7 @@
 // The menu's logo light: a sweep across the logo, and the logo's pulse, both endless.
-import { actions, Component, director, registerComponent } from '../engine';
-import { currentEdition, type EditionId } from '../Framework/Edition';
-import { ResManager } from '../Framework/ResManager';
+import { actions, Component, director, registerComponent } from '../../engine';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
+import { ResManager } from '../../Framework/ResManager';
 
 interface LightStyle {
   /** Pixels the light moves right per sweep, and the seconds it takes. */

@@ -8,13 +8,13 @@ import {
   registerComponent,
   TouchType,
   type Node,
-} from '../engine';
-import type { TouchEvent } from '../engine';
-import { getAudio } from '../engine/audio';
-import type { KeyframeAnimation, Label } from '../engine/ui';
-import { BannerLocation as SdkBannerLocation } from '../Common/Scripts/DF_Constant';
-import { PlatUtils } from '../Common/Scripts/PlatUtils';
-import { utils } from '../Common/Scripts/Utils';
+} from '../../engine';
+import type { TouchEvent } from '../../engine';
+import { getAudio } from '../../engine/audio';
+import type { KeyframeAnimation, Label } from '../../engine/ui';
+import { BannerLocation as SdkBannerLocation } from '../../Common/Scripts/DF_Constant';
+import { PlatUtils } from '../../Common/Scripts/PlatUtils';
+import { utils } from '../../Common/Scripts/Utils';
 import {
   baiduAddToDesktopGuide,
   douyinBanner,
@@ -24,19 +24,19 @@ import {
   showGameView,
   wechatCard,
   wechatShare,
-} from './ScreenHost';
-import { AudioManagerA } from '../Framework/AudioManager.A';
-import { AudioManagerB, MUSIC_CLIP } from '../Framework/AudioManager.B';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { Globla } from '../Framework/Globla';
-import { LocalData } from '../Framework/LocalData';
-import { BannerLocation, NativeClass } from '../Framework/NativeClass';
-import { PlatTool } from '../Framework/PlatTool';
-import { PrfabsManager, POPUP_Z_INDEX } from '../Framework/PrfabsManager';
-import { ResManager } from '../Framework/ResManager';
-import { SystemData } from '../Framework/SystemData';
-import { goModeSelect, openScene, showToast, SKIN_SCENE, MISSING_SCENE_TOAST } from './LevelRoute';
+} from '../host/ScreenHost';
+import { AudioManagerA } from '../../Framework/AudioManager.A';
+import { AudioManagerB, MUSIC_CLIP } from '../../Framework/AudioManager.B';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { Globla } from '../../Framework/Globla';
+import { LocalData } from '../../Framework/LocalData';
+import { BannerLocation, NativeClass } from '../../Framework/NativeClass';
+import { PlatTool } from '../../Framework/PlatTool';
+import { PrfabsManager, POPUP_Z_INDEX } from '../../Framework/PrfabsManager';
+import { ResManager } from '../../Framework/ResManager';
+import { SystemData } from '../../Framework/SystemData';
+import { goModeSelect, openScene, showToast, SKIN_SCENE, MISSING_SCENE_TOAST } from '../level/LevelRoute';
 
 /** The menu's click sound. */
 export const MENU_SOUND = 'come';

@@ -1,12 +1,18 @@
 // Edition A's chapter intro before levels 1, 21, 41, …: the chapter's colours, title and enemy, the two
 // figures sliding in while the level loads, then the level.
-import { actions, Component, director, log, registerComponent, type Node } from '../engine';
-import { Sprite } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { GameConfig } from '../Framework/GameConfig';
-import { goLevelList, LEVELS_PER_BAND, levelSceneName, MISSING_SCENE_TOAST, showToast } from './LevelRoute';
-import { Model } from '../Framework/Common';
-import { triggerGC } from './ScreenHost';
+import { actions, Component, director, log, registerComponent, type Node } from '../../engine';
+import { Sprite } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { GameConfig } from '../../Framework/GameConfig';
+import {
+  goLevelList,
+  LEVELS_PER_BAND,
+  levelSceneName,
+  MISSING_SCENE_TOAST,
+  showToast,
+} from '../level/LevelRoute';
+import { Model } from '../../Framework/Common';
+import { triggerGC } from '../host/ScreenHost';
 
 /** The level opens by this time at the latest, loaded or not. */
 export const INTRO_LONGEST = 10;

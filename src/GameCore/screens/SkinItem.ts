@@ -1,14 +1,14 @@
 // One skin cell of the shop: its price, its lock, its picture; a tap buys (edition A), previews (edition B) or,
 // once owned, wears it.
-import { actions, Component, director, registerComponent, type Node } from '../engine';
-import type { Label, Sprite } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { currentEdition } from '../Framework/Edition';
-import { Globla } from '../Framework/Globla';
-import { LocalData } from '../Framework/LocalData';
+import { actions, Component, director, registerComponent, type Node } from '../../engine';
+import type { Label, Sprite } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { currentEdition } from '../../Framework/Edition';
+import { Globla } from '../../Framework/Globla';
+import { LocalData } from '../../Framework/LocalData';
 import { GoldView } from './GoldView';
-import { showToast } from './LevelRoute';
-import { BOUGHT_TOAST, buySkin, NOT_ENOUGH_GOLD_TOAST } from './SkinShop';
+import { showToast } from '../level/LevelRoute';
+import { BOUGHT_TOAST, buySkin, NOT_ENOUGH_GOLD_TOAST } from '../rules/SkinShop';
 import { SHOP_SOUND, SkinManager } from './SkinManager';
 
 export const MARKER_FADE = 0.3;

@@ -1,17 +1,17 @@
 // The skin shop: a preview, a grid of skin cells with prices, buying with gold and choosing the worn skin.
 // Edition A is the scene "Skin"; edition B the pop-up "SceneSkin" over the menu.
-import { actions, Component, director, instantiate, log, registerComponent, type Node } from '../engine';
-import { Sprite, type KeyframeAnimation } from '../engine/ui';
-import type { SpriteFrame } from '../engine/assets';
-import { currentEdition } from '../Framework/Edition';
-import { GameConfig } from '../Framework/GameConfig';
-import { hideBaiduMoreGamesBtn } from './ScreenHost';
-import { Globla } from '../Framework/Globla';
-import { LocalData } from '../Framework/LocalData';
-import { PrfabsManager, POPUP_Z_INDEX } from '../Framework/PrfabsManager';
+import { actions, Component, director, instantiate, log, registerComponent, type Node } from '../../engine';
+import { Sprite, type KeyframeAnimation } from '../../engine/ui';
+import type { SpriteFrame } from '../../engine/assets';
+import { currentEdition } from '../../Framework/Edition';
+import { GameConfig } from '../../Framework/GameConfig';
+import { hideBaiduMoreGamesBtn } from '../host/ScreenHost';
+import { Globla } from '../../Framework/Globla';
+import { LocalData } from '../../Framework/LocalData';
+import { PrfabsManager, POPUP_Z_INDEX } from '../../Framework/PrfabsManager';
 import { GoldView } from './GoldView';
-import { goMenu } from './LevelRoute';
-import { ownsSkin, skinPrice } from './SkinShop';
+import { goMenu } from '../level/LevelRoute';
+import { ownsSkin, skinPrice } from '../rules/SkinShop';
 import { SkinItem } from './SkinItem';
 
 export const SHOP_SOUND = 'come';

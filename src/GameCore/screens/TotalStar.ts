@@ -1,8 +1,8 @@
 // Edition B's total-star counter: the stars of every record, of any mode, read once at its start.
-import { Component, registerComponent } from '../engine';
-import type { Label } from '../engine/ui';
-import { LocalData } from '../Framework/LocalData';
-import { progressSummary } from './ModeUnlock';
+import { Component, registerComponent } from '../../engine';
+import type { Label } from '../../engine/ui';
+import { LocalData } from '../../Framework/LocalData';
+import { progressSummary } from '../rules/ModeUnlock';
 
 export class TotalStar extends Component {
   starLabel: Label | null = null;

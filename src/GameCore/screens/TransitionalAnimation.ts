@@ -1,6 +1,6 @@
 // Edition B's curtain between two screens: "d1" closes over the old one, "d2" opens on the new one.
-import { Component, log, registerComponent } from '../engine';
-import type { KeyframeAnimation } from '../engine/ui';
+import { Component, log, registerComponent } from '../../engine';
+import type { KeyframeAnimation } from '../../engine/ui';
 
 export class TransitionalAnimation extends Component {
   /** Nothing sets it; kept for whoever opens the curtain by hand. */

@@ -1,5 +1,5 @@
 // The shop's "pull up for more" hint: rises and fades three times, then hides where it began.
-import { actions, Component, registerComponent } from '../engine';
+import { actions, Component, registerComponent } from '../../engine';
 
 export const HINT_RUNS = 3;
 
