@@ -12,6 +12,7 @@ import { LevelBench } from './levels/bench';
 import { levelName } from './build-levels';
 import { standY, type LevelPlan } from './levels/kit';
 import { muzzleFaults } from './levels/muzzle';
+import { characterWallFaults } from './levels/walls';
 import { difficultyWindow } from './levels/generate/bands';
 import {
   composeLevel,
@@ -109,6 +110,10 @@ async function judge(
   // A muzzle that can reach into a wall or off the field would fire shots from there.
   if (muzzleFaults(bench.edition, await bench.open(name), name).length) {
     tried.push('muzzle');
+    return null;
+  }
+  if (characterWallFaults().length) {
+    tried.push('walls');
     return null;
   }
   const res = await solve(bench, name, {
