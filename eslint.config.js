@@ -15,6 +15,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts', 'test/**/*.ts'],
+    rules: {
+      // A committed `.only` quietly skips the rest of the suite.
+      'no-restricted-properties': [
+        'error',
+        ...['describe', 'it', 'test'].map((object) => ({ object, property: 'only' })),
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
