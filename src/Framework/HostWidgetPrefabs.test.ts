@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostWidgetPrefabFiles } from '../../scripts/prefabs/host-widgets';
 import { startToMenu, type Game } from '../../test/support/start-game';
-import { ASSETS_ROOT } from '../engine/resources/node-file-backend';
+import { ASSETS_ROOT } from '../engine/testing';
 import { FakeOppoHost, setOppoHost } from '../platform/oppo';
 import { EnginePlatform } from './HostPlatform';
 import { NativeClass } from './NativeClass';

@@ -1,7 +1,6 @@
 // How the pop-ups come and go and take touches: the panel's slide, the pulse of an offer's button, and
 // buttons that stop answering once the pop-up is on its way out.
-import { actions, type Node } from '../../engine';
-import { view } from '../../engine/render/view-size';
+import { actions, type Node, view } from '../../engine';
 import { Globla } from '../../Framework/Globla';
 
 /** The offers' slide in and out. */
