@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LEVEL_CONFIG_B } from '../src/Framework/LevelConfig.B';
 import { levelConfigKeyB } from '../src/Framework/LevelConfigEntry';
-import { launchChromium } from '../test/browser/chromium';
+import { launchChromium } from './browser/chromium';
 import { RESULTS } from '../test/browser/test-server';
 import { LEVELS } from './levels';
 import {

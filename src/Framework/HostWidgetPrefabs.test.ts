@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostWidgetPrefabFiles } from '../../scripts/prefabs/host-widgets';
-import { startToMenu, type Game } from '../../test/support/start-game';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import { ASSETS_ROOT } from '../engine/testing';
 import { FakeOppoHost, setOppoHost } from '../platform/oppo';
 import { EnginePlatform } from './HostPlatform';

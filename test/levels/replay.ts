@@ -6,9 +6,9 @@ import { director } from '../../src/engine';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SOLUTION_VARIANTS, type Edition, type LevelPlan } from '../../scripts/levels/kit';
-import { openBuiltLevel, playTouches } from '../support/play-level';
+import { openBuiltLevel, playTouches } from '../../scripts/headless/play-level';
 import { MemoryBackend } from '../../src/engine/resources';
-import { editionFiles, startToMenu, type Game } from '../support/start-game';
+import { editionFiles, startToMenu, type Game } from '../../scripts/headless/start-game';
 
 /** Levels per test file. */
 export const SLICE = 50;
