@@ -89,9 +89,3 @@ export function wireButton(btn: Node | null, handler: () => void, sound: string,
     sound,
   );
 }
-
-/** Calls an optional host operation that this build's facade may not have yet. */
-export function callOptional(target: unknown, method: string, ...args: unknown[]): unknown {
-  const fn = (target as Record<string, unknown> | null)?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
-}
