@@ -59,6 +59,10 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     const point = pointFor(contact, other, p);
     switch (other.tag) {
       case Tag.tagBullet:
+        if (other.node.getComponent(BulletController)?.isLeaving(p.node)) {
+          contact.disabled = true;
+          return;
+        }
         if (b) this.bulletB(contact, other, point);
         else this.bulletA(contact, other, point);
         return;
