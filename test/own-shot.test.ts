@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../src/engine';
 import { Collider } from '../src/engine/physics';
-import { BulletController } from '../src/GameCore/BulletController';
-import { EnemyController } from '../src/GameCore/EnemyController';
+import { BulletController } from '../src/GameCore/projectiles/BulletController';
+import { EnemyController } from '../src/GameCore/characters/EnemyController';
 import type { GameCore } from '../src/GameCore/GameCore';
 import { openBuiltLevel } from './support/play-level';
 import { startToMenu, type Game } from './support/start-game';

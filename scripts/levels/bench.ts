@@ -10,7 +10,7 @@ import { parseLevelName } from '../../src/game/devLevel';
 import { openBuiltLevel, playTouches, type LevelOutcome } from '../../test/support/play-level';
 import { startToMenu, type Game } from '../../test/support/start-game';
 import type { GameCore } from '../../src/GameCore/GameCore';
-import { winDelay } from '../../src/GameCore/LevelResult';
+import { winDelay } from '../../src/GameCore/rules/LevelResult';
 import { director } from '../../src/engine';
 import { levelName, levelPrefabB, levelSceneA, MAPS_FOLDER } from '../build-levels';
 import type { Edition, LevelPlan, Touch } from './kit';

@@ -8,11 +8,11 @@ import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
 import { NodePoolManager } from '../Framework/NodePoolManager';
 import type { EditionId } from '../Framework/Edition';
-import { BulletController } from './BulletController';
-import { emitGameMessage, GameMsg } from './GameMessage';
-import { GameWinner } from './GameWinner';
+import { BulletController } from './projectiles/BulletController';
+import { emitGameMessage, GameMsg } from './level/GameMessage';
+import { GameWinner } from './popups/GameWinner';
 import { Globla } from '../Framework/Globla';
-import { LifeItem } from './LifeItem';
+import { LifeItem } from './level/LifeItem';
 import {
   childNames,
   createLevelWorld,

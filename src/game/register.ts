@@ -36,5 +36,5 @@ import '../Common/Scripts/Utils';
 import '../Common/Scripts/DF_NativeViews';
 import '../Common/Scripts/PromotionWidgets';
 import '../Common/Scripts/HostFeatureWidgets';
-import '../GameCore/LogoLight';
+import '../GameCore/screens/LogoLight';
 import '../GameCore/register';

@@ -33,8 +33,8 @@ import '../../Framework/Globla';
 import '../../Framework/ResManager.A';
 import '../../Framework/ResManager.B';
 import { GameCore } from '../GameCore';
-import { GAME_MESSAGE, emitGameMessage, GameMsg, type GameMessagePayload } from '../GameMessage';
-import type { PlayerController } from '../PlayerController';
+import { GAME_MESSAGE, emitGameMessage, GameMsg, type GameMessagePayload } from '../level/GameMessage';
+import type { PlayerController } from '../characters/PlayerController';
 import '../register';
 
 /** The level runtime without its set-up: the fixture places the level itself. */

@@ -40,13 +40,13 @@ import { GameConfig } from '../../../Framework/GameConfig';
 import { LocalData } from '../../../Framework/LocalData';
 import { NodePoolManager } from '../../../Framework/NodePoolManager';
 import { PrfabsManager } from '../../../Framework/PrfabsManager';
-import { GAME_MESSAGE, type GameMessagePayload } from '../../GameMessage';
+import { GAME_MESSAGE, type GameMessagePayload } from '../../level/GameMessage';
 import { LoadMap } from '../LoadMap';
 import { TNTBox } from '../TNTBox';
 import { CubeBox } from '../CubeBox';
 import '../register';
-import '../../BulletController';
-import '../../ShellController';
+import '../../projectiles/BulletController';
+import '../../projectiles/ShellController';
 
 export const FIXTURE_DIR = join(ASSETS_ROOT, 'A', 'Levels', 'fixtures');
 
