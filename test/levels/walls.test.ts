@@ -5,8 +5,8 @@ import { Vec2 } from '../../src/engine';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { characterWallFaults, overlapDepth } from '../../scripts/levels/walls';
-import { openBuiltLevel } from '../support/play-level';
-import { startToMenu, type Game } from '../support/start-game';
+import { openBuiltLevel } from '../../scripts/headless/play-level';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 
 const square = (x: number, y: number, half: number) => [
   new Vec2(x - half, y - half),
