@@ -90,10 +90,10 @@ export interface CarelessOptions {
   /** Seeds the plays; the same key plays the same touches. */
   key: string;
   /**
-   * The win rate the level must stay under: plays stop early once the interval lies wholly on one side of it
-   * (the answer to "is it under?" is then settled at 95 %), or once the estimate is within ±0.05.
+   * The win rates the level must lie between: plays stop early once the interval lies wholly inside them or
+   * wholly outside (the answer is then settled at 95 %), as they do once the estimate is within ±0.05.
    */
-  bound?: number;
+  window?: readonly [number, number];
   maxPlays?: number;
   /** Plays made before any early stop is considered. */
   minPlays?: number;
@@ -101,6 +101,13 @@ export interface CarelessOptions {
 
 /** A win as the careless player counts it: the level won, whatever the stars. */
 const won = (p: Played) => p.result === 'win';
+
+const settled = (w: WinRate, [lo, hi]: readonly [number, number]) =>
+  w.high < lo || w.low > hi || (w.low >= lo && w.high <= hi);
+
+/** The estimate lies in the window; when the interval straddles an end, the estimate itself decides. */
+export const withinWindow = (w: WinRate, [lo, hi]: readonly [number, number]): boolean =>
+  w.rate >= lo && w.rate <= hi;
 
 /** Plays the level carelessly until the win rate is known well enough. */
 export async function carelessWinRate(bench: LevelBench, o: CarelessOptions): Promise<WinRate> {
@@ -115,7 +122,7 @@ export async function carelessWinRate(bench: LevelBench, o: CarelessOptions): Pr
     if (n < min) continue;
     const w = wilson(wins, n);
     if (w.high - w.low <= 2 * PRECISION) return w;
-    if (o.bound !== undefined && (w.high < o.bound || w.low > o.bound)) return w;
+    if (o.window && settled(w, o.window)) return w;
   }
   return wilson(wins, max);
 }
@@ -173,18 +180,25 @@ export function commonTouch(
   return best?.at;
 }
 
-/** The naive strategies that win the level, each fired for every one of its `shots`. */
+/**
+ * The naive strategies that win the level, each fired for every one of its `shots`; with `first`, only the
+ * first that wins (the mode's common touch is tried first: it wins most often).
+ */
 export async function naiveWins(
   bench: LevelBench,
   name: string,
   shots: number,
   common?: readonly [number, number],
+  first = false,
 ): Promise<string[]> {
   const origin = await bench.aimOrigin(name);
   const wins: string[] = [];
-  for (const s of naiveStrategies(origin, aheadOf(origin), common)) {
+  for (const s of naiveStrategies(origin, aheadOf(origin), common).reverse()) {
     const touches = Array.from({ length: shots }, () => ({ at: s.at }));
-    if (won(await bench.sample(name, touches))) wins.push(s.name);
+    if (won(await bench.sample(name, touches))) {
+      wins.push(s.name);
+      if (first) break;
+    }
   }
-  return wins;
+  return wins.reverse();
 }
