@@ -52,7 +52,8 @@ export class LevelBench {
   /** A game at the menu that can play any level named in `names`, built or not. */
   static async start(edition: Edition, names: readonly string[]): Promise<LevelBench> {
     const backend = new MemoryBackend(editionFiles(edition), 'edition files with levels in memory');
-    for (const n of names) for (const path of Object.values(levelFilePaths(edition, n))) backend.set(path, '');
+    for (const n of names)
+      for (const path of Object.values(levelFilePaths(edition, n))) backend.set(path, '');
     const game = await startToMenu({ edition, backend });
     return new LevelBench(edition, game, backend);
   }
