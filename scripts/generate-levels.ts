@@ -4,7 +4,7 @@
 // from the mode's other levels, and that a solution wins with three stars, a finger's slip included, playing
 // fair. Writes seeds, solutions and win rates to scripts/levels/generated/<mode>.json; `npm run gen:assets`
 // then builds the files.
-//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--missing] [--retry | --pass N]
+//   npx tsx scripts/generate-levels.ts bullet [6-200 | 12,40-42] [--workers 4] [--missing] [--retry | --pass N]
 //   [--at-most W] [--calibrate]
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
@@ -227,10 +227,13 @@ async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean)
   }
 }
 
+/** "6-200", or a list of numbers and ranges: "12,40-42". */
 function parseRange(text: string | undefined, count: number): number[] {
-  const [from, to] = (text ?? `${HAND_MADE + 1}-${count}`).split('-').map(Number);
   const out: number[] = [];
-  for (let n = Math.max(from!, HAND_MADE + 1); n <= Math.min(to ?? from!, count); n++) out.push(n);
+  for (const part of (text ?? `${HAND_MADE + 1}-${count}`).split(',')) {
+    const [from, to] = part.split('-').map(Number);
+    for (let n = Math.max(from!, HAND_MADE + 1); n <= Math.min(to ?? from!, count); n++) out.push(n);
+  }
   return out;
 }
 

@@ -2,7 +2,6 @@
 // anywhere the game lets them aim, and the naive strategies, one fixed touch fired for every shot. A level is a
 // puzzle when the careless player mostly loses and every naive strategy loses.
 import { GRENADE_LINE_DEAD_ZONE, GRENADE_LINE_MAX_WIDTH } from '../../src/GameCore/level/Aim';
-import { SOLE_DEPTH } from '../prefabs/characters';
 import type { LevelBench, Played } from './bench';
 import type { Touch } from './kit';
 import { rng, seedOf } from './generate/random';
@@ -111,7 +110,7 @@ export const withinWindow = (w: WinRate, [lo, hi]: readonly [number, number]): b
 
 /** Plays the level carelessly until the win rate is known well enough. */
 export async function carelessWinRate(bench: LevelBench, o: CarelessOptions): Promise<WinRate> {
-  const origin = await bench.aimOrigin(o.name);
+  const origin = await bench.armPivot(o.name);
   const max = o.maxPlays ?? MAX_PLAYS;
   const min = o.minPlays ?? 24;
   let wins = 0;
@@ -135,6 +134,9 @@ export interface Naive {
   at: readonly [number, number];
 }
 
+/** The shoulder's height above the floor the shooter stands on, near enough for aiming at the floor ahead. */
+const SHOULDER_HEIGHT = 150;
+
 /** Pixels either side of straight up that still count as "straight up". */
 const UP_SLOP = 5;
 
@@ -146,8 +148,8 @@ export function naiveStrategies(o: Origin, ahead: 1 | -1, common?: readonly [num
   const out: Naive[] = [];
   for (let dx = -UP_SLOP; dx <= UP_SLOP; dx++)
     out.push({ name: `up ${dx >= 0 ? '+' : ''}${dx}`, at: [Math.round(o.x + dx), Math.round(o.y + 440)] });
-  // The shoulder stands this far above the floor (the aim origin is 60 above the figure's root).
-  const floor = o.y - 60 - SOLE_DEPTH;
+  // The arm turns about the shoulder, about this far above the floor.
+  const floor = o.y - SHOULDER_HEIGHT;
   const at = (dx: number, dy: number): readonly [number, number] =>
     touchAt(o, Math.atan2(dy, dx), Math.hypot(dx, dy));
   out.push({ name: 'floor ahead', at: at(ahead * 120, floor - o.y) });
@@ -191,7 +193,7 @@ export async function naiveWins(
   common?: readonly [number, number],
   first = false,
 ): Promise<string[]> {
-  const origin = await bench.aimOrigin(name);
+  const origin = await bench.armPivot(name);
   const wins: string[] = [];
   for (const s of naiveStrategies(origin, aheadOf(origin), common).reverse()) {
     const touches = Array.from({ length: shots }, () => ({ at: s.at }));
