@@ -274,6 +274,34 @@ describe('values the game never writes', () => {
     expect(logs.of('warn')[0]).toContain(`vexor_${key}`);
   });
 
+  it.each<[string, string, unknown[]]>([
+    [
+      'inside the third record',
+      '[{"level":1,"star":3,"model":"bullet"},{"level":2,"star":1,"model":"bullet"},{"level":3,"st',
+      [
+        { level: 1, star: 3, model: 'bullet' },
+        { level: 2, star: 1, model: 'bullet' },
+      ],
+    ],
+    [
+      'after a whole record',
+      ' [{"level":1,"star":3,"model":"bullet"},',
+      [{ level: 1, star: 3, model: 'bullet' }],
+    ],
+    [
+      'inside a text holding brackets and quotes',
+      '[{"level":1,"star":2,"model":"a]\\"}"},{"level":2,"star":3,"model":"b}]',
+      [{ level: 1, star: 2, model: 'a]"}' }],
+    ],
+  ])('a pass_level text cut short %s keeps its whole records and stores them', (_, raw, kept) => {
+    store.setItem('vexor_pass_level', raw);
+    const data = new LocalData();
+    expect(data.pass_level).toEqual(kept);
+    expect(JSON.parse(store.getItem('vexor_pass_level')!)).toEqual(kept);
+    expect(logs.of('warn')).toHaveLength(1);
+    expect(data.totalStar).toBe(kept.reduce<number>((n, r) => n + (r as { star: number }).star, 0));
+  });
+
   it.each<[EditionId, string]>([
     ['A', '-1'],
     ['A', '0'],
