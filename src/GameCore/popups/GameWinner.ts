@@ -20,7 +20,7 @@ import {
   starTimes,
   winnerLook,
 } from '../rules/ResultRules';
-import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askPaidVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 
 /** One turn of the light rays each way. */
 export const RAYS_TURN_TIME = 5;
@@ -54,7 +54,7 @@ export class GameWinner extends ResultPopup {
   onLoad(): void {
     placeBelow(this.content);
     if (this.doubelGoldBtn) this.doubelGoldBtn.active = false;
-    if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(true));
+    if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(videoOffered('winner')));
     else popupAdsB(this.node, RECOMMEND_LIST_Y.win);
   }
 
@@ -88,7 +88,9 @@ export class GameWinner extends ResultPopup {
     }
     const wxReady =
       (NativeClass.instance as unknown as { wxVideoLoadSuccess?: boolean }).wxVideoLoadSuccess === true;
-    this.showDoubleGold(doubleGoldShown(currentEdition(), hostFlags(), this.gold, wxReady));
+    this.showDoubleGold(
+      videoOffered('winner') && doubleGoldShown(currentEdition(), hostFlags(), this.gold, wxReady),
+    );
   }
 
   /** Each star fades in at its time with its sound; the count-up never stops them. */

@@ -3,7 +3,7 @@ import { Component, log, registerComponent, type Node } from '../../engine';
 import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { OFFER_SLIDE_TIME, PopupGate, pulse, slideIn, slideOut, toast, wireButton } from './PopupMotion';
 import { hostFlags } from '../host/PopupHost';
-import { askVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 
 /** The panel starts this far below, whatever the screen. */
 export const BULLET_OFFER_START_Y = -1509;
@@ -22,6 +22,7 @@ export class GetBulletByVideo extends Component {
   }
 
   start(): void {
+    if (this.playVideoBtn) this.playVideoBtn.active = videoOffered('addBullet');
     slideIn(this.content, OFFER_SLIDE_TIME, () => pulse(this.playVideoBtn), {
       x: BULLET_OFFER_X,
       eased: true,
@@ -42,10 +43,10 @@ export class GetBulletByVideo extends Component {
   playVideo(): void {
     const host = hostFlags();
     if (host.oppo) {
-      askVideo(VideoPurpose.addBullet, 'addBullet', (watched) => {
+      const asked = askVideo(VideoPurpose.addBullet, 'addBullet', (watched) => {
         if (watched) emitGameMessage(GameMsg.addBullet);
       });
-      this.closeNode();
+      if (asked) this.closeNode();
     } else if (host.wechat) {
       askVideo(VideoPurpose.addBullet, 'addBullet', (watched, message) => {
         if (!this.isValid || !this.gate.isOpen) return;

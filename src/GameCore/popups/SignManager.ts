@@ -19,7 +19,7 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { hostFlags } from '../host/PopupHost';
 import { playPopupSound, toast, wireButton } from './PopupMotion';
-import { askVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 import {
   clockCalendar,
   doubledToday,
@@ -107,7 +107,9 @@ export class SignManager extends Component {
     }
   }
 
+  /** The doubled claim is offered only where its video can play. */
   private hasVideo(): boolean {
+    if (!videoOffered('signed')) return false;
     const h = hostFlags();
     if (currentEdition() === 'A') {
       if (h.wechat)
@@ -125,16 +127,12 @@ export class SignManager extends Component {
       return;
     }
     (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
-    askVideo(
-      VideoPurpose.signed,
-      currentEdition() === 'A' && hostFlags().oppo ? 'sign' : 'signed',
-      (watched, message) => {
-        if (watched) this.doubleGetGold();
-        // Edition B signs plainly when the video fails; edition A only says why.
-        else if (currentEdition() === 'B') this.userSignNew();
-        else if (message) toast(message);
-      },
-    );
+    askVideo(VideoPurpose.signed, 'signed', (watched, message) => {
+      if (watched) this.doubleGetGold();
+      // Edition B signs plainly when the video fails; edition A only says why.
+      else if (currentEdition() === 'B') this.userSignNew();
+      else if (message) toast(message);
+    });
   }
 
   doubleGetGold(): void {
