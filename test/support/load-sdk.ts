@@ -7,7 +7,7 @@ import { MemoryStorage } from '../../src/engine/storage';
 import { createTestDirector, sceneData, type TestDirector } from '../../src/engine/testing';
 import { EC_ServerInit } from '../../src/Common/Scripts/DF_Constant';
 import { PlatUtils } from '../../src/Common/Scripts/PlatUtils';
-import { setSdkServer } from '../../src/Common/Scripts/SdkServer';
+import { setSdkServer, SHIPPED_SDK_SERVER } from '../../src/Common/Scripts/SdkServer';
 import { Utils } from '../../src/Common/Scripts/Utils';
 import { setEdition } from '../../src/Framework/Edition';
 import { EnginePlatform, setHostPlatform } from '../../src/Framework/HostPlatform';
@@ -104,5 +104,5 @@ export function unloadSdk(): void {
   setWechatHost(null);
   setHttpPort(null);
   setLogSink(null);
-  setSdkServer('https://example.com/vexor-b');
+  setSdkServer(SHIPPED_SDK_SERVER);
 }
