@@ -114,10 +114,7 @@ export class SignManager extends Component {
     if (!videoOffered('signed')) return false;
     const h = hostFlags();
     if (currentEdition() === 'A') {
-      if (h.wechat)
-        return (
-          (NativeClass.instance as unknown as { wxVideoLoadSuccess?: boolean }).wxVideoLoadSuccess === true
-        );
+      if (h.wechat) return NativeClass.instance.wxVideoLoadSuccess === true;
       return h.xiaomi || h.douyin || h.oppo || h.android || h.baidu;
     }
     return h.vivo || h.qq || h.android || h.oppo || h.wechat || h.douyin || h.baidu;
@@ -128,7 +125,7 @@ export class SignManager extends Component {
       this.showGetInfoAlert(SIGN_TEXT.alreadyDoubled);
       return;
     }
-    (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
+    NativeClass.instance.GameSelf = this;
     askVideo(VideoPurpose.signed, 'signed', (watched, message) => {
       if (watched) this.doubleGetGold();
       // Edition B signs plainly when the video fails; edition A only says why.
