@@ -163,24 +163,39 @@ export function naiveStrategies(o: Origin, ahead: 1 | -1, common?: readonly [num
 /** The field is on the side of the screen's middle. */
 export const aheadOf = (o: Origin): 1 | -1 => (o.x <= 0 ? 1 : -1);
 
-/** The touch most of the solutions start with, to the nearest 10 px; undefined with no solutions. */
+/** A touch to the nearest 10 px: touches this close are the same touch to a player. */
+export const touchBin = (t: readonly number[]): readonly [number, number] => [
+  Math.round(t[0]! / 10) * 10,
+  Math.round(t[1]! / 10) * 10,
+];
+
+/** How many of the solutions start with each touch, by `touchBin(...).join(',')`. */
+export function firstTouchCounts(
+  solutions: readonly (readonly (readonly number[])[])[],
+): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const s of solutions) {
+    if (!s[0]) continue;
+    const key = touchBin(s[0]).join(',');
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The touch most of the solutions start with, to the nearest 10 px (the first such); undefined with none. */
 export function commonTouch(
   solutions: readonly (readonly (readonly number[])[])[],
 ): readonly [number, number] | undefined {
-  const counts = new Map<string, { at: readonly [number, number]; n: number }>();
-  for (const s of solutions) {
-    const t = s[0];
-    if (!t) continue;
-    const at = [Math.round(t[0]! / 10) * 10, Math.round(t[1]! / 10) * 10] as const;
-    const key = at.join(',');
-    const c = counts.get(key) ?? { at, n: 0 };
-    c.n++;
-    counts.set(key, c);
-  }
-  let best: { at: readonly [number, number]; n: number } | undefined;
-  for (const c of counts.values()) if (!best || c.n > best.n) best = c;
-  return best?.at;
+  let best: [string, number] | undefined;
+  for (const c of firstTouchCounts(solutions)) if (!best || c[1] > best[1]) best = c;
+  return best ? (best[0].split(',').map(Number) as [number, number]) : undefined;
 }
+
+/**
+ * Solutions a mode may start with the same touch. The mode's most common touch, fired for every shot, wins
+ * the levels it solves; it must lose everywhere else, so it may solve no more than these.
+ */
+export const SAME_TOUCH_LIMIT = 2;
 
 /**
  * The naive strategies that win the level, each fired for every one of its `shots`; with `first`, only the
