@@ -38,7 +38,7 @@ describe.skipIf(MEASURED.length === 0).each(MEASURED)('%s levels met by careless
   afterAll(() => bench?.stop());
 
   // Generated levels of the first band lose to them too, so at most its five hand-made ones (a quarter) do not.
-  // The mode's most common touch solves a level or two (generated-levels.test.ts): those it rightly wins.
+  // The mode's most common touch solves a few levels (generated-levels.test.ts): those it rightly wins.
   const own = (r: LevelRecord) =>
     common !== undefined && touchBin(r.solution[0]!).join(',') === common.join(',');
   it.each(records.map((r) => [r.level, r] as const))(
