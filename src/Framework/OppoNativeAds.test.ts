@@ -231,6 +231,22 @@ describe('floating window', () => {
     expect(qg.nativeAds[0]!.clicks).toEqual(['float']);
   });
 
+  it('asking every 30 s for ten periods keeps one live native-ad object, and none once it is gone', async () => {
+    const qg = oppo(Array.from({ length: 11 }, (_, i) => nativeItem({ adId: `ad-${i}` })));
+    const f = startFacade('oppo', { oppo: () => qg });
+    const { node } = widget(OppoFloatWindow, { gameIcon: 'sprite', gameTitle: 'label' });
+    await f.flush();
+    for (let i = 0; i < 10; i++) {
+      f.advance(30.1);
+      await f.flush();
+    }
+    const live = () => qg.nativeAds.filter((ad) => !ad.destroyed).length;
+    expect([qg.nativeAds.length, live()]).toEqual([11, 1]);
+    node.destroy();
+    f.advance(0.1);
+    expect(live()).toBe(0);
+  });
+
   it('stays hidden and asks nothing off OPPO', async () => {
     const qg = oppo();
     const f = startFacade('shell', { oppo: () => qg });

@@ -37,6 +37,7 @@ export class OppoNativeBannerAd extends Component {
   }
 
   onDestroy(): void {
+    NativeClass.loaded?.releaseOppoNativeAd(this);
     if (OppoNativeBannerAd.instance === this) OppoNativeBannerAd.instance = null;
     if (NativeClass.oppoWidgets.banner === this) NativeClass.oppoWidgets.banner = null;
   }
@@ -50,6 +51,7 @@ export class OppoNativeBannerAd extends Component {
         this.layout(loaded);
       },
       () => {},
+      this,
     );
   }
 

@@ -19,6 +19,10 @@ export class OppoNativeGameOverAd extends Component {
   clickText: Label | null = null;
   adInfo: LoadedNativeAd | null = null;
 
+  onDestroy(): void {
+    NativeClass.loaded?.releaseOppoNativeAd(this);
+  }
+
   onLoad(): void {
     this.node.active = false;
     if (!PlatTool.isOppo) return;
@@ -31,6 +35,7 @@ export class OppoNativeGameOverAd extends Component {
         this.layout(loaded);
       },
       () => {},
+      this,
     );
   }
 

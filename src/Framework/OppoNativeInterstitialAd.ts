@@ -52,6 +52,7 @@ export class OppoNativeInterstitialAd extends Component {
   }
 
   onDestroy(): void {
+    NativeClass.loaded?.releaseOppoNativeAd(this);
     if (OppoNativeInterstitialAd.instance === this) OppoNativeInterstitialAd.instance = null;
     if (NativeClass.oppoWidgets.interstitial === this) NativeClass.oppoWidgets.interstitial = null;
     this.cancelPending();
@@ -75,6 +76,7 @@ export class OppoNativeInterstitialAd extends Component {
       () => {
         if (OppoAdConfig.adFirst === 1) NativeClass.instance.ShowOppoInterstitialAd();
       },
+      this,
     );
   }
 
