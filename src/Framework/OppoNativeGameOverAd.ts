@@ -53,8 +53,9 @@ export class OppoNativeGameOverAd extends Component {
   }
 
   private onTouch(e: TouchEvent): void {
+    // Only the install/view button is a click: the backdrop and the close button are not.
     const shown = this.adInfo;
-    if (!shown || isWithin(e.target, this.closeBtn)) return;
+    if (!shown || !isWithin(e.target, this.clickBtn)) return;
     log.info('点击广告');
     NativeClass.instance.reportOppoAdClick(shown.item.adId, shown.ad);
   }
