@@ -238,6 +238,8 @@ export class NativeClass extends Component {
   private pendingVideo: VideoRequest | null = null;
   /** The answer owed to the screen that asked, if it pays its own reward. */
   private readonly screenAnswer = new PendingVideo();
+  /** The Douyin banner was hidden after it was asked for. */
+  private ttBannerHidden = false;
   /** Each OPPO widget's native-ad object, while it shows its ad. */
   private readonly ownedNativeAds = new WeakMap<object, OppoNativeAd>();
   /** Banner objects whose handlers are registered. */
@@ -556,14 +558,18 @@ export class NativeClass extends Component {
       );
       const previous = this.ttBannerAd;
       this.ttBannerAd = banner;
+      this.ttBannerHidden = false;
       if (previous) this.guard('ttBannerAd.destroy', () => previous.destroy());
       banner.onLoad?.(() => {
+        // Hidden (or replaced) before it loaded: it stays off the screen.
+        if (this.ttBannerHidden || this.ttBannerAd !== banner) return;
         void banner.show().catch((err: unknown) => log.error('ttBannerAd 显示失败', err));
       });
     });
   }
 
   hideTTBanner(): void {
+    this.ttBannerHidden = true;
     const banner = this.ttBannerAd;
     if (banner) this.guard('ttBannerAd.hide', () => banner.hide());
   }
