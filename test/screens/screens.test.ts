@@ -25,9 +25,9 @@ afterEach(() => {
 
 const PREFIX: Record<EditionId, string> = { A: 'vexor_', B: 'vexor_ranvik_' };
 
-async function start(edition: EditionId, saved: Record<string, string> = {}): Promise<Game> {
+async function start(edition: EditionId, saved: Record<string, string> = {}, shell = false): Promise<Game> {
   const full = Object.fromEntries(Object.entries(saved).map(([k, v]) => [PREFIX[edition] + k, v]));
-  game = await startToMenu({ edition, saved: full });
+  game = await startToMenu({ edition, saved: full, ...(shell ? { platform: ANDROID_SHELL } : {}) });
   await game.advance(0.1);
   return game;
 }
@@ -279,15 +279,18 @@ describe('the mode select as built', () => {
 // ----- skin shop -----
 
 describe('the skin shop as built', () => {
-  it.each<[EditionId, number, string, string, string | null]>([
-    ['A', 3000, '0', '1,2', '解锁成功，点击立即使用吧！'],
-    ['A', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！'],
-    ['B', 3000, '0', '1,2', '解锁成功，点击立即使用吧！'],
-    ['B', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！'],
+  // The toast names the sign-in only where the menu offers one: edition A's web build (the shell's build)
+  // and edition B's Android shell, not edition B's web build.
+  it.each<[EditionId, number, string, string, string | null, boolean]>([
+    ['A', 3000, '0', '1,2', '解锁成功，点击立即使用吧！', false],
+    ['A', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！', false],
+    ['B', 3000, '0', '1,2', '解锁成功，点击立即使用吧！', false],
+    ['B', 2999, '2999', '1', '金币不够，闯关可以获取金币哦！', false],
+    ['B', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！', true],
   ])(
-    'edition %s: %i gold for skin 2 leaves %s gold, skins "%s", and says %s',
-    async (edition, gold, left, skins, said) => {
-      const g = await start(edition, { gold: String(gold) });
+    'edition %s: %i gold for skin 2 leaves %s gold, skins "%s", and says %s (on the shell: %s)',
+    async (edition, gold, left, skins, said, shell) => {
+      const g = await start(edition, { gold: String(gold) }, shell);
       if (edition === 'A') await open(g, 'Skin');
       else {
         tap(g, director.find('Canvas/skinBtn')!);
