@@ -250,7 +250,7 @@ describe('the mode select as built', () => {
     expect([LocalData.instance.currentModel, GameConfig.curModel]).toEqual(['grenade', 'grenade']);
   });
 
-  it('edition B: 140 stars of any mode open snipe with the notice once; grenade stays locked', async () => {
+  it('edition B: 140 stars of any mode open snipe with the notice once; grenade, not in this edition, is coming', async () => {
     const g = await start('B', { pass_level: stars(140, 'bullet') });
     await open(g, 'Model');
     expect(LocalData.instance.max_model).toBe(2);
@@ -266,9 +266,13 @@ describe('the mode select as built', () => {
     tap(g, cards[3]!);
     await g.advance(0.2);
     expect([toastText('B'), g.director.sceneName]).toEqual([null, 'Model']);
+    // The grenade card names no stars: none would open it.
+    const lock = cards[2]!.getChildByName('lock')!;
+    const threshold = lock.findDescendant('threshold')!.getComponent<Label>('Label')!.string;
+    expect([threshold, lock.getChildByName('star')!.active]).toEqual(['敬请期待', false]);
     tap(g, cards[2]!);
     await g.advance(0.2);
-    expect(toastText('B')).toBe('<b>星星数量达到 455颗， 才可以解锁手雷模式!</b>');
+    expect([toastText('B'), g.director.sceneName]).toEqual(['<b>敬请期待</b>', 'Model']);
     await open(g, 'Menu');
     await open(g, 'Model');
     expect(director.find('Canvas/UnLockModelPrfab')).toBeNull();
