@@ -7,8 +7,8 @@ import { Collider } from '../src/engine/physics';
 import { BulletController } from '../src/GameCore/projectiles/BulletController';
 import { EnemyController } from '../src/GameCore/characters/EnemyController';
 import type { GameCore } from '../src/GameCore/GameCore';
-import { openBuiltLevel } from './support/play-level';
-import { startToMenu, type Game } from './support/start-game';
+import { openBuiltLevel } from '../scripts/headless/play-level';
+import { startToMenu, type Game } from '../scripts/headless/start-game';
 
 /** Every aim round the circle, 3° apart. */
 const AIMS = Array.from({ length: 120 }, (_, i) => i * 3);

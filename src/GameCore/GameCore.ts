@@ -11,9 +11,9 @@ import {
   type Node,
   type TouchEvent,
   type Vec2Like,
+  view,
 } from '../engine';
 import { PhysicsSystem, SimpleCollisionSystem } from '../engine/physics';
-import { view } from '../engine/render/view-size';
 import { Sprite } from '../engine/ui';
 import { Model } from '../Framework/Common';
 import { currentEdition, type EditionId } from '../Framework/Edition';
