@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { startToMenu, type Game } from '../../test/support/start-game';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import type { EditionId } from './Edition';
 
 let game: Game | null = null;
