@@ -79,6 +79,16 @@ class Player {
     await this.page.touchscreen.tap(at.x, at.y);
   }
 
+  /** Taps the i-th node of that name on the canvas, counted from 0 in tree order. */
+  async tapNth(name: string, i: number): Promise<void> {
+    const at = (await this.page.evaluate(`(() => {
+      const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === ${JSON.stringify(name)}) items.push(c); walk(c); } };
+      walk(window.__vexorGame.director.find('Canvas'));
+      const w = items[${i}].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
+    })()`)) as { x: number; y: number };
+    await this.page.touchscreen.tap(at.x, at.y);
+  }
+
   async shot(name: string): Promise<void> {
     await this.page.screenshot({ path: join(SHOTS, `screens-${this.edition}-${name}.png`) });
   }
@@ -211,14 +221,7 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
     await p.until('Menu', 30_000);
     await p.tap(edition === 'A' ? 'controllers/startBtn' : 'startBtn', 30_000);
     await p.until(MODE_SELECT[edition]);
-    const tapCard = async (i: number) => {
-      const at = (await p.page.evaluate(`(() => {
-        const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === 'ChoiseModelItem') items.push(c); walk(c); } };
-        walk(window.__vexorGame.director.find('Canvas'));
-        const w = items[${i}].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
-      })()`)) as { x: number; y: number };
-      await p.page.touchscreen.tap(at.x, at.y);
-    };
+    const tapCard = (i: number) => p.tapNth('ChoiseModelItem', i);
     if (edition === 'A') await p.tap('model2');
     else await tapCard(1);
     const text = await p.toast();
@@ -253,14 +256,7 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
     if (edition === 'A') await p.until('Skin');
     else await p.page.waitForTimeout(600);
     const cell = edition === 'A' ? 'SkinItem' : 'ChoiseSkinItem';
-    const tapCell = async (i: number) => {
-      const at = (await p.page.evaluate(`(() => {
-        const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === '${cell}') items.push(c); walk(c); } };
-        walk(window.__vexorGame.director.find('Canvas'));
-        const w = items[${i}].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
-      })()`)) as { x: number; y: number };
-      await p.page.touchscreen.tap(at.x, at.y);
-    };
+    const tapCell = (i: number) => p.tapNth(cell, i);
     const tapSecond = () => tapCell(1);
     await p.shot('10-shop');
     await tapSecond();
