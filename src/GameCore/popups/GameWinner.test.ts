@@ -9,6 +9,7 @@ import { GameWinner } from './GameWinner';
 import { tapNode, type VideoOutcome } from '../testing/fakeRewardHost';
 import { popupLevel } from '../testing/popupLevel';
 import { EnginePlatform } from '../../Framework/HostPlatform';
+import { MISSING_SCENE_TOAST } from '../level/LevelRoute';
 
 const game = popupLevel();
 
@@ -164,6 +165,29 @@ describe('the win pop-up', () => {
     tapNode(game.d, w.find('againBtn'));
     game.d.runFrames(2);
     expect([game.d.sceneName, GameConfig.isAgain]).toEqual(['Level_21', true]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a missing scene', 'nextBtn', 'M3_Level_8'],
+    ['a missing scene', 'againBtn', 'M3_Level_7'],
+    ['a missing scene', 'indexBtn', 'Menu'],
+    ['a fetch that fails', 'nextBtn', 'M3_Level_8'],
+    ['a fetch that fails', 'indexBtn', 'Menu'],
+  ])('after %s, %s works again and leads on once the scene is there', async (failure, btn, scene) => {
+    const w = await openWinner('A', 2, 30, 'hostage', 7);
+    const toast = vi.spyOn(NativeClass.instance, 'showMessage').mockImplementation(() => {});
+    game.d.runFrames(1);
+    if (failure === 'a fetch that fails')
+      game.d.sceneSource = { loadScene: () => Promise.reject(new Error('network down')) };
+    tapNode(game.d, w.find(btn));
+    await new Promise((r) => setTimeout(r, 0));
+    game.d.runFrames(2);
+    expect(toast).toHaveBeenCalledWith(MISSING_SCENE_TOAST);
+    expect([game.d.sceneName === scene, w.popup.isValid]).toEqual([false, true]);
+    game.d.registerScene(sceneData(scene));
+    tapNode(game.d, w.find(btn));
+    game.d.runFrames(2);
+    expect(game.d.sceneName).toBe(scene);
   });
 
   it('blocks touches to the level while open', async () => {
