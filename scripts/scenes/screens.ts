@@ -183,8 +183,11 @@ export const menuRefs = (): Record<string, PropValue> => ({
   addQucikDesk: nodeRef('oppo-desk'),
 });
 
-/** Menu buttons: start, skins, sign-in (hidden until a host shows it), and the WeChat group. */
-export function menuButtons(): NodeData[] {
+/**
+ * Menu buttons: start, skins, sign-in (hidden until a host shows it), and the WeChat group with an edition's
+ * own extras.
+ */
+export function menuButtons(wechatExtras: NodeData[] = []): NodeData[] {
   return [
     button('startBtn', '开始游戏', -200, { id: 'start-btn' }),
     button('skinBtn', '皮肤', -380, { id: 'skin-btn' }, 'button_green'),
@@ -195,6 +198,7 @@ export function menuButtons(): NodeData[] {
       children: [
         button('moreGame', '更多游戏', -740, { id: 'more-game', x: -200 }, 'button_green'),
         button('shareGameBtn', '分享', -740, { id: 'share-btn', x: 200 }, 'button_green'),
+        ...wechatExtras,
       ],
     }),
     button('addOppoQucikDesk', '添加到桌面', -740, { id: 'oppo-desk', active: false }, 'button_green'),

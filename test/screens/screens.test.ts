@@ -14,6 +14,8 @@ import { DEFAULT_BRIDGE_HOSTS } from '../../src/Framework/BridgeHosts';
 import { EnginePlatform } from '../../src/Framework/HostPlatform';
 import { NativeClass } from '../../src/Framework/NativeClass';
 import { FakeOppoHost } from '../../src/platform/oppo';
+import { FakeBaiduHost } from '../../src/platform/baidu';
+import { BaiduRecommentBtn } from '../../src/Framework/BaiduRecommentBtn';
 import { ANDROID_SHELL, startToMenu, type Game } from '../../scripts/headless/start-game';
 
 let game: Game | null = null;
@@ -541,6 +543,30 @@ describe('the menu as built', () => {
       NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
     }
   });
+
+  it.each([
+    ['1.5.3', 1],
+    ['1.5.2', 0],
+  ])(
+    "edition A's menu on Baidu (Android, SDK %s) puts up %i recommendation button(s)",
+    async (SDKVersion, shown) => {
+      const swan = new FakeBaiduHost().setSystemInfo({ SDKVersion });
+      NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, baidu: () => swan };
+      try {
+        const g = await startToMenu({
+          edition: 'A',
+          platform: { platform: EnginePlatform.BAIDU_GAME, os: 'android' },
+        });
+        // Each menu puts up its own button and takes it down when it goes.
+        await open(g, 'ChoiseModel');
+        await open(g, 'Menu');
+        expect(director.find('Canvas')!.getComponent(BaiduRecommentBtn)).not.toBeNull();
+        expect(swan.buttons.map((b) => b.destroyed)).toEqual(shown ? [true, false] : []);
+      } finally {
+        NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+      }
+    },
+  );
 
   it('a control whose view is not in the game says so instead of failing', async () => {
     const g = await start('A');
