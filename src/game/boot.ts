@@ -4,6 +4,7 @@ import { isEditionId, setEdition } from '../Framework/Edition';
 import { LocalData } from '../Framework/LocalData';
 import { log } from '../engine';
 import { connectHostLifecycle, detectedHostId } from '../platform';
+import { missingBuildHost } from '../platform/host-platform';
 import { openLevelAt, parseLevelName, startUpDone } from './devLevel';
 import { GAME_FONT } from './font';
 import { LAUNCH_SCENE } from './launch';
@@ -19,6 +20,8 @@ export async function bootGame(
 ): Promise<BrowserRuntime> {
   if (!isEditionId(edition))
     throw new Error(`bootGame: edition '${edition}' is unknown; build with EDITION=A or B`);
+  const missing = missingBuildHost();
+  if (missing) throw new Error(missing);
   setEdition(edition);
   return bootBrowser({
     edition,
