@@ -6,7 +6,7 @@ import { utils } from '../../Common/Scripts/Utils';
 import { currentEdition } from '../../Framework/Edition';
 import { NativeClass } from '../../Framework/NativeClass';
 import { VideoPurpose as HostVideoPurpose } from '../../Framework/VideoPurpose';
-import { toast } from '../popups/PopupMotion';
+import { showToast } from './Toast';
 import { wechatHelpShare } from './ScreenHost';
 import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../../Framework/VideoChains';
 
@@ -178,7 +178,7 @@ export function videoFailedMessage(message?: string): string {
 
 /** Tells the player a video did not pay: always in edition B, in edition A only when the host gave a reason. */
 export function tellVideoNotPaid(message?: string): void {
-  if (currentEdition() === 'B' || message) toast(videoFailedMessage(message));
+  if (currentEdition() === 'B' || message) showToast(videoFailedMessage(message));
 }
 
 /** A video whose `paid` runs when it was watched to the end; any other answer is told to the player. */

@@ -17,16 +17,9 @@ import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { ringAfterTick, RING_TICK } from '../rules/OfferRules';
 import { hostFlags, shareRouteOpen } from '../host/PopupHost';
-import {
-  callOptional,
-  OFFER_SLIDE_TIME,
-  placeBelow,
-  playPopupSound,
-  pulse,
-  slideIn,
-  slideOut,
-  toast,
-} from './PopupMotion';
+import { callOptional, OFFER_SLIDE_TIME, placeBelow, pulse, slideIn, slideOut } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
+import { showToast } from '../host/Toast';
 import { RESULT_SLIDE_TIME } from '../rules/ResultRules';
 import { askVideo, AUDIO_HOLD_TIMEOUT, tellVideoNotPaid, VideoPurpose } from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
@@ -136,7 +129,7 @@ export class GameContinue extends Component {
       () => this.revive(),
       (message) => {
         this.resume();
-        toast(message);
+        showToast(message);
       },
     );
   }

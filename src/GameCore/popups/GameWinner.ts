@@ -7,7 +7,9 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { goNextLevel } from '../level/LevelRoute';
 import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from '../host/PopupAds';
 import { hostFlags } from '../host/PopupHost';
-import { callOptional, placeBelow, playPopupSound, pulse, slideIn, toast, wireButton } from './PopupMotion';
+import { callOptional, placeBelow, pulse, slideIn, wireButton } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
+import { showToast } from '../host/Toast';
 import { ResultPopup } from './ResultPopup';
 import {
   countUpValue,
@@ -135,7 +137,7 @@ export class GameWinner extends ResultPopup {
     if (this.doubled || !this.isValid) return;
     this.doubled = true;
     log.info('双倍金币', this.gold);
-    toast(`${DOUBLE_GOLD_TEXT}${this.gold}`);
+    showToast(`${DOUBLE_GOLD_TEXT}${this.gold}`);
     this.cancelTimer(this.countUp);
     if (this.goldLabel) this.goldLabel.string = String(this.gold * 2);
     LocalData.instance.gold = LocalData.instance.gold + this.gold;

@@ -1,7 +1,8 @@
 // The extra-bullet offer: one more shot for a complete video, or close it.
 import { Component, log, registerComponent, type Node } from '../../engine';
 import { emitGameMessage, GameMsg } from '../level/GameMessage';
-import { OFFER_SLIDE_TIME, PopupGate, pulse, slideIn, slideOut, toast, wireButton } from './PopupMotion';
+import { OFFER_SLIDE_TIME, PopupGate, pulse, slideIn, slideOut, wireButton } from './PopupMotion';
+import { showToast } from '../host/Toast';
 import { hostFlags } from '../host/PopupHost';
 import { askVideo, VideoPurpose } from '../host/RewardedVideo';
 
@@ -50,7 +51,7 @@ export class GetBulletByVideo extends Component {
       askVideo(VideoPurpose.addBullet, 'addBullet', (watched, message) => {
         if (!this.isValid || !this.gate.isOpen) return;
         if (!watched) {
-          toast(message || EARLY_CLOSE_TEXT);
+          showToast(message || EARLY_CLOSE_TEXT);
           return;
         }
         this.closeNode();

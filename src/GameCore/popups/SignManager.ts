@@ -18,7 +18,9 @@ import { LocalData } from '../../Framework/LocalData';
 import { NativeClass } from '../../Framework/NativeClass';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { hostFlags } from '../host/PopupHost';
-import { playPopupSound, toast, wireButton } from './PopupMotion';
+import { wireButton } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
+import { showToast } from '../host/Toast';
 import { askVideo, VideoPurpose } from '../host/RewardedVideo';
 import {
   clockCalendar,
@@ -132,7 +134,7 @@ export class SignManager extends Component {
         if (watched) this.doubleGetGold();
         // Edition B signs plainly when the video fails; edition A only says why.
         else if (currentEdition() === 'B') this.userSignNew();
-        else if (message) toast(message);
+        else if (message) showToast(message);
       },
     );
   }
@@ -170,14 +172,14 @@ export class SignManager extends Component {
   /** Edition A's toast goes with the view; edition B's is the game's own. */
   showGetInfoAlert(text: string): void {
     if (currentEdition() === 'B') {
-      toast(text);
+      showToast(text);
       return;
     }
     const prefab = PrfabsManager.instance.prfabsAry.get('AlertPrfb');
     const node = prefab ? instantiate(prefab) : null;
     const alert = node?.getComponent(AlertMessage);
     if (!node || !alert) {
-      toast(text);
+      showToast(text);
       return;
     }
     alert.setText(text);

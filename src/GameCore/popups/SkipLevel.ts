@@ -11,16 +11,8 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { goNextLevel } from '../level/LevelRoute';
 import { hostFlags, shareRouteOpen } from '../host/PopupHost';
-import {
-  OFFER_SLIDE_TIME,
-  placeBelow,
-  PopupGate,
-  pulse,
-  slideIn,
-  slideOut,
-  toast,
-  wireButton,
-} from './PopupMotion';
+import { OFFER_SLIDE_TIME, placeBelow, PopupGate, pulse, slideIn, slideOut, wireButton } from './PopupMotion';
+import { showToast } from '../host/Toast';
 import { nextStays } from '../rules/ResultRules';
 import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
@@ -96,7 +88,7 @@ export class SkipLevel extends Component {
     const data = LocalData.instance;
     const charge = skipCharge(data.gold, paidBy, GameConfig.skipGold);
     if (!charge.ok) {
-      toast(SKIP_TEXT.tooPoor);
+      showToast(SKIP_TEXT.tooPoor);
       return;
     }
     this.paid = true;

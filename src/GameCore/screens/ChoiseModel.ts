@@ -15,7 +15,8 @@ import { BannerLocation, NativeClass } from '../../Framework/NativeClass';
 import { PlatTool } from '../../Framework/PlatTool';
 import { PrfabsManager, POPUP_Z_INDEX } from '../../Framework/PrfabsManager';
 import { ChoiseModelItem } from './ChoiseModelItem';
-import { goMenu, levelCount, levelListScene, openScene, showToast } from '../level/LevelRoute';
+import { goMenu, levelCount, levelListScene, openScene } from '../level/LevelRoute';
+import { showToast } from '../host/Toast';
 import {
   lockedToast,
   modeOpen,

@@ -36,7 +36,8 @@ import { PlatTool } from '../../Framework/PlatTool';
 import { PrfabsManager, POPUP_Z_INDEX } from '../../Framework/PrfabsManager';
 import { ResManager } from '../../Framework/ResManager';
 import { SystemData } from '../../Framework/SystemData';
-import { goModeSelect, openScene, showToast, SKIN_SCENE, MISSING_SCENE_TOAST } from '../level/LevelRoute';
+import { goModeSelect, openScene, SKIN_SCENE, MISSING_SCENE_TOAST } from '../level/LevelRoute';
+import { showToast } from '../host/Toast';
 
 /** The menu's click sound. */
 export const MENU_SOUND = 'come';

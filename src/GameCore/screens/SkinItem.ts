@@ -7,7 +7,7 @@ import { currentEdition } from '../../Framework/Edition';
 import { Globla } from '../../Framework/Globla';
 import { LocalData } from '../../Framework/LocalData';
 import { GoldView } from './GoldView';
-import { showToast } from '../level/LevelRoute';
+import { showToast } from '../host/Toast';
 import { BOUGHT_TOAST, buySkin, NOT_ENOUGH_GOLD_TOAST } from '../rules/SkinShop';
 import { SHOP_SOUND, SkinManager } from './SkinManager';
 
