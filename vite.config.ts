@@ -1,4 +1,5 @@
 import { defineConfig, type PluginOption } from 'vite';
+import { buildOnlyPlugin } from './scripts/build-only-plugin';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 
 // One static folder per edition: EDITION=B vite build writes dist/B (scripts/build.mjs builds both). A host
@@ -12,7 +13,8 @@ const server = process.env.VEXOR_SERVER || null;
 const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
 
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
-const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
+// A build ships its own edition's code and its own host's adapter only (the dev server serves all of it).
+const plugins: PluginOption[] = [assetManifestPlugin({ edition }), buildOnlyPlugin(edition, host)];
 
 export default defineConfig({
   root: '.',

@@ -1,7 +1,7 @@
 // One build: an edition's web folder, for a host when one is given, laid out as that host's package when the
 // host is a mini-game host. `npm run build` and the tests' cached builds both come through here.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { outDirOf } from './build-args.mjs';
@@ -36,7 +36,7 @@ export async function buildOne({
       else process.env[k] = v;
     }
   };
-  const dir = join(ROOT, outDir);
+  const dir = resolve(ROOT, outDir);
   set(env);
   try {
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel, build: { outDir: dir } });

@@ -18,6 +18,7 @@ const INPUTS = [
   'package.json',
   'scripts/build-one.mjs',
   'scripts/host-package.mjs',
+  'scripts/build-only-plugin.ts',
 ];
 
 /** How long a build may take before a waiting worker takes over its lock. */
