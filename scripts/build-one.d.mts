@@ -5,5 +5,6 @@ export function buildOne(options: {
   host?: string | null;
   outDir?: string;
   testHooks?: boolean;
+  page?: boolean;
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
 }): Promise<string>;

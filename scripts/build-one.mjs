@@ -15,12 +15,14 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 /**
  * Builds `edition` (for `host`, or the web build for null) into `outDir` (relative to the repository, or
  * absolute). `testHooks` makes a browser test's build: the page may put fake hosts in place before boot.
+ * `page` builds a mini-game host's game as a web page instead of its entry script, for the page tests.
  */
 export async function buildOne({
   edition,
   host = null,
   outDir = outDirOf(edition, host),
   testHooks = false,
+  page = false,
   logLevel = 'warn',
 }) {
   // vite.config.ts reads these when it is loaded, which build() does afresh on every call.
@@ -28,6 +30,7 @@ export async function buildOne({
     EDITION: edition,
     VEXOR_HOST: host ?? undefined,
     VEXOR_TEST_HOOKS: testHooks ? '1' : undefined,
+    VEXOR_HOST_PAGE: page ? '1' : undefined,
   };
   const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   const set = (values) => {

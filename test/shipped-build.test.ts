@@ -28,10 +28,11 @@ const HOST_GLOBALS: Record<string, string | null> = {
   android: null,
 };
 
+/** Every script of the build: the web page's, or a mini-game's entry; the assets hold none. */
 async function shippedScripts(edition: 'A' | 'B', host: string | null): Promise<string> {
-  const dir = join(await cachedBuild({ edition, host }), 'build');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
+  const dir = await cachedBuild({ edition, host });
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js') && !f.startsWith('assets'))
     .map((f) => readFileSync(join(dir, f), 'utf8'))
     .join('\n');
 }

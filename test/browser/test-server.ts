@@ -71,10 +71,11 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
 
 /**
  * Serves the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes; null for the web
- * build), as a browser test's build, made once per run (test/support/cached-build.ts).
+ * build), as a browser test's build and, for a mini-game host, as a web page; made once per run
+ * (test/support/cached-build.ts).
  */
 export async function serveHostBuild(edition: 'A' | 'B', host: string | null): Promise<StaticServer> {
-  return serveStatic(await cachedBuild({ edition, host, testHooks: true }));
+  return serveStatic(await cachedBuild({ edition, host, testHooks: true, page: true }));
 }
 
 /** Polled in the page: the menu is up and its start button shows. */

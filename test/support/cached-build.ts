@@ -30,6 +30,8 @@ export interface BuildKind {
   host?: string | null;
   /** A browser test's build: the page may put fake hosts in place before boot. */
   testHooks?: boolean;
+  /** A mini-game host's game as a web page rather than its entry script (the page tests). */
+  page?: boolean;
 }
 
 function fingerprint(): string {
@@ -52,8 +54,13 @@ function fingerprint(): string {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The folder of the build, made once per run (and kept while its inputs stay unchanged). */
-export async function cachedBuild({ edition, host = null, testHooks = false }: BuildKind): Promise<string> {
-  const kind = `${edition}-${host ?? 'web'}${testHooks ? '-hooks' : ''}`;
+export async function cachedBuild({
+  edition,
+  host = null,
+  testHooks = false,
+  page = false,
+}: BuildKind): Promise<string> {
+  const kind = `${edition}-${host ?? 'web'}${testHooks ? '-hooks' : ''}${page ? '-page' : ''}`;
   const dir = join(BUILDS, `${kind}-${fingerprint()}`);
   const lock = `${dir}.lock`;
   mkdirSync(BUILDS, { recursive: true });
@@ -72,11 +79,15 @@ export async function cachedBuild({ edition, host = null, testHooks = false }: B
       const tmp = `${dir}.tmp`;
       rmSync(tmp, { recursive: true, force: true });
       // The host's VEXOR_HOST etc. are set by buildOne; the settings a test gives stay in the environment.
-      await buildOne({ edition, host, testHooks, outDir: relative(ROOT, tmp), logLevel: 'error' });
+      await buildOne({ edition, host, testHooks, page, outDir: relative(ROOT, tmp), logLevel: 'error' });
       renameSync(tmp, dir);
       // Builds of this kind from earlier inputs are of no more use.
       for (const old of readdirSync(BUILDS))
-        if (old.startsWith(`${kind}-`) && old.length === kind.length + 13 && join(BUILDS, old) !== dir)
+        if (
+          /^[0-9a-f]{12}$/.test(old.slice(kind.length + 1)) &&
+          old.startsWith(`${kind}-`) &&
+          join(BUILDS, old) !== dir
+        )
           rmSync(join(BUILDS, old), { recursive: true, force: true });
       return dir;
     } finally {
