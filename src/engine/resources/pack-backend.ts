@@ -46,18 +46,23 @@ export class PackedBackend implements ResourceBackend {
     return pack ? `${PACKS_FOLDER}/${pack}/${path}` : path;
   }
 
-  /** The file's path in its pack, once the pack is loaded; a failed load is tried again next time. */
-  private async located(path: string): Promise<string> {
-    const pack = this.packOf.get(path);
-    if (!pack) return path;
+  /** Loads a pack ahead of its first file, once; a failed load is tried again next time. */
+  preparePack(pack: string): Promise<void> {
     let load = this.loads.get(pack);
     if (!load) {
       load = this.loadPack(pack);
       this.loads.set(pack, load);
       load.catch(() => this.loads.delete(pack));
     }
+    return load;
+  }
+
+  /** The file's path in its pack, once the pack is loaded. */
+  private async located(path: string): Promise<string> {
+    const pack = this.packOf.get(path);
+    if (!pack) return path;
     try {
-      await load;
+      await this.preparePack(pack);
     } catch (err) {
       throw new Error(`'${path}' is in the package '${pack}', which did not load: ${String(err)}`, {
         cause: err,

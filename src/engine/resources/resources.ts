@@ -152,6 +152,14 @@ export class Resources {
     return this.report(p, onComplete);
   }
 
+  /**
+   * Starts making the package `name` readable where the files come in packages (a mini-game host's
+   * subpackage), so its first file does not wait for it; elsewhere there is nothing to do.
+   */
+  preparePack(name: string): Promise<void> {
+    return this.backend.preparePack?.(name) ?? Promise.resolve();
+  }
+
   /** Drops a loaded asset, so that the next load reads its file again (level tools rewrite levels in place). */
   forget(path: string, type: AssetType): void {
     this.slots.delete(slotKey(type, normalizePath(path)));
