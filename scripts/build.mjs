@@ -2,8 +2,14 @@
 // host); `npm run build -- --edition A --host wechat` writes dist/A-wechat, that host's package.
 import { outDirOf, parseBuildArgs } from './build-args.mjs';
 import { buildOne } from './build-one.mjs';
+import { placeholderRefusal } from './server-settings.mjs';
 
-const { editions, host } = parseBuildArgs(process.argv.slice(2), ['A', 'B']);
+const { editions, host, allowPlaceholders } = parseBuildArgs(process.argv.slice(2), ['A', 'B']);
+const refusal = placeholderRefusal(host, allowPlaceholders);
+if (refusal) {
+  console.error(refusal);
+  process.exit(1);
+}
 for (const edition of editions) {
   console.log(`building edition ${edition}${host ? ` for ${host}` : ''}`);
   await buildOne({ edition, host });

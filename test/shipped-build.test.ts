@@ -46,8 +46,16 @@ describe.each(['A', 'B'] as const)("edition %s's shipped builds", (edition) => {
     async (host) => {
       const all = await shippedScripts(edition, host);
       expect(gzipSync(all, { level: 9 }).length).toBeLessThan(MAX_JS_GZIPPED);
-      // The hook's global, a fake ad's error, Pixi's look for a WebGPU device.
-      for (const text of ['__vexorBeforeBoot', 'no advert', 'navigator.gpu'])
+      // Texts that survive minification: the hook's global, a fake ad's error, Pixi's look for a WebGPU
+      // device, the console handles and the address's level route.
+      for (const text of [
+        '__vexorBeforeBoot',
+        'no advert',
+        'navigator.gpu',
+        '__vexorGame',
+        '__vexorOpenLevel',
+        'not a level name',
+      ])
         expect(all.includes(text), text).toBe(false);
       const other = edition === 'A' ? 'B' : 'A';
       for (const text of EDITION_MARKERS[edition]) expect(all.includes(text), text).toBe(true);
