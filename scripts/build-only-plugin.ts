@@ -23,6 +23,13 @@ export function valueExports(source: string): string[] {
       );
     }
   }
+  // `export const { find: findX, get: xHost } = ...`: the names after the colons.
+  for (const m of source.matchAll(/^export\s+const\s*\{([^}]*)\}\s*=/gm)) {
+    for (const part of m[1]!.split(',')) {
+      const spec = part.trim();
+      if (spec) names.add(spec.split(':').pop()!.trim());
+    }
+  }
   if (/^export\s+default\b/m.test(source)) names.add('default');
   return [...names];
 }

@@ -7,6 +7,10 @@ describe("the other edition's modules and the other hosts' adapters in a build",
     ['export abstract class Base {}\nexport async function go() {}\nexport let n = 0;', ['Base', 'go', 'n']],
     ['export type T = 1;\nexport interface I {}\nexport { x, type Y, z as w };', ['x', 'w']],
     ['export default class {}', ['default']],
+    [
+      'export const {\n  find: findQQGlobal,\n  get: qqHost,\n  keep,\n} = defineHost();',
+      ['findQQGlobal', 'qqHost', 'keep'],
+    ],
     ['const inner = 1; // export const Not = 2 is no export at the line start', []],
   ])('finds the value exports of %j', (source, names) => {
     expect(valueExports(source)).toEqual(names);
