@@ -41,7 +41,7 @@ let browser: Browser;
 beforeAll(async () => {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   for (const build of BUILDS)
-    sites.set(nameOf(build), await serveHostBuild(build[0], build[1], `build-boot-${nameOf(build)}`));
+    sites.set(nameOf(build), await serveHostBuild(build[0], build[1]));
   browser = await launchChromium();
 }, 600_000);
 
