@@ -40,8 +40,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const build of BUILDS)
-    sites.set(nameOf(build), await serveHostBuild(build[0], build[1]));
+  for (const build of BUILDS) sites.set(nameOf(build), await serveHostBuild(build[0], build[1]));
   browser = await launchChromium();
 }, 600_000);
 
