@@ -173,9 +173,9 @@ describe('a host build without its host', () => {
   };
 
   it.each(Object.entries(fakes) as [HostId, [string, () => object]][])(
-    'the %s build names its missing global, and starts once it is there',
+    'the %s build names its missing host, and starts once its global is there',
     (host, [name, make]) => {
-      expect(missingBuildHost(host)).toContain(`has no ${name}`);
+      expect(missingBuildHost(host)).toContain(`has no ${host} interface`);
       globals[name] = make();
       expect(missingBuildHost(host)).toBeNull();
     },

@@ -1,17 +1,17 @@
 // Which host runs the game, found once from the build's host constant and the globals the hosts install:
 // the platform identifier and the device's operating system that the host flags of both editions read.
 import { log } from '../engine';
-import { findNativeAndroidBridge, NATIVE_BRIDGE_GLOBAL } from './android';
-import { BAIDU_GLOBAL, findBaiduGlobal } from './baidu/detect-baidu';
+import { findNativeAndroidBridge } from './android';
+import { findBaiduGlobal } from './baidu/detect-baidu';
 import { BUILD_HOST, type HostId } from './build-host';
-import { DOUYIN_GLOBAL, findDouyinGlobal } from './douyin/detect-douyin';
+import { findDouyinGlobal } from './douyin/detect-douyin';
 import type { HostSystemInfo } from './mini-game/host-types';
-import { findOppoGlobal, OPPO_GLOBAL } from './oppo/detect-oppo';
-import { findQQGlobal, QQ_GLOBAL } from './qq/detect-qq';
-import { findQttGlobal, QTT_GLOBAL } from './qtt/detect-qtt';
-import { findVivoGlobal, VIVO_GLOBAL } from './vivo/detect-vivo';
-import { findWechatGlobal, WECHAT_GLOBAL } from './wechat/detect-wechat';
-import { findXiaomiGlobal, XIAOMI_GLOBAL } from './xiaomi/detect-xiaomi';
+import { findOppoGlobal } from './oppo/detect-oppo';
+import { findQQGlobal } from './qq/detect-qq';
+import { findQttGlobal } from './qtt/detect-qtt';
+import { findVivoGlobal } from './vivo/detect-vivo';
+import { findWechatGlobal } from './wechat/detect-wechat';
+import { findXiaomiGlobal } from './xiaomi/detect-xiaomi';
 
 /** Platform identifiers; the numbers are our own and only compared with each other. */
 export const EnginePlatform = {
@@ -71,19 +71,6 @@ const FINDERS: readonly [HostId, () => object | null][] = [
   ['qtt', findQttGlobal],
 ];
 
-/** The global each host puts on the page. */
-export const HOST_GLOBAL: Readonly<Record<HostId, string>> = {
-  android: NATIVE_BRIDGE_GLOBAL,
-  wechat: WECHAT_GLOBAL,
-  qq: QQ_GLOBAL,
-  oppo: OPPO_GLOBAL,
-  vivo: VIVO_GLOBAL,
-  baidu: BAIDU_GLOBAL,
-  douyin: DOUYIN_GLOBAL,
-  qtt: QTT_GLOBAL,
-  xiaomi: XIAOMI_GLOBAL,
-};
-
 /**
  * Why a build for a host cannot start here, or null when it can: a host build whose host's interface is
  * not on the page would otherwise sit on its loading screen for ever.
@@ -92,7 +79,8 @@ export function missingBuildHost(buildHost: HostId | null = BUILD_HOST): string 
   if (!buildHost) return null;
   const own = FINDERS.find(([id]) => id === buildHost)!;
   if (own[1]()) return null;
-  return `this build is for ${buildHost}, but the page has no ${HOST_GLOBAL[buildHost]} (open it inside ${buildHost})`;
+  // The host is named, not its global: a host's build carries no other host's names.
+  return `this build is for ${buildHost}, but the page has no ${buildHost} interface: open it inside ${buildHost}`;
 }
 
 /** The OS a host's system information names; a host that cannot tell (or throws) gives 'other'. */

@@ -19,18 +19,6 @@ const FAKE_OF: Record<HostId, string> = {
   xiaomi: 'window.qg = new kit.FakeXiaomiHost();',
 };
 
-const HOST_GLOBAL: Record<HostId, string> = {
-  android: '__vexorAndroid',
-  wechat: 'wx',
-  qq: 'qq',
-  oppo: 'qg',
-  vivo: 'qg',
-  baidu: 'swan',
-  douyin: 'tt',
-  qtt: 'qttGame',
-  xiaomi: 'qg',
-};
-
 type Build = readonly ['A' | 'B', HostId | null];
 const BUILDS: Build[] = (['A', 'B'] as const).flatMap((e) => [null, ...HOST_IDS].map((h) => [e, h] as const));
 const nameOf = ([edition, host]: Build) => `${edition}-${host ?? 'web'}`;
@@ -92,7 +80,7 @@ describe('every build in Chromium', { timeout: 90_000 }, () => {
             { timeout: 20_000, polling: 100 },
           )
           .then((h) => h.jsonValue());
-        expect(text).toContain(`has no ${HOST_GLOBAL[build[1]]}`);
+        expect(text).toContain(`has no ${build[1]} interface`);
       } finally {
         await page.close();
       }
