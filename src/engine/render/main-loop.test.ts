@@ -50,9 +50,10 @@ describe('MainLoop', () => {
     frames.fire(1000 / 60);
     frames.fire(1000 / 60 + 50);
     frames.fire(1000 / 60 + 51);
-    expect(director.frame).toBe(1 + 1 + 3);
+    // The 50 ms refresh catches up by one extra step only.
+    expect(director.frame).toBe(1 + 1 + 2);
     expect(draws).toBe(3);
-    expect(director.time).toBeCloseTo(5 / 60);
+    expect(director.time).toBeCloseTo(4 / 60);
   });
 
   it('stops and starts again without replaying the time it was stopped', () => {
