@@ -5,6 +5,7 @@ import type { SceneData } from '../data/node-data';
 import { Director, type SceneSource } from '../director/director';
 import { httpGet } from '../http/http-get';
 import { PhysicsSystem } from '../physics/physics-system';
+import { PhysicsWarmUp } from '../physics/physics-warm-up';
 import { FetchBackend } from '../resources/fetch-backend';
 import { ResourceSceneSource } from '../resources/resource-scene-source';
 import { Resources, setResources } from '../resources/resources';
@@ -87,7 +88,13 @@ export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime>
     ...(options.preference ? { preference: options.preference } : {}),
     ...(physicsDebug ? { physicsDebug } : {}),
   });
-  const loop = new MainLoop({ director, draw: () => renderer.render() });
+  // The first impact of a level no longer pays for compiling the physics: a scratch world warms it meanwhile.
+  const warmUp = new PhysicsWarmUp();
+  const loop = new MainLoop({
+    director,
+    draw: () => renderer.render(),
+    idle: (deadline) => warmUp.runUntil(deadline),
+  });
   const input = new BrowserInput(director.input, {
     pointerTarget: renderer.canvas,
     keyTarget: window,
