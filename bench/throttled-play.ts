@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { levelName } from '../scripts/build-levels';
 import type { LevelPlan } from '../scripts/levels/kit';
 import { Tag } from '../src/Framework/Common';
-import { launchChromium } from '../test/browser/chromium';
+import { launchChromium } from '../scripts/browser/chromium';
 import { buildTestPages, RESULTS, serveStatic, type StaticServer } from '../test/browser/test-server';
 import { buildGame, heaviestLevels, percentile, WATCH_MENU, WINDOW } from './game-play';
 import { join } from 'node:path';

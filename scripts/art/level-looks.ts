@@ -1,6 +1,11 @@
 // Edition B's level looks by band: the loading view's pictures and titles, its spinner, the level backdrops.
 import type { ArtFrameData, ArtShape } from '../../src/engine/assets/art';
-import { LEVELS_PER_BAND, levelBandB, levelBandPositionB, LOOK_BANDS_B } from '../../src/GameCore/levelBand';
+import {
+  LEVELS_PER_BAND,
+  levelBandB,
+  levelBandPositionB,
+  LOOK_BANDS_B,
+} from '../../src/GameCore/rules/levelBand';
 import type { ArtGroup } from './art-group';
 import { PALETTE as P } from './palette';
 import { circle, ellipse, frame, polygon, rect, text } from './shapes';

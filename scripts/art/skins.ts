@@ -1,7 +1,7 @@
 // Edition A's look atlases: one flat colour scheme per shooter skin and per enemy look, drawn as simple parts.
 import type { ArtFrameData } from '../../src/engine/assets/art';
 import type { ArtGroup } from './art-group';
-import { ENEMY_LOOKS } from '../../src/GameCore/RoleController';
+import { ENEMY_LOOKS } from '../../src/GameCore/characters/RoleController';
 import {
   A_LOOKS,
   facingPart,

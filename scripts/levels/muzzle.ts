@@ -4,7 +4,7 @@ import { director, type Vec2Like } from '../../src/engine';
 import { PhysicsSystem } from '../../src/engine/physics';
 import { Tag } from '../../src/Framework/Common';
 import type { GameCore } from '../../src/GameCore/GameCore';
-import { isOutOfPlayField } from '../../src/GameCore/PlayField';
+import { isOutOfPlayField } from '../../src/GameCore/level/PlayField';
 import type { Edition } from './kit';
 
 /** Aim directions tried, degrees apart, all the way round: a touch anywhere on screen picks one. */

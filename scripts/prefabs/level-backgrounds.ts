@@ -1,7 +1,7 @@
 // Writes edition B's level backdrops "LevelBg1".."LevelBg8" into assets/B/GameBg/: one full-screen picture each.
 // Run: npx tsx scripts/prefabs/level-backgrounds.ts (build-scenes.ts writes them too). Deterministic output.
 import type { PrefabData } from '../../src/engine/data/node-data';
-import { LOOK_BANDS_B } from '../../src/GameCore/levelBand';
+import { LOOK_BANDS_B } from '../../src/GameCore/rules/levelBand';
 import { levelBgFrame } from '../art/level-looks';
 import { assetRef, comp, DESIGN_HEIGHT, DESIGN_WIDTH, node } from '../scenes/nodes';
 import { prefabFile, runAsScript, type PrefabFile } from './prefab-files';

@@ -2,7 +2,7 @@
 // sign-in, edition B's level overlays) under assets/. Run: npx tsx scripts/prefabs/popups.ts. Every file is
 // rewritten from this data, so these names belong here: another builder must not write them.
 import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
-import { SHOP_SKIN_COUNT } from '../../src/GameCore/OfferRules';
+import { SHOP_SKIN_COUNT } from '../../src/GameCore/rules/OfferRules';
 import {
   assetRef,
   button,

@@ -1,7 +1,7 @@
 // Edition B's launch scene "Loading" (the SDK node, "Main", the loading bar), the simple "Menu" it opens, and
 // the one level scene "Level" with its loading view.
 import type { NodeData, SceneData } from '../../src/engine/data/node-data';
-import { LOOK_BANDS_B } from '../../src/GameCore/levelBand';
+import { LOOK_BANDS_B } from '../../src/GameCore/rules/levelBand';
 import { LOADING_SPINNER_FRAME, loadingBgFrame, loadingTitleFrame } from '../art/level-looks';
 import {
   assetRef,

@@ -10,7 +10,7 @@ import {
   type Node,
 } from '../engine';
 import type { KeyframeAnimation } from '../engine/ui';
-import { LogoLight } from '../GameCore/LogoLight';
+import { LogoLight } from '../GameCore/screens/LogoLight';
 import { AppMain } from './AppMain';
 import { AudioManagerA } from './AudioManager.A';
 import { Model } from './Common';

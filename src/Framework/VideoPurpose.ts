@@ -1,6 +1,6 @@
 // What a rewarded video pays for, and the one request the facade waits on at a time.
 import { log } from '../engine';
-import { emitGameMessage, GameMsg } from '../GameCore/GameMessage';
+import { emitGameMessage, GameMsg } from '../GameCore/level/GameMessage';
 
 /** The purpose codes kept in `currentPlayVideo`; 2 is never used, and a code without a reward pays nothing. */
 export const VideoPurpose = {

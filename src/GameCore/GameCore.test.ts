@@ -8,11 +8,11 @@ import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
 import { NodePoolManager } from '../Framework/NodePoolManager';
 import type { EditionId } from '../Framework/Edition';
-import { BulletController } from './BulletController';
-import { emitGameMessage, GameMsg } from './GameMessage';
-import { GameWinner } from './GameWinner';
+import { BulletController } from './projectiles/BulletController';
+import { emitGameMessage, GameMsg } from './level/GameMessage';
+import { GameWinner } from './popups/GameWinner';
 import { Globla } from '../Framework/Globla';
-import { LifeItem } from './LifeItem';
+import { LifeItem } from './level/LifeItem';
 import {
   childNames,
   createLevelWorld,
@@ -61,6 +61,29 @@ describe('a bullet-mode level of edition A', () => {
     world.d.advance(0.1);
     const winner = lv.root.getChildByName('GameWinner')!.getComponent(GameWinner)!;
     expect([winner.star, winner.gold, winner.node.zIndex]).toEqual([3, 100, 1000]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'abc'],
+    ['above 3', 9],
+    ['below 0', -1],
+    ['not whole', 2.5],
+    ['missing', undefined],
+  ])('a stored record with stars %s (%j) is none: the win pays in full and replaces it', async (_, star) => {
+    const lv = await open('A', { mode: 'bullet', level: 5, bullets: { normal: 3, light: 1, fullStar: 1 } });
+    const data = LocalData.instance;
+    data.pass_level = [{ level: 5, star, model: 'bullet' } as never, { level: 6, star: 2, model: 'bullet' }];
+    expect(data.totalStar).toBe(2);
+    lv.tap(300, -200);
+    world.d.advance(0.5);
+    expect([data.gold, data.totalStar, data.pass_level]).toEqual([
+      100,
+      5,
+      [
+        { level: 5, star: 3, model: 'bullet' },
+        { level: 6, star: 2, model: 'bullet' },
+      ],
+    ]);
   });
 
   it('fails 1 s after its last bullet ends, then shows the fail pop-up 1 s later', async () => {

@@ -11,9 +11,9 @@ import {
   type Node,
   type TouchEvent,
   type Vec2Like,
+  view,
 } from '../engine';
 import { PhysicsSystem, SimpleCollisionSystem } from '../engine/physics';
-import { view } from '../engine/render/view-size';
 import { Sprite } from '../engine/ui';
 import { Model } from '../Framework/Common';
 import { currentEdition, type EditionId } from '../Framework/Edition';
@@ -22,12 +22,12 @@ import { levelConfigKey, type LevelBullets, type LevelConfigEntry } from '../Fra
 import { LocalData } from '../Framework/LocalData';
 import { NativeClass } from '../Framework/NativeClass';
 import { PrfabsManager } from '../Framework/PrfabsManager';
-import { aimArm, grenadeLineWidth, unitFromTo, type ArmRig } from './Aim';
-import { BulletController } from './BulletController';
-import { GAME_MESSAGE, GameMsg, type GameMessagePayload } from './GameMessage';
-import { GameWinner } from './GameWinner';
-import { GrenadeController } from './GrenadeController';
-import { LifeItem } from './LifeItem';
+import { aimArm, grenadeLineWidth, unitFromTo, type ArmRig } from './level/Aim';
+import { BulletController } from './projectiles/BulletController';
+import { GAME_MESSAGE, GameMsg, type GameMessagePayload } from './level/GameMessage';
+import { GameWinner } from './popups/GameWinner';
+import { GrenadeController } from './projectiles/GrenadeController';
+import { LifeItem } from './level/LifeItem';
 import {
   FAIL_REPORT_STAR,
   failDelayAfterBullet,
@@ -39,16 +39,16 @@ import {
   starsFor,
   UNLOCK_NOTICE_TIME,
   winDelay,
-} from './LevelResult';
-import { playLevelSound } from './LevelSound';
-import { levelSetupFor, type LevelSetup } from './LevelSetup';
-import { levelSetupA } from './LevelSetup.A';
-import { levelSetupB } from './LevelSetup.B';
-import type { PlayerController } from './PlayerController';
+} from './rules/LevelResult';
+import { playLevelSound } from './level/LevelSound';
+import { levelSetupFor, type LevelSetup } from './level/LevelSetup';
+import { levelSetupA } from './level/LevelSetup.A';
+import { levelSetupB } from './level/LevelSetup.B';
+import type { PlayerController } from './characters/PlayerController';
 import { PRFABS_NOT_LOADED, registryInstance } from './props/OneShotEffect';
 import { dressStaticFigure } from './characters/StaticFigureSkin';
 
-import { LEVEL_UI_Z_INDEX, TOP_POPUP_Z_INDEX } from './LevelLayers';
+import { LEVEL_UI_Z_INDEX, TOP_POPUP_Z_INDEX } from './level/LevelLayers';
 
 export { LEVEL_UI_Z_INDEX, TOP_POPUP_Z_INDEX };
 export const LIVES_PER_LEVEL = 3;
@@ -512,6 +512,8 @@ export class GameCore extends Component {
       const at = this.node.toLocal(from);
       bullet.setPosition(at.x, at.y);
       this.node.addChild(bullet);
+      const shooter = this.playerController;
+      if (shooter) bullet.getComponent(BulletController)?.leaveGun(shooter.node, shooter.partBodies);
       const d = unitFromTo(from, aim.worldPosition);
       // Not normalised again: the dip is part of the shot's strength.
       d.y -= SHOT_DIP;

@@ -5,6 +5,7 @@ import { LocalData } from '../Framework/LocalData';
 import { log } from '../engine';
 import { connectHostLifecycle, detectedHostId } from '../platform';
 import { openLevelAt, parseLevelName, startUpDone } from './devLevel';
+import { GAME_FONT } from './font';
 import { LAUNCH_SCENE } from './launch';
 import './register';
 
@@ -22,6 +23,7 @@ export async function bootGame(
   return bootBrowser({
     edition,
     parent,
+    font: GAME_FONT,
     firstScene: (runtime) => {
       LocalData.storage = LocalData.hostStorage(runtime.storage);
       connectHostLifecycle(detectedHostId(), runtime.director.input);

@@ -2,7 +2,7 @@
 import '../engine/ui';
 import '../engine/physics';
 import '../engine/tiled';
-import '../engine/events/touch-blocker';
+import '../engine';
 import '../Framework/PlatTool';
 import '../Framework/LocalData';
 import '../Framework/ResManager.A';
@@ -36,5 +36,5 @@ import '../Common/Scripts/Utils';
 import '../Common/Scripts/DF_NativeViews';
 import '../Common/Scripts/PromotionWidgets';
 import '../Common/Scripts/HostFeatureWidgets';
-import '../GameCore/LogoLight';
+import '../GameCore/screens/LogoLight';
 import '../GameCore/register';

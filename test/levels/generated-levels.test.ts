@@ -1,7 +1,7 @@
 // The generated levels as committed: composed again from their seeds they are the same levels, and their
 // recorded difficulty rises from band to band in every mode.
 import { describe, expect, it } from 'vitest';
-import { LEVELS_PER_BAND, levelBand } from '../../src/GameCore/levelBand';
+import { LEVELS_PER_BAND, levelBand } from '../../src/GameCore/rules/levelBand';
 import { difficultyWindow } from '../../scripts/levels/generate/bands';
 import {
   composeLevel,

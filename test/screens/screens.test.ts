@@ -6,15 +6,15 @@ import type { Label, RichText, ScrollView } from '../../src/engine/ui';
 import type { EditionId } from '../../src/Framework/Edition';
 import { GameConfig } from '../../src/Framework/GameConfig';
 import { LocalData } from '../../src/Framework/LocalData';
-import { LevelColItem } from '../../src/GameCore/LevelColItem';
-import { SkinItem } from '../../src/GameCore/SkinItem';
-import { ALL_PASSED_TOAST, goAgain, goNextLevel } from '../../src/GameCore/LevelRoute';
-import { Menu } from '../../src/GameCore/Menu';
+import { LevelColItem } from '../../src/GameCore/screens/LevelColItem';
+import { SkinItem } from '../../src/GameCore/screens/SkinItem';
+import { ALL_PASSED_TOAST, goAgain, goNextLevel } from '../../src/GameCore/level/LevelRoute';
+import { Menu } from '../../src/GameCore/screens/Menu';
 import { DEFAULT_BRIDGE_HOSTS } from '../../src/Framework/BridgeHosts';
 import { EnginePlatform } from '../../src/Framework/HostPlatform';
 import { NativeClass } from '../../src/Framework/NativeClass';
 import { FakeOppoHost } from '../../src/platform/oppo';
-import { ANDROID_SHELL, startToMenu, type Game } from '../support/start-game';
+import { ANDROID_SHELL, startToMenu, type Game } from '../../scripts/headless/start-game';
 
 let game: Game | null = null;
 afterEach(() => {

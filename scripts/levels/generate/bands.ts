@@ -1,6 +1,6 @@
 // How hard a generated level should be: difficulty rises through each 20-level band, and each band starts a
 // little easier than the last one ended.
-import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/levelBand';
+import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/rules/levelBand';
 import { MODE_LEVELS, type GeneratedMode } from './index';
 
 /** Difficulty (1 − share of winning aims) a level's band asks for: [lowest, highest]. */

@@ -1,5 +1,5 @@
 // Edition A's generated levels: each mode's pieces, more of them and more kinds as the bands go on.
-import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/levelBand';
+import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/rules/levelBand';
 import { floorOf, type LevelPlan, type Stand } from '../kit';
 import {
   awning,

@@ -1,6 +1,6 @@
 // Grenade pieces: enemies behind shelters a grenade is lobbed over, pairs one blast takes both of, TNT chains
 // that carry a blast along a ledge; and the grenade level composed of them, more and more kinds band by band.
-import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/levelBand';
+import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/rules/levelBand';
 import { columnX, floorOf, tnt, type LevelPlan, type Stand } from '../kit';
 import {
   CHARACTER_ROWS,

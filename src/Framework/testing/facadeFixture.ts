@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { Component, director, FRAME_TIME, RecordingLog, setLogSink } from '../../engine';
 import { createTestDirector, runTestScene, type TestDirector } from '../../engine/testing';
 import { FakeAndroidBridge, NATIVE_CALL_BACK_GLOBAL } from '../../platform/android';
-import { GAME_MESSAGE, type GameMessagePayload } from '../../GameCore/GameMessage';
+import { GAME_MESSAGE, type GameMessagePayload } from '../../GameCore/level/GameMessage';
 import type { BridgeHosts } from '../BridgeHosts';
 import { DEFAULT_BRIDGE_HOSTS } from '../BridgeHosts';
 import { setEdition } from '../Edition';

@@ -3,7 +3,7 @@
 import { Component, Vec2, type Node } from '../../engine';
 import { CircleCollider, RigidBody, type Collider } from '../../engine/physics';
 import { Tag } from '../../Framework/Common';
-import { emitGameMessage, type GameMsg } from '../GameMessage';
+import { emitGameMessage, type GameMsg } from '../level/GameMessage';
 import { playCharacterSound } from './CharacterSound';
 
 /** The ten part nodes of every ragdoll. */

@@ -4,7 +4,7 @@ import { Component, Vec2, type Node } from '../../engine';
 import { RigidBody, type Collider, type PhysicsContact } from '../../engine/physics';
 import { Tag } from '../../Framework/Common';
 import { GameConfig } from '../../Framework/GameConfig';
-import { emitGameMessage, type GameMsg } from '../GameMessage';
+import { emitGameMessage, type GameMsg } from '../level/GameMessage';
 import { CubeBox } from '../props/CubeBox';
 import { grenadeExploded } from '../props/PropContact';
 import { TNTBox } from '../props/TNTBox';

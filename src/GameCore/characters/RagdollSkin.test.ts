@@ -7,7 +7,7 @@ import { EnemySkinManager } from '../../Framework/EnemySkinManager';
 import { GameConfig } from '../../Framework/GameConfig';
 import { LocalData } from '../../Framework/LocalData';
 import { PlayerSkinManager } from '../../Framework/PlayerSkinManager';
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from './PlayerController';
 import { PART_NAMES } from './RagdollCharacter';
 import { NUMBERED_PARTS } from './RagdollSkin';
 import { dressStaticFigure, rebuildStaticFigure } from './StaticFigureSkin';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { instantiate } from '../../engine';
 import { RigidBody } from '../../engine/physics';
 import { Tag } from '../../Framework/Common';
-import { GrenadeController } from '../GrenadeController';
+import { GrenadeController } from '../projectiles/GrenadeController';
 import { characterLevel, type CharacterLevel } from './testing/CharacterLevel';
 import type { RagdollCharacter } from './RagdollCharacter';
 

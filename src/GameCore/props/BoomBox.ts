@@ -5,7 +5,7 @@ import { KeyframeAnimation, type Label } from '../../engine/ui';
 import { Tag } from '../../Framework/Common';
 import { currentEdition } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
-import { BulletController } from '../BulletController';
+import { BulletController } from '../projectiles/BulletController';
 import { findCanvas, playOnce, registryInstance } from './OneShotEffect';
 import { grenadeExploded, moveToRopeGroup } from './PropContact';
 import { playPropSound } from './PropSound';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { CircleCollider, RigidBody } from '../../engine/physics';
 import { Tag } from '../../Framework/Common';
-import { GrenadeController } from '../GrenadeController';
+import { GrenadeController } from '../projectiles/GrenadeController';
 import { bodyTemplate } from '../../../scripts/prefabs/props';
 import { CircleNode } from './CircleNode';
 import { TNTBox } from './TNTBox';

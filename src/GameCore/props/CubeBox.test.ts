@@ -3,7 +3,7 @@ import { Node, Vec2 } from '../../engine';
 import { BoxCollider, CircleCollider, RigidBody } from '../../engine/physics';
 import { Model, ROPE_GROUP, Tag } from '../../Framework/Common';
 import { LocalData } from '../../Framework/LocalData';
-import { GrenadeController } from '../GrenadeController';
+import { GrenadeController } from '../projectiles/GrenadeController';
 import { bodyTemplate } from '../../../scripts/prefabs/props';
 import { CubeBox } from './CubeBox';
 import { TNTBox } from './TNTBox';

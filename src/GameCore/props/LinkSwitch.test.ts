@@ -4,7 +4,7 @@ import { BoxCollider, RigidBody } from '../../engine/physics';
 import { Sprite } from '../../engine/ui';
 import { Model, Tag } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
-import { GrenadeController } from '../GrenadeController';
+import { GrenadeController } from '../projectiles/GrenadeController';
 import { linkSwitchTemplate, portalTemplate, ropePrefab } from '../../../scripts/prefabs/props';
 import { LinkSwitch, LinkType, pressedPositionA } from './LinkSwitch';
 import { MoveNode } from './MoveNode';

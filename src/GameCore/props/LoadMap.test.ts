@@ -5,7 +5,7 @@ import { parseTmx } from '../../engine/tiled';
 import { Model, Tag } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
-import { BulletController } from '../BulletController';
+import { BulletController } from '../projectiles/BulletController';
 import { MAP_FRICTION, mapPolygon } from './LoadMap';
 import { fixtureMap, MAP_ORIGIN, propLevel, type PropLevel } from './testing/PropLevel';
 

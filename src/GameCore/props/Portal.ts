@@ -3,8 +3,8 @@ import { Component, director, log, registerComponent, Vec2, type Node } from '..
 import type { Collider, PhysicsContact } from '../../engine/physics';
 import { KeyframeAnimation } from '../../engine/ui';
 import { Tag } from '../../Framework/Common';
-import { BulletController } from '../BulletController';
-import { shellRotation, ShellController } from '../ShellController';
+import { BulletController } from '../projectiles/BulletController';
+import { shellRotation, ShellController } from '../projectiles/ShellController';
 import { findCanvas, registryInstance } from './OneShotEffect';
 import { LINK_LINE } from './PropContact';
 

@@ -2,7 +2,7 @@
 import { Vec2, type Node } from '../../engine';
 import { Collider, RigidBody, type PhysicsContact } from '../../engine/physics';
 import { ROPE_GROUP } from '../../Framework/Common';
-import { GrenadeController } from '../GrenadeController';
+import { GrenadeController } from '../projectiles/GrenadeController';
 
 /** A node hanging under a parent of this name shows a drawn line to it; the pair acts as one. */
 export const LINK_LINE = 'link_line';

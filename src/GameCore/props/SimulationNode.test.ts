@@ -3,7 +3,7 @@ import { Node } from '../../engine';
 import { CircleCollider, RigidBody } from '../../engine/physics';
 import { Model, Tag } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
-import { GrenadeController } from '../GrenadeController';
+import { GrenadeController } from '../projectiles/GrenadeController';
 import { bodyTemplate } from '../../../scripts/prefabs/props';
 import { propLevel, type PropLevel } from './testing/PropLevel';
 import { recordPushes, summary } from './testing/pushes';

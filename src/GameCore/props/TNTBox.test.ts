@@ -4,8 +4,8 @@ import { BoxCollider, CircleCollider, PolygonCollider, RigidBody } from '../../e
 import { KeyframeAnimation, ParticleSystem } from '../../engine/ui';
 import { Model, Tag } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
-import { BulletController } from '../BulletController';
-import { GrenadeController } from '../GrenadeController';
+import { BulletController } from '../projectiles/BulletController';
+import { GrenadeController } from '../projectiles/GrenadeController';
 import { BoomBox } from './BoomBox';
 import { TNTBox } from './TNTBox';
 import { propLevel, type PropLevel } from './testing/PropLevel';

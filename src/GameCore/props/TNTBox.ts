@@ -11,7 +11,7 @@ import { KeyframeAnimation, Sprite } from '../../engine/ui';
 import { Model, Tag } from '../../Framework/Common';
 import { currentEdition } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
-import { BulletController } from '../BulletController';
+import { BulletController } from '../projectiles/BulletController';
 import { rowMatches, runLevel, type LevelRow } from './LevelTweak';
 import { playOnce, registryInstance } from './OneShotEffect';
 import { grenadeExploded, makeSensors, speedOf } from './PropContact';

@@ -1,7 +1,7 @@
 // An in-memory host for rewarded videos and shares: the test decides how each request is answered.
 import type { Node } from '../../engine';
 import type { TestDirector } from '../../engine/testing';
-import { setRewardHost, type RewardHost, type VideoAnswer } from '../RewardedVideo';
+import { setRewardHost, type RewardHost, type VideoAnswer } from '../host/RewardedVideo';
 
 /** complete: watched to the end; incomplete: closed early; failed: no video; never: no answer; twice: the
  * host answers complete two times. */

@@ -12,9 +12,8 @@ import {
 import { HeadlessAudio, setAudio, type AudioBackend } from '../../engine/audio';
 import type { Collider, PhysicsContact } from '../../engine/physics';
 import { Resources, setResources } from '../../engine/resources';
-import { NodeFileBackend } from '../../engine/resources/node-file-backend';
 import { MemoryStorage } from '../../engine/storage';
-import { createTestDirector, runTestScene, type TestDirector } from '../../engine/testing';
+import { createTestDirector, runTestScene, type TestDirector, NodeFileBackend } from '../../engine/testing';
 import { AudioManagerA, SOUND_IDS } from '../../Framework/AudioManager.A';
 import { Tag } from '../../Framework/Common';
 import { setEdition, type EditionId } from '../../Framework/Edition';
@@ -33,8 +32,8 @@ import '../../Framework/Globla';
 import '../../Framework/ResManager.A';
 import '../../Framework/ResManager.B';
 import { GameCore } from '../GameCore';
-import { GAME_MESSAGE, emitGameMessage, GameMsg, type GameMessagePayload } from '../GameMessage';
-import type { PlayerController } from '../PlayerController';
+import { GAME_MESSAGE, emitGameMessage, GameMsg, type GameMessagePayload } from '../level/GameMessage';
+import type { PlayerController } from '../characters/PlayerController';
 import '../register';
 
 /** The level runtime without its set-up: the fixture places the level itself. */

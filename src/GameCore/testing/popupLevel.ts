@@ -1,7 +1,7 @@
 // A fixture level for the pop-up and offer tests, with the fake reward host answering its videos and shares.
 import { afterEach } from 'vitest';
 import type { TestDirector } from '../../engine/testing';
-import { setRewardHost } from '../RewardedVideo';
+import { setRewardHost } from '../host/RewardedVideo';
 import { installFakeRewardHost, type FakeRewardHost } from './fakeRewardHost';
 import {
   createLevelWorld,

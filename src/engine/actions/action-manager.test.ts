@@ -8,7 +8,7 @@ import { moveBy, moveTo } from './move';
 import { repeatForever } from './repeat';
 import { rotateBy } from './rotate';
 import { sequence } from './sequence';
-import { makeTarget } from './test-target';
+import { makeTarget } from './testing/test-target';
 
 function setup() {
   return { manager: new ActionManager(), a: makeTarget(), b: makeTarget() };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fadeIn, fadeOut, fadeTo } from './fade';
-import { runFor } from './test-target';
+import { runFor } from './testing/test-target';
 
 describe('fade actions', () => {
   it.each([

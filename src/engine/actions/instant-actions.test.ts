@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from './action';
 import { call, hide, place, removeSelf, show } from './instant-actions';
-import { makeTarget, type TestTarget } from './test-target';
+import { makeTarget, type TestTarget } from './testing/test-target';
 
 describe('instant actions', () => {
   it.each<[string, () => Action, Partial<TestTarget>, Partial<TestTarget>]>([

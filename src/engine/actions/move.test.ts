@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { quadIn } from './easing';
 import { moveBy, moveTo } from './move';
-import { makeTarget, runFor } from './test-target';
+import { makeTarget, runFor } from './testing/test-target';
 
 describe('moveTo', () => {
   it.each([

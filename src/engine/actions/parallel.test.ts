@@ -5,7 +5,7 @@ import { moveBy, moveTo } from './move';
 import { parallel } from './parallel';
 import { rotateBy } from './rotate';
 import { sequence } from './sequence';
-import { makeTarget, runFor } from './test-target';
+import { makeTarget, runFor } from './testing/test-target';
 
 describe('parallel', () => {
   it.each([

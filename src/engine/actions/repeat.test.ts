@@ -5,7 +5,7 @@ import { moveBy, moveTo } from './move';
 import { MAX_LOOPS_PER_UPDATE, repeat, repeatForever } from './repeat';
 import { rotateBy } from './rotate';
 import { sequence } from './sequence';
-import { makeTarget, runFor } from './test-target';
+import { makeTarget, runFor } from './testing/test-target';
 
 function countingLoop(period: number) {
   const tick = vi.fn();

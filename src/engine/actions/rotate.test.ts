@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rotateBy, rotateTo, shortestTurn } from './rotate';
-import { makeTarget, runFor } from './test-target';
+import { makeTarget, runFor } from './testing/test-target';
 
 describe('shortestTurn', () => {
   it.each([

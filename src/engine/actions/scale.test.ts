@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scaleBy, scaleTo } from './scale';
-import { runFor } from './test-target';
+import { runFor } from './testing/test-target';
 
 describe('scale actions', () => {
   it.each([

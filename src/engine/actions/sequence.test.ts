@@ -3,7 +3,7 @@ import { delay } from './delay';
 import { call, place } from './instant-actions';
 import { moveBy, moveTo } from './move';
 import { sequence } from './sequence';
-import { makeTarget, runFor } from './test-target';
+import { makeTarget, runFor } from './testing/test-target';
 
 const twoMoves = () => sequence(moveBy(0.5, 10, 0), moveBy(0.5, 0, 10));
 

@@ -3,14 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { BetweenStepsChange, BetweenStepsResult } from './between-steps-scenario';
+import type { BetweenStepsChange, BetweenStepsResult } from './testing/between-steps-scenario';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 /** A broken world hangs; a sound one takes well under a second. */
 const CHILD_TIMEOUT_MS = 30_000;
 
 function runInChild(change: BetweenStepsChange): BetweenStepsResult {
-  const scenario = join(HERE, 'between-steps-scenario.ts');
+  const scenario = join(HERE, 'testing', 'between-steps-scenario.ts');
   const code = `import(${JSON.stringify(scenario)}).then((m) => process.stdout.write(JSON.stringify(m.runBetweenSteps(${JSON.stringify(change)}))))`;
   const child = spawnSync(process.execPath, ['--import', 'tsx', '-e', code], {
     encoding: 'utf8',

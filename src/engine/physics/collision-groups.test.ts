@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CollisionGroups, collisionGroups } from './collision-groups';
-import { addBody, physicsKit } from './physics-test-kit';
+import { addBody, physicsKit } from './testing/physics-test-kit';
 
 describe('the project collision matrix', () => {
   it.each([

@@ -3,7 +3,7 @@ import { Vec2 } from '../math/vec2';
 import { DistanceJoint } from './distance-joint';
 import type { Joint } from './joint';
 import { MouseJoint } from './mouse-joint';
-import { addBody, physicsKit, type BodyHandle, type PhysicsWorldKit } from './physics-test-kit';
+import { addBody, physicsKit, type BodyHandle, type PhysicsWorldKit } from './testing/physics-test-kit';
 import { RevoluteJoint } from './revolute-joint';
 import type { RigidBody } from './rigid-body';
 import { RopeJoint } from './rope-joint';

@@ -3,7 +3,7 @@ import { Vec2 } from '../math/vec2';
 import { CircleCollider } from './circle-collider';
 import { Collider } from './collider';
 import type { PhysicsContact } from './physics-contact';
-import { addBody, ContactRecorder, physicsKit } from './physics-test-kit';
+import { addBody, ContactRecorder, physicsKit } from './testing/physics-test-kit';
 import { massOf } from './units';
 
 const GRAVITY = { x: 0, y: -320 };

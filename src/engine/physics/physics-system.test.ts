@@ -4,7 +4,7 @@ import { Node } from '../scene/node';
 import { createTestDirector } from '../testing';
 import { BoxCollider } from './box-collider';
 import { CircleCollider } from './circle-collider';
-import { addBody, physicsKit } from './physics-test-kit';
+import { addBody, physicsKit } from './testing/physics-test-kit';
 import { PhysicsSystem } from './physics-system';
 import { RevoluteJoint } from './revolute-joint';
 import { RigidBody } from './rigid-body';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addBody, physicsKit } from './physics-test-kit';
+import { addBody, physicsKit } from './testing/physics-test-kit';
 import { PhysicsWarmUp, WARM_UP_STEPS } from './physics-warm-up';
 
 /** A bullet through a falling pile onto a floor; every body's state after each frame. */

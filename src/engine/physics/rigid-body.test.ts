@@ -6,7 +6,7 @@ import { Prefab } from '../data/prefab';
 import { Vec2 } from '../math/vec2';
 import { Node } from '../scene/node';
 import { BoxCollider } from './box-collider';
-import { addBody, physicsKit } from './physics-test-kit';
+import { addBody, physicsKit } from './testing/physics-test-kit';
 import { RevoluteJoint } from './revolute-joint';
 import { RigidBody } from './rigid-body';
 import { massOf, PIXELS_PER_METRE } from './units';

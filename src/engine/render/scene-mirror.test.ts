@@ -5,7 +5,7 @@ import { registerComponent } from '../scene/registry';
 import type { Scene } from '../scene/scene';
 import { createTestDirector, runTestScene, type TestDirector } from '../testing/index';
 import type { ComponentView } from './display';
-import { FakeDisplay } from './fake-display';
+import { FakeDisplay } from './testing/fake-display';
 import { SceneMirror } from './scene-mirror';
 
 class Box extends Component {}

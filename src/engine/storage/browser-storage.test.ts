@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserStorage, findLocalStorage } from './browser-storage';
-import { FakeWebStorage } from './fake-web-storage';
+import { FakeWebStorage } from './testing/fake-web-storage';
 
 afterEach(() => {
   vi.unstubAllGlobals();

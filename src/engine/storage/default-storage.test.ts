@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserStorage } from './browser-storage';
 import { chooseDefaultStorage } from './default-storage';
-import { FakeWebStorage } from './fake-web-storage';
+import { FakeWebStorage } from './testing/fake-web-storage';
 import { MemoryStorage } from './memory-storage';
 
 afterEach(() => {

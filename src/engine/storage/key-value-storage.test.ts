@@ -3,7 +3,7 @@ import { BrowserStorage } from './browser-storage';
 import { FailingStorage } from './failing-storage';
 import type { KeyValueStorage } from './key-value-storage';
 import { MemoryStorage } from './memory-storage';
-import { FakeWebStorage } from './fake-web-storage';
+import { FakeWebStorage } from './testing/fake-web-storage';
 
 // Every backend must behave the same for the save code above it.
 const backends: [string, () => KeyValueStorage][] = [

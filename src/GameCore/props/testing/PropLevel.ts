@@ -28,9 +28,14 @@ import {
 } from '../../../engine/physics';
 import type { SpriteFrame } from '../../../engine/assets';
 import { Resources, setResources } from '../../../engine/resources';
-import { ASSETS_ROOT, NodeFileBackend } from '../../../engine/resources/node-file-backend';
 import { MemoryStorage } from '../../../engine/storage';
-import { createTestDirector, runTestScene, type TestDirector } from '../../../engine/testing';
+import {
+  createTestDirector,
+  runTestScene,
+  type TestDirector,
+  ASSETS_ROOT,
+  NodeFileBackend,
+} from '../../../engine/testing';
 import { parseTmx, TiledMapComponent, type TiledMap } from '../../../engine/tiled';
 import { Tag } from '../../../Framework/Common';
 import { setEdition, type EditionId } from '../../../Framework/Edition';
@@ -40,13 +45,13 @@ import { GameConfig } from '../../../Framework/GameConfig';
 import { LocalData } from '../../../Framework/LocalData';
 import { NodePoolManager } from '../../../Framework/NodePoolManager';
 import { PrfabsManager } from '../../../Framework/PrfabsManager';
-import { GAME_MESSAGE, type GameMessagePayload } from '../../GameMessage';
+import { GAME_MESSAGE, type GameMessagePayload } from '../../level/GameMessage';
 import { LoadMap } from '../LoadMap';
 import { TNTBox } from '../TNTBox';
 import { CubeBox } from '../CubeBox';
 import '../register';
-import '../../BulletController';
-import '../../ShellController';
+import '../../projectiles/BulletController';
+import '../../projectiles/ShellController';
 
 export const FIXTURE_DIR = join(ASSETS_ROOT, 'A', 'Levels', 'fixtures');
 

@@ -1,0 +1,190 @@
+// Rewarded videos and shares as the screens ask for them: each request pays at most once, and edition B's
+// audio, held while the host has the screen, always comes back.
+import { clearEngineTimer, director, log, setEngineTimeout } from '../../engine';
+import { getAudio } from '../../engine/audio';
+import { utils } from '../../Common/Scripts/Utils';
+import { currentEdition } from '../../Framework/Edition';
+import { NativeClass } from '../../Framework/NativeClass';
+import { VideoPurpose as HostVideoPurpose } from '../../Framework/VideoPurpose';
+import { showToast } from './Toast';
+import { wechatHelpShare } from './ScreenHost';
+import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../../Framework/VideoChains';
+
+/** What a complete video is for, as recorded in `currentPlayVideo`: the host layer's codes and one more. */
+export const VideoPurpose = {
+  ...HostVideoPurpose,
+  /** The extra-bullet offer's own purpose, so its video never pays another screen's reward. */
+  addBullet: 7,
+} as const;
+export type VideoPurpose = (typeof VideoPurpose)[keyof typeof VideoPurpose];
+
+/** The failure text when the host gave none. */
+export const VIDEO_FAILED_TEXT = '视频加载失败!';
+
+/** Seconds after which held audio plays again even if the host never answered. */
+export const AUDIO_HOLD_TIMEOUT = 60;
+
+export type VideoAnswer = (watched: boolean, message?: string) => void;
+
+/** The host side the screens need: a rewarded video and a share, each answered once, late, or never. */
+export interface RewardHost {
+  showVideo(tag: string, answer: VideoAnswer): void;
+  /** `back` runs when the game returns after the share, whatever the share's outcome. */
+  share(back: () => void): void;
+}
+
+/** The facade's offer whose host chain a video asked for by `tag` follows. */
+const CALLER_OF_TAG: Readonly<Record<string, VideoCaller>> = {
+  winner: 'winner',
+  signed: 'signed',
+  skipLevel: 'skipLevel',
+  trialSkin: 'trialSkin',
+  gameRelive: 'gameRelive',
+  // The extra bullet is offered where the revive is.
+  addBullet: 'gameRelive',
+};
+
+/**
+ * Edition A: the host facade's video for the offer, along the offer's host chain. The screen pays the reward
+ * in its own answer, so the facade is told to report rather than pay.
+ */
+class FacadeRewardHost implements RewardHost {
+  showVideo(tag: string, answer: VideoAnswer): void {
+    const caller = CALLER_OF_TAG[tag] ?? 'gameRelive';
+    const native = NativeClass.instance;
+    if (videoHostFor(caller, native) === null) {
+      // No host to show a video: the free offers pay at once, the others are refused.
+      answer(VIDEO_CHAINS[caller].freeWithoutHost);
+      return;
+    }
+    native.videoAnswer = (watched) => answer(watched);
+    try {
+      if (!playRewardedVideo(caller, null)) answer(false);
+    } finally {
+      native.videoAnswer = null;
+    }
+  }
+
+  /** Edition A's offers share a WeChat card; the start-up runs `back` when the game comes back. */
+  share(back: () => void): void {
+    if (!wechatHelpShare(back)) log.info('分享：当前宿主不支持');
+  }
+}
+
+/** Edition B: the SDK's ad manager and share. */
+class SdkRewardHost implements RewardHost {
+  showVideo(_tag: string, answer: VideoAnswer): void {
+    const ads = utils?.adManager;
+    if (!ads) {
+      answer(false);
+      return;
+    }
+    ads.ShowVideo(answer);
+  }
+
+  share(back: () => void): void {
+    const sdk = utils as unknown as { share?: (cb: () => void) => void } | null;
+    if (typeof sdk?.share === 'function') sdk.share(back);
+    else log.info('分享：SDK 未提供分享');
+  }
+}
+
+let host: RewardHost | null = null;
+
+/** The host the screens ask; the edition's own unless a test or a host build put another here. */
+export function rewardHost(): RewardHost {
+  return (host ??= currentEdition() === 'A' ? new FacadeRewardHost() : new SdkRewardHost());
+}
+
+/** null goes back to the edition's own host. */
+export function setRewardHost(h: RewardHost | null): void {
+  host = h;
+}
+
+/** Runs `fn` with the first call's arguments only; every later call is dropped. */
+export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => boolean {
+  let done = false;
+  return (...args: A) => {
+    if (done) return false;
+    done = true;
+    fn(...args);
+    return true;
+  };
+}
+
+/**
+ * Edition B pauses all audio while the host shows a video or a share. It plays again at the answer, or at
+ * the game's next return to the foreground, or after a time-out, whichever comes first, so a host that
+ * never calls back cannot leave the game silent.
+ */
+export function holdAudio(): () => void {
+  if (currentEdition() !== 'B') return () => {};
+  getAudio().pauseAll();
+  const owner = {};
+  const release = once(() => {
+    clearEngineTimer(timer);
+    director.system.offAll(owner);
+    getAudio().resumeAll();
+  });
+  director.system.on('show', () => release(), owner);
+  const timer = setEngineTimeout(() => release(), AUDIO_HOLD_TIMEOUT * 1000);
+  return () => {
+    release();
+  };
+}
+
+/**
+ * Asks for a rewarded video for `purpose`. `onResult` runs exactly once if the host answers (a second
+ * answer is dropped) and not at all if it never does; a host that throws counts as a failed video.
+ */
+export function askVideo(
+  purpose: VideoPurpose,
+  tag: string,
+  onResult: (watched: boolean, message?: string) => void,
+): void {
+  NativeClass.instance.currentPlayVideo = purpose;
+  const release = holdAudio();
+  const answer = once((watched: boolean, message?: string) => {
+    release();
+    onResult(watched, message);
+  });
+  try {
+    rewardHost().showVideo(tag, (w, m) => void answer(w, m));
+  } catch (err) {
+    log.error(`激励视频 '${tag}' 调用失败：`, err);
+    answer(false);
+  }
+}
+
+/** Opens the host's share; `back` runs once when the game returns after it. */
+export function askShare(back: () => void): void {
+  const release = holdAudio();
+  const answer = once(() => {
+    release();
+    back();
+  });
+  try {
+    rewardHost().share(() => void answer());
+  } catch (err) {
+    log.error('分享调用失败：', err);
+    release();
+  }
+}
+
+/** The toast of a video that did not pay. */
+export function videoFailedMessage(message?: string): string {
+  return message || VIDEO_FAILED_TEXT;
+}
+
+/** Tells the player a video did not pay: always in edition B, in edition A only when the host gave a reason. */
+export function tellVideoNotPaid(message?: string): void {
+  if (currentEdition() === 'B' || message) showToast(videoFailedMessage(message));
+}
+
+/** A video whose `paid` runs when it was watched to the end; any other answer is told to the player. */
+export function askPaidVideo(purpose: VideoPurpose, tag: string, paid: () => void): void {
+  askVideo(purpose, tag, (watched, message) => {
+    if (watched) paid();
+    else tellVideoNotPaid(message);
+  });
+}

@@ -1,0 +1,30 @@
+// The sounds of level play by one name, played through the running edition's audio manager.
+import { AudioManagerA } from '../../Framework/AudioManager.A';
+import { AudioManagerB } from '../../Framework/AudioManager.B';
+import { currentEdition } from '../../Framework/Edition';
+
+interface SoundNames {
+  /** Edition A's sound id. */
+  A: string | null;
+  /** Edition B's clip name (some stand for a drawn clip). */
+  B: string | null;
+}
+
+/** null: the edition has no such sound. */
+const LEVEL_SOUNDS = {
+  fired: { A: 'fired', B: 'fired' },
+  noBullet: { A: 'noBullet', B: 'nobullet' },
+  plat: { A: 'plat', B: 'plat' },
+  tnt: { A: 'tnt', B: 'tnt' },
+  shellRebound: { A: null, B: 'shellRebound' },
+} as const satisfies Record<string, SoundNames>;
+
+export type LevelSoundName = keyof typeof LEVEL_SOUNDS;
+
+export function playLevelSound(name: LevelSoundName): void {
+  const edition = currentEdition();
+  const id = LEVEL_SOUNDS[name][edition];
+  if (id === null) return;
+  if (edition === 'A') AudioManagerA.instance.playSound(id);
+  else AudioManagerB.playAudio(id, 1, false);
+}

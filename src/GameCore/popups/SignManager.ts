@@ -1,0 +1,186 @@
+// The 7-day sign-in pop-up: marks the days signed, and claims today's gold plainly or doubled by a video.
+import {
+  actions,
+  Component,
+  director,
+  instantiate,
+  log,
+  registerComponent,
+  TouchType,
+  type Node,
+} from '../../engine';
+import type { SpriteFrame } from '../../engine/assets';
+import { resources } from '../../engine/resources';
+import type { Sprite } from '../../engine/ui';
+import { AlertMessage } from '../../Framework/AlertMessage';
+import { currentEdition } from '../../Framework/Edition';
+import { LocalData } from '../../Framework/LocalData';
+import { NativeClass } from '../../Framework/NativeClass';
+import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { hostFlags } from '../host/PopupHost';
+import { wireButton } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
+import { showToast } from '../host/Toast';
+import { askVideo, VideoPurpose } from '../host/RewardedVideo';
+import {
+  clockCalendar,
+  doubledToday,
+  signInClaim,
+  signInOpening,
+  SIGN_DAYS,
+  SIGN_TEXT,
+  type LocalCalendar,
+  type SignInState,
+} from '../rules/SignInRules';
+
+/** The panel grows in: edition A over 1 s, edition B over 0.3 s. */
+export const SIGN_OPEN_TIME = { A: 1, B: 0.3 } as const;
+export const MARK_Z_INDEX = 1000;
+
+export class SignManager extends Component {
+  /** Today's date; the device's local calendar unless a test puts another here. */
+  static calendar: LocalCalendar = clockCalendar(() => director.now());
+
+  closeBtn: Node | null = null;
+  doubleGetBtn: Node | null = null;
+  bg: Node | null = null;
+  signDays: Node[] = [];
+  doubleGetText: Node | null = null;
+  doubleGetOptionNode: Sprite | null = null;
+  /** Edition B's check box pictures. */
+  checked: SpriteFrame | null = null;
+  unchecked: SpriteFrame | null = null;
+
+  _doubleGetSelected = true;
+
+  start(): void {
+    const a = currentEdition() === 'A';
+    if (this.bg) {
+      this.bg.scale = 0.3;
+      this.bg.runAction(actions.scaleTo(SIGN_OPEN_TIME[a ? 'A' : 'B'], 1));
+    }
+    const data = LocalData.instance;
+    const opening = signInOpening(this.state(), SignManager.calendar.today());
+    if (opening.reset) data.signedDayNum = opening.marked;
+    for (let day = 1; day <= opening.marked; day++) this.markDay(day);
+    this.doubleGetOptionNode?.node.on(TouchType.END, () => this.changeDoubleGet(), this);
+    this.initListener();
+  }
+
+  private state(): SignInState {
+    const data = LocalData.instance;
+    return {
+      signedDayNum: data.signedDayNum,
+      signedDayTime: data.signedDayTime,
+      signedDoubleDayTime: data.signedDoubleDayTime,
+    };
+  }
+
+  changeDoubleGet(): void {
+    const box = this.doubleGetOptionNode;
+    box?.node.runAction(actions.sequence(actions.scaleTo(0.2, 1.1), actions.scaleTo(0.2, 1)));
+    this._doubleGetSelected = !this._doubleGetSelected;
+    if (!box) return;
+    if (currentEdition() === 'B') {
+      const frame = this._doubleGetSelected ? this.checked : this.unchecked;
+      if (frame) box.spriteFrame = frame;
+      return;
+    }
+    const path = this._doubleGetSelected ? 'images/check' : 'images/uncheck';
+    resources.load(path, 'spriteFrame').then(
+      (frame) => {
+        if (box.isValid) box.spriteFrame = frame as SpriteFrame;
+      },
+      (err: unknown) => log.error(`勾选框图片 '${path}' 加载失败：`, err),
+    );
+  }
+
+  initListener(): void {
+    wireButton(this.closeBtn, () => this.node.destroy(), 'come');
+    wireButton(
+      this.doubleGetBtn,
+      () => (this._doubleGetSelected ? this.playVideo() : this.userSignNew()),
+      'come',
+    );
+    if (!this.hasVideo()) {
+      if (this.doubleGetOptionNode) this.doubleGetOptionNode.node.active = false;
+      if (this.doubleGetText) this.doubleGetText.active = false;
+      this._doubleGetSelected = false;
+    }
+  }
+
+  private hasVideo(): boolean {
+    const h = hostFlags();
+    if (currentEdition() === 'A') {
+      if (h.wechat) return NativeClass.instance.wxVideoLoadSuccess === true;
+      return h.xiaomi || h.douyin || h.oppo || h.android || h.baidu;
+    }
+    return h.vivo || h.qq || h.android || h.oppo || h.wechat || h.douyin || h.baidu;
+  }
+
+  playVideo(): void {
+    if (doubledToday(this.state(), SignManager.calendar.today())) {
+      this.showGetInfoAlert(SIGN_TEXT.alreadyDoubled);
+      return;
+    }
+    NativeClass.instance.GameSelf = this;
+    askVideo(
+      VideoPurpose.signed,
+      currentEdition() === 'A' && hostFlags().oppo ? 'sign' : 'signed',
+      (watched, message) => {
+        if (watched) this.doubleGetGold();
+        // Edition B signs plainly when the video fails; edition A only says why.
+        else if (currentEdition() === 'B') this.userSignNew();
+        else if (message) showToast(message);
+      },
+    );
+  }
+
+  doubleGetGold(): void {
+    this.claim(true);
+  }
+
+  userSignNew(): void {
+    this.claim(false);
+  }
+
+  /** Reads what is stored now, pays and stores the claim, marks its day. */
+  private claim(doubled: boolean): void {
+    if (!this.isValid) return;
+    const result = signInClaim(this.state(), SignManager.calendar.today(), doubled);
+    this.showGetInfoAlert(result.message);
+    if (result.gold <= 0) return;
+    const data = LocalData.instance;
+    data.gold = data.gold + result.gold;
+    data.signedDayNum = result.next.signedDayNum;
+    data.signedDayTime = result.next.signedDayTime;
+    data.signedDoubleDayTime = result.next.signedDoubleDayTime;
+    if (result.markDay !== null) this.markDay(result.markDay);
+    playPopupSound(currentEdition() === 'A' ? 'getGold' : 'getStar_1');
+  }
+
+  private markDay(day: number): void {
+    const cell = this.signDays[day - 1];
+    const prefab = PrfabsManager.instance.prfabsAry.get(day === SIGN_DAYS ? 'LastSignedPrfb' : 'SignedPrfb');
+    if (!cell || !prefab || cell.getChildByName(prefab.name)) return;
+    cell.addChild(instantiate(prefab), MARK_Z_INDEX);
+  }
+
+  /** Edition A's toast goes with the view; edition B's is the game's own. */
+  showGetInfoAlert(text: string): void {
+    if (currentEdition() === 'B') {
+      showToast(text);
+      return;
+    }
+    const prefab = PrfabsManager.instance.prfabsAry.get('AlertPrfb');
+    const node = prefab ? instantiate(prefab) : null;
+    const alert = node?.getComponent(AlertMessage);
+    if (!node || !alert) {
+      showToast(text);
+      return;
+    }
+    alert.setText(text);
+    this.node.addChild(node, MARK_Z_INDEX);
+  }
+}
+registerComponent('SignManager', SignManager);

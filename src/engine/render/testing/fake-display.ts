@@ -1,0 +1,42 @@
+// A display object double for tests of the scene mirror and drawers that need no Pixi.
+import type { DisplayLike } from '../display';
+
+export class FakeDisplay implements DisplayLike {
+  x = 0;
+  y = 0;
+  rotation = 0;
+  alpha = 1;
+  visible = true;
+  readonly scale = { x: 1, y: 1 };
+  parent: FakeDisplay | null = null;
+  children: FakeDisplay[] = [];
+  destroyed = false;
+
+  constructor(readonly label = '') {}
+
+  addChild(...children: FakeDisplay[]): void {
+    for (const c of children) {
+      c.removeFromParent();
+      c.parent = this;
+      this.children.push(c);
+    }
+  }
+
+  removeChildren(): void {
+    for (const c of this.children) c.parent = null;
+    this.children = [];
+  }
+
+  removeFromParent(): void {
+    if (!this.parent) return;
+    const list = this.parent.children;
+    list.splice(list.indexOf(this), 1);
+    this.parent = null;
+  }
+
+  destroy(options?: { children?: boolean }): void {
+    this.destroyed = true;
+    if (options?.children) for (const c of this.children.slice()) c.destroy(options);
+    this.removeFromParent();
+  }
+}
