@@ -90,12 +90,17 @@ export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime>
     ...(options.preference ? { preference: options.preference } : {}),
     ...(physicsDebug ? { physicsDebug } : {}),
   });
-  // The first impact of a level no longer pays for compiling the physics: a scratch world warms it meanwhile.
+  // The first impact of a level no longer pays for compiling the physics nor for rasterizing its effects'
+  // art: in spare time the art is drawn ahead and a scratch world warms the solver.
   const warmUp = new PhysicsWarmUp();
   const loop = new MainLoop({
     director,
     draw: () => renderer.render(),
-    idle: (deadline) => warmUp.runUntil(deadline),
+    idle: (deadline) => {
+      renderer.drawAhead(deadline);
+      warmUp.runUntil(deadline);
+      return false;
+    },
   });
   const input = new BrowserInput(director.input, {
     pointerTarget: renderer.canvas,
