@@ -1,4 +1,5 @@
 // The player's lasting state: every property reads and writes the host's key-value storage, nothing is cached.
+import { InstanceSlot } from './InstanceSlot';
 import { Component, log, registerComponent } from '../engine';
 import { chooseDefaultStorage, type KeyValueStorage } from '../engine/storage';
 import { WechatStorage, wechatHost } from '../platform/wechat';
@@ -22,7 +23,10 @@ const reported = new Set<string>();
 export const EDITION_SKIN_COUNT: Readonly<Record<EditionId, number>> = { A: 12, B: 6 };
 
 export class LocalData extends Component {
-  private static current: LocalData | null = null;
+  private static readonly slot = new InstanceSlot<LocalData>(
+    'LocalData',
+    'the node "Main" of the launch scene',
+  );
 
   /** The store every LocalData goes through; the host's own by default. Tests put a MemoryStorage here. */
   static get storage(): KeyValueStorage {
@@ -42,16 +46,11 @@ export class LocalData extends Component {
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): LocalData {
-    if (!LocalData.current) {
-      throw new Error(
-        'LocalData.instance: no LocalData has loaded; put it on the node "Main" of the launch scene',
-      );
-    }
-    return LocalData.current;
+    return LocalData.slot.get();
   }
 
   static set instance(v: LocalData | null) {
-    LocalData.current = v;
+    LocalData.slot.set(v);
   }
 
   readonly edition: EditionId;
@@ -71,7 +70,7 @@ export class LocalData extends Component {
   }
 
   onDestroy(): void {
-    if (LocalData.current === this) LocalData.instance = null;
+    LocalData.slot.release(this);
   }
 
   // ----- raw access -----

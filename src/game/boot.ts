@@ -28,10 +28,14 @@ export async function bootGame(
       LocalData.storage = LocalData.hostStorage(runtime.storage);
       connectHostLifecycle(detectedHostId(), runtime.director.input);
       runtime.director.loadScene(LAUNCH_SCENE[edition]);
-      openLevelFromAddress(edition);
+      // Development and test builds only: a shipped build opens no locked level from its address.
+      if (__DEBUG_HANDLES__) openLevelFromAddress(edition);
     },
   });
 }
+
+/** Set by the build: true for `npm start` and the test builds. */
+declare const __DEBUG_HANDLES__: boolean;
 
 /** How often the page checks whether the start-up is done, for a level asked for in its address. */
 const START_UP_POLL_MS = 100;

@@ -19,15 +19,13 @@ import {
   type LoadedSdk,
   type SdkHost,
 } from '../../../test/support/load-sdk';
-import {
-  COMMON_MESSAGE,
-  DF_Tool_Baidu,
-  DF_Tool_Douyin,
-  DF_Tool_QQ,
-  DF_Tool_Vivo,
-  OppoTool,
-  WechatTool,
-} from './HostTools';
+import { COMMON_MESSAGE } from './HostTools';
+import { DF_Tool_Baidu } from './DF_Tool_Baidu';
+import { DF_Tool_Douyin } from './DF_Tool_Douyin';
+import { DF_Tool_QQ } from './DF_Tool_QQ';
+import { DF_Tool_Vivo } from './DF_Tool_Vivo';
+import { OppoTool } from './OppoTool';
+import { WechatTool } from './WechatTool';
 import { REMOTE_PROFILES } from './RemoteConfigTool';
 
 let loaded: LoadedSdk;

@@ -92,6 +92,12 @@ function versionOfHostB(): { version?: string; sign?: boolean } | null {
   return null;
 }
 
+/** Whether this build's menu offers the sign-in, the other way to gold besides the levels. */
+export function signInOffered(): boolean {
+  const host = currentEdition() === 'A' ? versionOfHostA() : versionOfHostB();
+  return host?.sign === true;
+}
+
 export class Menu extends Component {
   /** The menu that started last; the sound switch works on it. */
   static instance: Menu | null = null;
