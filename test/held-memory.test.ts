@@ -61,7 +61,10 @@ describe('memory held over a long run', () => {
       game = await startToMenu({ edition });
       const visited = SCENE_CACHE_SIZE + 4;
       for (let n = 1; n <= visited; n++) await openBuiltLevel(game, level(n));
-      const held = (n: number) => director.hasScene(level(n)) || resources.get(file(n), type) !== null;
+      const held = (n: number) =>
+        director.hasScene(level(n)) ||
+        resources.get(file(n), type) !== null ||
+        resources.get(`Levels/maps/${level(n)}`, 'tiledMap') !== null;
       const levels = Array.from({ length: visited }, (_, i) => i + 1);
       expect(levels.filter(held)).toEqual(levels.slice(-SCENE_CACHE_SIZE));
     },

@@ -16,6 +16,8 @@ export const res_type = {
 
 /** Level files (edition A's level scenes share "Scenes" with the screens) kept loaded for a quick replay. */
 export const LEVELS_KEPT = SCENE_CACHE_SIZE;
+/** The levels' tile maps, one per level. */
+export const LEVEL_MAPS = 'Levels/maps';
 
 /** Edition A's atlas folders. */
 export const SKIN_ATLAS_FOLDER = 'images/skin';
@@ -66,6 +68,7 @@ export abstract class ResManager extends Component {
     // Every level visited stayed in memory for the rest of the run; now only the latest few do.
     resources.keepRecent('Scenes', LEVELS_KEPT);
     resources.keepRecent(res_type.PATH_Level_PRFABS, LEVELS_KEPT);
+    resources.keepRecent(LEVEL_MAPS, LEVELS_KEPT);
   }
 
   onDestroy(): void {
