@@ -91,12 +91,14 @@ export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime>
     ...(physicsDebug ? { physicsDebug } : {}),
   });
   // The first impact of a level no longer pays for compiling the physics nor for rasterizing its effects'
-  // art: in spare time the art is drawn ahead and a scratch world warms the solver.
+  // art: in spare time the art is drawn ahead and a scratch world warms the solver. Only once a scene with
+  // bodies runs (a level, whose player aims first): during the start-up it would slow the way to the menu.
   const warmUp = new PhysicsWarmUp();
   const loop = new MainLoop({
     director,
     draw: () => renderer.render(),
     idle: (deadline) => {
+      if (!PhysicsSystem.peek(director)?.bodyCount) return false;
       renderer.drawAhead(deadline);
       warmUp.runUntil(deadline);
       return false;

@@ -20,8 +20,8 @@ export interface MainLoopOptions extends FrameStepperOptions {
   now?: () => number;
 }
 
-/** A refresh's own work past which idle work waits for the next one (ms). */
-export const IDLE_AFTER_MS = 8;
+/** A refresh's own work past which idle work waits for the next one (ms); with a slice it stays in 16.7. */
+export const IDLE_AFTER_MS = 12;
 /** The most idle work one refresh gives (ms). */
 export const IDLE_SLICE_MS = 3;
 
