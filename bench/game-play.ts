@@ -15,7 +15,7 @@ import { levelConfigKeyB } from '../src/Framework/LevelConfigEntry';
 
 const EDITIONS = ['A', 'B'] as const;
 type Edition = (typeof EDITIONS)[number];
-const WINDOW = { viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true };
+export const WINDOW = { viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true };
 /** Start-ups timed per edition; the median is reported. */
 const START_UPS = 3;
 /** Seconds of the bare page measured, before and after the levels. */
@@ -113,7 +113,7 @@ const MENU_UP = `(() => {
  * shows that follows its previous refresh within 50 ms, so a tap then is answered at once; and the bytes
  * fetched up to then.
  */
-const WATCH_MENU = `(() => {
+export const WATCH_MENU = `(() => {
   let shownAt = -1;
   let last = -1;
   const step = (t) => {
@@ -255,7 +255,7 @@ async function bare(browser: Browser, server: StaticServer): Promise<FrameRun> {
   return r;
 }
 
-async function buildGame(edition: Edition): Promise<string> {
+export async function buildGame(edition: Edition): Promise<string> {
   const outDir = join(RESULTS, 'bench-game', edition);
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   process.env.EDITION = edition;

@@ -73,8 +73,10 @@ export class NodePoolManager extends Component {
 
   /**
    * Hands a node back: it leaves the scene at once and waits in its pool. A pool that was never built is
-   * made now, empty, so a node can always be handed back. A name that is no pool is a caller bug: the node
-   * is destroyed and a warning says so.
+   * made now, empty, so a node can always be handed back. A pool holds at most `BULLET_POOL_SIZE` nodes: shots
+   * are new instances and nothing takes spent ones out again, so beyond that a handed-back node is destroyed
+   * (kept, each shot's bullet stayed in memory for the rest of the run). A name that is no pool is a caller
+   * bug: the node is destroyed and a warning says so.
    */
   prfabsKilled(name: string, node: Node): void {
     if (!isPoolName(name)) {
@@ -84,7 +86,13 @@ export class NodePoolManager extends Component {
     }
     const field = POOL_FIELD[name];
     const pool = (this[field] ??= new NodePool(name));
-    pool.put(node);
+    if (pool.size() < BULLET_POOL_SIZE) {
+      pool.put(node);
+      return;
+    }
+    if (!node.isValid || node.isDestroying) return;
+    node.removeFromParent();
+    node.destroy();
   }
 
   private prefab(name: string) {

@@ -1,6 +1,7 @@
 // The prefab registry: every prefab of the folder "Prfabs" by name, and edition B's show-a-prefab helpers.
 import { InstanceSlot } from './InstanceSlot';
 import { Component, director, instantiate, log, registerComponent, type Node, type Prefab } from '../engine';
+import { prepareArtOf } from '../engine/assets';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
 import { ResManager } from './ResManager';
@@ -95,7 +96,10 @@ export class PrfabsManager extends Component {
       let spares = this.spares.get(name);
       if (spares?.prefab !== prefab) this.spares.set(name, (spares = { prefab, nodes: [] }));
       if (spares.nodes.length < SPARE_COUNTS[name]!) {
-        spares.nodes.push(instantiate(prefab));
+        const node = instantiate(prefab);
+        // Its art is drawn ahead too, so the frame that attaches the first one does not rasterize it.
+        if (spares.nodes.length === 0) prepareArtOf(node);
+        spares.nodes.push(node);
         return;
       }
     }

@@ -1,6 +1,6 @@
 // Start-up folder loads behind the progress bar; each edition's load chain and single loads are in its variant.
 import { InstanceSlot } from './InstanceSlot';
-import { Component, log, type Prefab } from '../engine';
+import { Component, log, SCENE_CACHE_SIZE, type Prefab } from '../engine';
 import { resources, type AssetType, type AssetTypeMap } from '../engine/resources';
 import type { ProgressBar } from '../engine/ui';
 
@@ -13,6 +13,11 @@ export const res_type = {
   ENEMY_PRFABS: 'RoleList/enemy',
   Level_Bg_PRFABS: 'GameBg',
 } as const;
+
+/** Level files (edition A's level scenes share "Scenes" with the screens) kept loaded for a quick replay. */
+export const LEVELS_KEPT = SCENE_CACHE_SIZE;
+/** The levels' tile maps, one per level. */
+export const LEVEL_MAPS = 'Levels/maps';
 
 /** Edition A's atlas folders. */
 export const SKIN_ATLAS_FOLDER = 'images/skin';
@@ -60,6 +65,10 @@ export abstract class ResManager extends Component {
     // The chain loads its folders one after another, but their files are fetched together from the start,
     // while the launch scene sets itself up; each step then only waits for what is still on its way.
     for (const [folder, type] of this.startUpFolders()) resources.prefetchFolder(folder, type);
+    // Every level visited stayed in memory for the rest of the run; now only the latest few do.
+    resources.keepRecent('Scenes', LEVELS_KEPT);
+    resources.keepRecent(res_type.PATH_Level_PRFABS, LEVELS_KEPT);
+    resources.keepRecent(LEVEL_MAPS, LEVELS_KEPT);
   }
 
   onDestroy(): void {

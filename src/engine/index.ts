@@ -41,6 +41,7 @@ export {
   director,
   setDirector,
   FRAME_TIME,
+  SCENE_CACHE_SIZE,
   type DirectorOptions,
   type FrameSystem,
   type SceneSource,

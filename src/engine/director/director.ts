@@ -35,7 +35,15 @@ export interface DirectorOptions {
   random?: RandomSource;
   /** Loads scenes that were not registered. Default: none (only registered scenes load). */
   scenes?: SceneSource;
+  /** Scenes from the source kept for a quick return, the most recently used. Default SCENE_CACHE_SIZE. */
+  sceneCacheSize?: number;
 }
+
+/**
+ * Loaded scenes kept by default. A player goes through hundreds of levels in a run: each kept for good grew
+ * the heap by the levels visited; the screens between them are used again and again and stay.
+ */
+export const SCENE_CACHE_SIZE = 8;
 
 type EngineEvents = Record<string, any>;
 
@@ -55,7 +63,11 @@ export class Director implements EngineHost {
   private _scene: Scene | null = null;
   private readonly touches = new TouchDispatcher();
   private readonly persistent: Node[] = [];
+  /** Registered scenes, kept for good. */
   private readonly sceneData = new Map<string, SceneData>();
+  /** Scenes read from the source, least recently used first. */
+  private readonly loadedScenes = new Map<string, SceneData>();
+  private readonly sceneCacheSize: number;
   private pendingLoad: { name: string; data: SceneData | null; onLaunched?: (scene: Scene) => void } | null =
     null;
   private readonly toStart: Component[] = [];
@@ -71,6 +83,7 @@ export class Director implements EngineHost {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? Math.random;
     this.sceneSource = options.scenes ?? null;
+    this.sceneCacheSize = options.sceneCacheSize ?? SCENE_CACHE_SIZE;
     setDirector(this);
   }
 
@@ -246,7 +259,28 @@ export class Director implements EngineHost {
   }
 
   hasScene(name: string): boolean {
-    return this.sceneData.has(name);
+    return this.sceneData.has(name) || this.loadedScenes.has(name);
+  }
+
+  /** Registered or kept scene data; a kept one becomes the most recently used. */
+  private knownScene(name: string): SceneData | undefined {
+    const registered = this.sceneData.get(name);
+    if (registered) return registered;
+    const kept = this.loadedScenes.get(name);
+    if (kept) {
+      this.loadedScenes.delete(name);
+      this.loadedScenes.set(name, kept);
+    }
+    return kept;
+  }
+
+  private keepScene(name: string, data: SceneData): void {
+    this.loadedScenes.delete(name);
+    this.loadedScenes.set(name, data);
+    for (const oldest of this.loadedScenes.keys()) {
+      if (this.loadedScenes.size <= this.sceneCacheSize) break;
+      this.loadedScenes.delete(oldest);
+    }
   }
 
   /**
@@ -265,7 +299,7 @@ export class Director implements EngineHost {
     };
     if (onLaunched) pending.onLaunched = onLaunched;
     this.pendingLoad = pending;
-    const cached = this.sceneData.get(name);
+    const cached = this.knownScene(name);
     if (cached) {
       pending.data = cached;
       return true;
@@ -277,7 +311,7 @@ export class Director implements EngineHost {
     }
     this.sceneSource.loadScene(name).then(
       (data) => {
-        this.sceneData.set(name, data);
+        this.keepScene(name, data);
         if (this.pendingLoad === pending) pending.data = data;
       },
       (err: unknown) => {
@@ -294,7 +328,7 @@ export class Director implements EngineHost {
     onProgress?: (completed: number, total: number) => void,
     onLoaded?: (error: Error | null) => void,
   ): void {
-    if (this.sceneData.has(name)) {
+    if (this.knownScene(name)) {
       onProgress?.(1, 1);
       onLoaded?.(null);
       return;
@@ -305,7 +339,7 @@ export class Director implements EngineHost {
     }
     this.sceneSource.loadScene(name, onProgress).then(
       (data) => {
-        this.sceneData.set(name, data);
+        this.keepScene(name, data);
         onLoaded?.(null);
       },
       (err: unknown) => onLoaded?.(err instanceof Error ? err : new Error(String(err))),

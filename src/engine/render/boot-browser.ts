@@ -5,6 +5,7 @@ import type { SceneData } from '../data/node-data';
 import { Director, type SceneSource } from '../director/director';
 import { httpGet } from '../http/http-get';
 import { PhysicsSystem } from '../physics/physics-system';
+import { PhysicsWarmUp } from '../physics/physics-warm-up';
 import { FetchBackend } from '../resources/fetch-backend';
 import { PackedBackend } from '../resources/pack-backend';
 import { ResourceSceneSource } from '../resources/resource-scene-source';
@@ -91,7 +92,20 @@ export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime>
     ...(options.preference ? { preference: options.preference } : {}),
     ...(physicsDebug ? { physicsDebug } : {}),
   });
-  const loop = new MainLoop({ director, draw: () => renderer.render() });
+  // The first impact of a level no longer pays for compiling the physics nor for rasterizing its effects'
+  // art: in spare time the art is drawn ahead and a scratch world warms the solver. Only once a scene with
+  // bodies runs (a level, whose player aims first): during the start-up it would slow the way to the menu.
+  const warmUp = new PhysicsWarmUp();
+  const loop = new MainLoop({
+    director,
+    draw: () => renderer.render(),
+    idle: (deadline) => {
+      if (!PhysicsSystem.peek(director)?.bodyCount) return false;
+      renderer.drawAhead(deadline);
+      warmUp.runUntil(deadline);
+      return false;
+    },
+  });
   const input = new BrowserInput(director.input, {
     pointerTarget: renderer.canvas,
     keyTarget: window,

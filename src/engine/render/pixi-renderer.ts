@@ -8,6 +8,7 @@ import {
   WebGLRenderer,
   type Renderer,
 } from 'pixi.js';
+import { nextArtAhead, prepareArtOf, startArtAhead, stopArtAhead } from '../assets/art-ahead';
 import type { Director } from '../director/director';
 import { Mask } from '../ui/mask';
 import type { Node } from '../scene/node';
@@ -100,6 +101,9 @@ export class PixiRenderer {
   /** The displays drawn on the backdrop layer instead of the WebGL canvas, in drawing order. */
   private backDisplays: Container[] = [];
 
+  /** The scene whose art was last queued for drawing ahead. */
+  private artScene: Node | null = null;
+
   /** Makes the Pixi renderer and puts its canvas into the parent. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
     const parent = options.parent ?? document.body;
@@ -136,6 +140,7 @@ export class PixiRenderer {
     this.dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
     this.viewSize = options.viewSize ?? view;
     this.textures = new ArtTextures(pixi, { resolution: artResolution(fit) });
+    startArtAhead();
     this.background = parseHexColor(options.background ?? '#1d2330', 'PixiRenderer background').color;
     this.clearColor = this.background;
     const ctx: DrawContext = {
@@ -222,7 +227,25 @@ export class PixiRenderer {
     this.applyFit();
   }
 
+  /**
+   * Spare time: rasterizes art queued to show soon (the running scene's, hidden nodes too, and what the game
+   * builds ahead) until the clock passes `deadline`.
+   */
+  drawAhead(deadline: number, now: () => number = () => performance.now()): void {
+    const scene = this.director.getScene();
+    if (scene !== this.artScene) {
+      this.artScene = scene;
+      if (scene) prepareArtOf(scene);
+    }
+    while (now() < deadline) {
+      const frame = nextArtAhead();
+      if (!frame) return;
+      this.textures.get(frame);
+    }
+  }
+
   destroy(): void {
+    stopArtAhead();
     window.removeEventListener('resize', this.onResize);
     this.backdrop.destroy();
     this.mirror.clear();

@@ -452,3 +452,27 @@ describe('entries', () => {
     ]);
   });
 });
+
+describe('keepRecent', () => {
+  it('keeps only the latest files of a folder loaded, not its subfolders nor other folders', async () => {
+    const files: Record<string, string> = {
+      'Other/o.prefab.json': prefab('o'),
+      'L/sub/s.prefab.json': prefab('s'),
+    };
+    for (const n of [1, 2, 3, 4]) files[`L/l${n}.prefab.json`] = prefab(`l${n}`);
+    const backend = new CountingBackend(new MemoryBackend(files));
+    const r = new Resources(backend);
+    r.keepRecent('L', 2);
+    for (const path of ['Other/o', 'L/sub/s', 'L/l1', 'L/l2', 'L/l1', 'L/l3', 'L/l4', 'L/l1'])
+      await r.load(path, 'prefab');
+    const kept = ['Other/o', 'L/sub/s', 'L/l1', 'L/l2', 'L/l3', 'L/l4'].filter((p) => r.get(p, 'prefab'));
+    // l1 was asked for again before l3, so l2 went first; l1 was read again after l4 pushed it out.
+    expect(kept).toEqual(['Other/o', 'L/sub/s', 'L/l1', 'L/l4']);
+    expect(backend.reads.get('L/l1.prefab.json')).toBe(2);
+    expect(backend.reads.get('L/l2.prefab.json')).toBe(1);
+  });
+
+  it('refuses a bound below one', () => {
+    expect(() => res.keepRecent('L', 0)).toThrow(/max must be >= 1/);
+  });
+});

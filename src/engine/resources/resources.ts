@@ -43,6 +43,8 @@ export class Resources {
   private listing: Promise<AssetIndex> | null = null;
   private index: AssetIndex | null = null;
   private readonly slots = new Map<string, Slot>();
+  /** Folders whose files are kept only while recent: the slot keys, least recently used first. */
+  private readonly recent = new Map<string, { max: number; keys: Set<string> }>();
   private readonly measureImage: (url: string) => Promise<ImageSize>;
 
   constructor(
@@ -150,6 +152,31 @@ export class Resources {
       },
     );
     return this.report(p, onComplete);
+  }
+
+  /**
+   * Keeps at most `max` files of `folder` (not its subfolders) loaded, the most recently asked for; older ones
+   * are read again when asked for. For level data, read once a visit: kept for good, every level visited
+   * stayed in memory for the rest of the run.
+   */
+  keepRecent(folder: string, max: number): void {
+    if (!(max >= 1)) throw new RangeError(`keepRecent('${folder}'): max must be >= 1, got ${max}`);
+    this.recent.set(normalizePath(folder), {
+      max,
+      keys: this.recent.get(normalizePath(folder))?.keys ?? new Set(),
+    });
+  }
+
+  private touch(entry: ManifestEntry, k: string): void {
+    const bound = this.recent.get(dirName(entry.path));
+    if (!bound) return;
+    bound.keys.delete(k);
+    bound.keys.add(k);
+    for (const oldest of bound.keys) {
+      if (bound.keys.size <= bound.max) break;
+      bound.keys.delete(oldest);
+      this.slots.delete(oldest);
+    }
   }
 
   /**
@@ -264,6 +291,7 @@ export class Resources {
   private loadFile(entry: ManifestEntry): Slot['promise'] {
     const k = slotKey(entry.type, assetKey(entry));
     const cached = this.slots.get(k);
+    this.touch(entry, k);
     if (cached) return cached.promise;
     const slot: Slot = {
       promise: this.read(entry).then((r) => {
