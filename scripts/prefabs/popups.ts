@@ -10,6 +10,7 @@ import {
   compRef,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  fillVisibleArea,
   label,
   node,
   nodeRef,
@@ -87,13 +88,13 @@ function popup(
     node(name, {
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
-      components: [comp('TouchBlocker'), component],
+      components: [comp('TouchBlocker'), fillVisibleArea(), component],
       children: [
         node('mask', {
           width: DESIGN_WIDTH,
           height: DESIGN_HEIGHT,
           opacity: 170,
-          components: [popupArt('dim')],
+          components: [popupArt('dim'), fillVisibleArea()],
         }),
         ...(options.before ?? []),
         node('content', {
@@ -413,7 +414,7 @@ function signView(edition: Edition): PrefabData {
           width: DESIGN_WIDTH,
           height: DESIGN_HEIGHT,
           opacity: 170,
-          components: [popupArt('dim'), comp('TouchBlocker')],
+          components: [popupArt('dim'), comp('TouchBlocker'), fillVisibleArea()],
         }),
         node('bg', {
           id: 'bg',
@@ -524,6 +525,7 @@ function transitionalAnimation(): PrefabData {
       components: [
         uiSprite('white_square'),
         comp('TouchBlocker'),
+        fillVisibleArea(),
         comp('KeyframeAnimation', {
           clips: [clip('d1', 0, 255), clip('d2', 255, 0)] as unknown as PropValue,
         }),

@@ -20,6 +20,7 @@ import {
   compRef,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  fillVisibleArea,
   label,
   node,
   nodeRef,
@@ -60,6 +61,12 @@ export function corner(at: { x: number; y: number }, width: number, height: numb
     alignToVisibleArea: true,
   });
 }
+
+/** A full-screen node stretched over the whole window. */
+const filled = (n: NodeData): NodeData => ({
+  ...n,
+  components: [...(n.components ?? []), fillVisibleArea()],
+});
 
 export function backBtnPrefab(): PrefabData {
   return prefab(
@@ -346,6 +353,7 @@ export function unlockModelPrefab(edition: Edition): PrefabData {
       height: DESIGN_HEIGHT,
       components: [
         comp('TouchBlocker'),
+        fillVisibleArea(),
         comp('UnlockModel', {
           content: nodeRef('unlock-content'),
           guang: nodeRef('unlock-glow'),
@@ -354,7 +362,7 @@ export function unlockModelPrefab(edition: Edition): PrefabData {
         }),
       ],
       children: [
-        shade('shade', 170),
+        filled(shade('shade', 170)),
         node('content', {
           id: 'unlock-content',
           width: 840,
@@ -496,13 +504,15 @@ export function shopNode(
         preViewSkin: compRef('shop-preview', 'Sprite'),
         ...(extraProps as Record<string, never>),
       }),
+      // After the manager: edition A's shop scene takes the first two for its root.
+      fillVisibleArea(),
     ],
     children: [
       node('bg', {
         width: DESIGN_WIDTH,
         height: DESIGN_HEIGHT,
         color: '#243047',
-        components: [uiSprite('white_square')],
+        components: [uiSprite('white_square'), fillVisibleArea()],
       }),
       node('title', { y: 860, color: PALETTE.gold, components: [label('皮肤商店', 72, { bold: true })] }),
       node('stage', {

@@ -40,6 +40,7 @@ export {
   director,
   setDirector,
   FRAME_TIME,
+  TOUCH_SETTLE_TIME,
   type DirectorOptions,
   type FrameSystem,
   type SceneSource,
