@@ -255,23 +255,30 @@ export const modeCardStar = (y?: number): NodeData =>
 export const modeCardLevelsCaption = (): NodeData =>
   node('caption', { x: -170, color: PALETTE.cream, components: [label('关卡', 44)] });
 
-/** A locked mode card's cover: a star and `threshold`, the label of the stars it takes to open. */
+/** Where a locked card tells the stars it takes: under the mode's name, where an open card counts its levels. */
+export const MODE_THRESHOLD_AT = { x: 190, y: -30 } as const;
+
+/**
+ * A locked mode card's cover: its shade and padlock, and under the name a star and `threshold`, the label of the
+ * stars it takes to open (placed at `MODE_THRESHOLD_AT`).
+ */
 export function modeCardLock(id: string, threshold: NodeData): NodeData {
   return node('lock', {
     id,
     width: CARD_SIZE.width,
     height: CARD_SIZE.height,
     components: [screenSprite('mode_lock')],
-    children: [modeCardStar(-110), threshold],
+    children: [{ ...modeCardStar(MODE_THRESHOLD_AT.y), x: MODE_THRESHOLD_AT.x - 90 }, threshold],
   });
 }
 
 /** Edition B's mode card. */
 export function choiseModelItemPrefab(): PrefabData {
-  const text = (name: string, id: string, x: number, size = 52): NodeData =>
+  const text = (name: string, id: string, x: number, size = 52, y = 0): NodeData =>
     node(name, {
       id,
       x,
+      ...(y === 0 ? {} : { y }),
       color: PALETTE.white,
       components: [label('0', size, { bold: true, outlineWidth: 4, outlineColor: PALETTE.ink })],
     });
@@ -324,7 +331,10 @@ export function choiseModelItemPrefab(): PrefabData {
           y: -120,
           children: [modeCardStar(), text('count', 'card-star-count', 30)],
         }),
-        modeCardLock('card-lock', text('threshold', 'card-threshold', 40, 56)),
+        modeCardLock(
+          'card-lock',
+          text('threshold', 'card-threshold', MODE_THRESHOLD_AT.x, 56, MODE_THRESHOLD_AT.y),
+        ),
       ],
     }),
   );
