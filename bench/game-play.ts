@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { levelName } from '../scripts/build-levels';
 import { LEVELS } from '../scripts/levels';
 import type { LevelPlan } from '../scripts/levels/kit';
-import { launchChromium } from '../test/browser/chromium';
+import { launchChromium } from '../scripts/browser/chromium';
 import { buildTestPages, RESULTS, ROOT, serveStatic, type StaticServer } from '../test/browser/test-server';
 import { LEVEL_CONFIG_B } from '../src/Framework/LevelConfig.B';
 import { levelConfigKeyB } from '../src/Framework/LevelConfigEntry';
@@ -258,8 +258,11 @@ async function buildGame(edition: Edition): Promise<string> {
   const outDir = join(RESULTS, 'bench-game', edition);
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   process.env.EDITION = edition;
+  // The bench drives the game through its console handle, which only test builds carry.
+  process.env.VEXOR_TEST_HOOKS = '1';
   await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
   delete process.env.EDITION;
+  delete process.env.VEXOR_TEST_HOOKS;
   return outDir;
 }
 

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Director, KeyCode } from '../engine';
 import { MemoryBackend } from '../engine/resources';
 import { FakeWechatHost } from '../../test/support/fake-wechat-host';
-import { editionFiles, launchGame, startGame, startToMenu, type Game } from '../../test/support/start-game';
+import {
+  editionFiles,
+  launchGame,
+  startGame,
+  startToMenu,
+  type Game,
+} from '../../scripts/headless/start-game';
 import { AppMainA } from './AppMain.A';
 import { AudioManagerA } from './AudioManager.A';
 import { LocalData } from './LocalData';
@@ -244,7 +250,9 @@ describe('WeChat login report', () => {
   it.each<[string, number, number | undefined]>([
     ['0', 15, 0],
     ['missing', 15, undefined],
-    ['6', 6, 6],
+    ['12', 12, 12],
+    // Below its 10 s floor the period keeps the local one, here the default.
+    ['6', 15, 6],
   ])('a refresh_ad_time of %s refreshes the banner every %i s', async (_, period, refresh) => {
     const wx = new FakeWechatHost(launch);
     const { http } = server([record({ is_signin: 1, refresh_ad_time: refresh })]);

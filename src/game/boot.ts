@@ -5,6 +5,7 @@ import { LocalData } from '../Framework/LocalData';
 import { log } from '../engine';
 import { connectHostLifecycle, detectedHostId } from '../platform';
 import { openLevelAt, parseLevelName, startUpDone } from './devLevel';
+import { GAME_FONT } from './font';
 import { LAUNCH_SCENE } from './launch';
 import './register';
 
@@ -22,14 +23,19 @@ export async function bootGame(
   return bootBrowser({
     edition,
     parent,
+    font: GAME_FONT,
     firstScene: (runtime) => {
       LocalData.storage = LocalData.hostStorage(runtime.storage);
       connectHostLifecycle(detectedHostId(), runtime.director.input);
       runtime.director.loadScene(LAUNCH_SCENE[edition]);
-      openLevelFromAddress(edition);
+      // Development and test builds only: a shipped build opens no locked level from its address.
+      if (__DEBUG_HANDLES__) openLevelFromAddress(edition);
     },
   });
 }
+
+/** Set by the build: true for `npm start` and the test builds. */
+declare const __DEBUG_HANDLES__: boolean;
 
 /** How often the page checks whether the start-up is done, for a level asked for in its address. */
 const START_UP_POLL_MS = 100;

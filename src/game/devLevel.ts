@@ -7,7 +7,7 @@ import { GameConfig } from '../Framework/GameConfig';
 import { LEVEL_PREFAB_PREFIX_B, LEVEL_SCENE_PREFIX } from '../Framework/LevelConfigEntry';
 import { LocalData } from '../Framework/LocalData';
 import { ResManager } from '../Framework/ResManager';
-import { openLevel } from '../GameCore/level/LevelNavigation';
+import { openLevel } from '../GameCore/level/LevelRoute';
 
 export interface LevelAddress {
   mode: Model;

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../scripts/browser/chromium';
 import { dragTouches } from './game-clock';
 import { serveHostBuild, type StaticServer } from './test-server';
 

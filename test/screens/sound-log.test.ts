@@ -5,7 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { director, TOUCH_SETTLE_TIME } from '../../src/engine';
 import type { EditionId } from '../../src/Framework/Edition';
 import { LEVELS } from '../../scripts/levels';
-import { startToMenu, type Game } from '../support/start-game';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 
 let game: Game | null = null;
 afterEach(() => {

@@ -1,6 +1,12 @@
 // WeChat's ad agent: a rewarded video answered exactly once per request, and a delayed interstitial.
-import { clearEngineTimer, log, setEngineInterval, setEngineTimeout, type EngineTimerId } from '../../engine';
-import { view } from '../../engine/render/view-size';
+import {
+  clearEngineTimer,
+  log,
+  setEngineInterval,
+  setEngineTimeout,
+  type EngineTimerId,
+  view,
+} from '../../engine';
 import { wechatHost } from '../../platform/wechat';
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from '../../platform/mini-game/host-types';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
@@ -28,6 +34,10 @@ function baseLibraryAtLeast(min: string): boolean {
 }
 
 export class AdAgentWechat extends AdAgent {
+  override HasVideo(): boolean {
+    return true;
+  }
+
   _videoAd: RewardedVideoAd | null = null;
   _insertAd: InterstitialAd | null = null;
   readonly video = new PendingVideo();
@@ -62,7 +72,8 @@ export class AdAgentWechat extends AdAgent {
     ad.onClose((res) => {
       this.stopShowTimer();
       if (!this.video.pending) return;
-      if (!res || res.isEnded) {
+      // Only a result that says so is a complete view: a close without one is not paid.
+      if (res?.isEnded === true) {
         log.info('激励视频广告完成，发放奖励');
         this.video.answer(true, '');
       } else {
@@ -166,7 +177,7 @@ export class AdAgentWechat extends AdAgent {
   override ShowVideo(callback: VideoResultCallback): void {
     if (!PlatUtils.IsWechat) return;
     this.stopShowTimer();
-    this.video.start(callback, NO_VIDEO);
+    const request = this.video.start(callback, NO_VIDEO);
     if (!baseLibraryAtLeast(VIDEO_MIN_VERSION)) {
       log.info('当前版本不支持视频广告!');
       return this.video.answer(false, NO_VIDEO);
@@ -176,12 +187,11 @@ export class AdAgentWechat extends AdAgent {
       log.info('视频未初始化!');
       return this.video.answer(false, NO_VIDEO);
     }
-    const request = callback;
     // A host that never starts the show (nor says no) must not leave the screen waiting.
     this.showTimer = setEngineTimeout(() => {
       this.showTimer = null;
       log.info('视频展示超时!');
-      this.video.answer(false, NO_VIDEO);
+      this.video.answerFor(request, false, NO_VIDEO);
     }, VIDEO_SHOW_TIMEOUT_MS);
     ad.show().then(
       () => this.stopShowTimer(),
@@ -191,7 +201,7 @@ export class AdAgentWechat extends AdAgent {
         this.stopShowTimer();
         log.info('视频未加载！');
         void ad.load().catch(() => {});
-        this.video.answer(false, NO_VIDEO);
+        this.video.answerFor(request, false, NO_VIDEO);
       },
     );
   }

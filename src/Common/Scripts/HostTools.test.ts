@@ -1,7 +1,7 @@
 // The host tools' own services against each host's fake: logins, shares, shortcuts, jumps, recorders,
 // version tests and OPPO's daily click count.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine';
+import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine';
 import { FakeHttpPort } from '../../engine/http';
 import { FakeBaiduHost, setBaiduHost } from '../../platform/baidu';
 import { FakeDouyinHost, setDouyinHost } from '../../platform/douyin';
@@ -9,7 +9,6 @@ import { FakeOppoHost, setOppoHost } from '../../platform/oppo';
 import { FakeQQHost, setQQHost } from '../../platform/qq';
 import { FakeVivoHost, setVivoHost } from '../../platform/vivo';
 import { FakeWechatHost } from '../../platform/wechat';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/view-size';
 import { EnginePlatform, setHostPlatform } from '../../Framework/HostPlatform';
 import { LocalData } from '../../Framework/LocalData';
 import type { FakeHostButton } from '../../platform/mini-game/fake-ads';
@@ -20,15 +19,13 @@ import {
   type LoadedSdk,
   type SdkHost,
 } from '../../../test/support/load-sdk';
-import {
-  COMMON_MESSAGE,
-  DF_Tool_Baidu,
-  DF_Tool_Douyin,
-  DF_Tool_QQ,
-  DF_Tool_Vivo,
-  OppoTool,
-  WechatTool,
-} from './HostTools';
+import { COMMON_MESSAGE } from './HostTools';
+import { DF_Tool_Baidu } from './DF_Tool_Baidu';
+import { DF_Tool_Douyin } from './DF_Tool_Douyin';
+import { DF_Tool_QQ } from './DF_Tool_QQ';
+import { DF_Tool_Vivo } from './DF_Tool_Vivo';
+import { OppoTool } from './OppoTool';
+import { WechatTool } from './WechatTool';
 import { REMOTE_PROFILES } from './RemoteConfigTool';
 
 let loaded: LoadedSdk;

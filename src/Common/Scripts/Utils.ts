@@ -18,15 +18,13 @@ import { EC_ServerInit } from './DF_Constant';
 import { DF_Tool_Native } from './DF_Tool_Native';
 import type { HostButton } from '../../platform/mini-game/host-types';
 import type { HostTool, JumpEntry } from './HostTool';
-import {
-  DF_Tool_Baidu,
-  DF_Tool_Douyin,
-  DF_Tool_QQ,
-  DF_Tool_QTT,
-  DF_Tool_Vivo,
-  OppoTool,
-  WechatTool,
-} from './HostTools';
+import { DF_Tool_Baidu } from './DF_Tool_Baidu';
+import { DF_Tool_Douyin } from './DF_Tool_Douyin';
+import { DF_Tool_QQ } from './DF_Tool_QQ';
+import { DF_Tool_QTT } from './DF_Tool_QTT';
+import { DF_Tool_Vivo } from './DF_Tool_Vivo';
+import { OppoTool } from './OppoTool';
+import { WechatTool } from './WechatTool';
 import { REMOTE_PROFILES } from './RemoteConfigTool';
 import { widgetRules } from './WidgetRules';
 import { PlatUtils } from './PlatUtils';
@@ -206,14 +204,24 @@ export class Utils extends Component {
 
   // ----- "ServerInit" -----
 
-  /** Calls back at once when the server configuration is in, else on every later "ServerInit". */
+  /**
+   * Calls back at once when the server configuration is in, else on every later "ServerInit". Each listener
+   * runs on its own: one that throws is logged, and the others (and the caller) go on.
+   */
   registerServerInitEvent(callback: (() => void) | null | undefined, target: object): void {
-    if (!this.gate()) return;
+    if (!this.gate() || !callback) return;
+    const guarded = () => {
+      try {
+        callback();
+      } catch (err) {
+        log.error('"ServerInit" 监听出错：', err instanceof Error ? err.message : String(err));
+      }
+    };
     if (this._isServerInit) {
-      callback?.();
+      guarded();
       return;
     }
-    if (callback) director.events.on(EC_ServerInit, callback, target);
+    director.events.on(EC_ServerInit, guarded, target);
   }
 
   /** Removes the target's "ServerInit" listeners; its other engine-wide listeners stay. */

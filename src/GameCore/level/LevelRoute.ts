@@ -6,8 +6,8 @@ import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { LEVEL_SCENE_PREFIX } from '../../Framework/LevelConfigEntry';
 import { LocalData } from '../../Framework/LocalData';
-import { NativeClass } from '../../Framework/NativeClass';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
+import { showToast } from '../host/Toast';
 
 export const MENU_SCENE = 'Menu';
 export const MODE_SELECT_SCENE: Readonly<Record<EditionId, string>> = { A: 'ChoiseModel', B: 'Model' };
@@ -108,30 +108,18 @@ export function backRoute(sceneName: string, currentModel: string): string | nul
 
 // ----- applying the rules -----
 
-/** A toast through the host facade; without one (a test of a lone screen) it is only logged. */
-export function showToast(text: string): void {
-  let native: NativeClass;
-  try {
-    native = NativeClass.instance;
-  } catch (e) {
-    log.error(`提示 '${text}' 未显示：${(e as Error).message}`);
-    return;
-  }
-  native.showMessage(text);
-}
-
 /**
  * Switches scenes only once the scene's data is there, so a missing scene leaves the player where they were,
- * told why by a toast, instead of on a dead button.
+ * told why by `missingToast`, instead of on a dead button.
  */
-export function openScene(name: string): void {
+export function openScene(name: string, missingToast = MISSING_SCENE_TOAST): void {
   director.preloadScene(name, undefined, (error) => {
     if (!error) {
       director.loadScene(name);
       return;
     }
     log.warn(`场景 '${name}' 不存在，留在当前场景：${error.message}`);
-    showToast(MISSING_SCENE_TOAST);
+    showToast(missingToast);
   });
 }
 
@@ -182,4 +170,24 @@ export function goModeSelect(): void {
 
 export function goMenu(): void {
   openScene(MENU_SCENE);
+}
+
+// ----- opening a level straight, past the routing rules (the developer's page address, the level's own loading) -----
+
+/** What the player reads when the level asked for is not in the game. */
+export const MISSING_LEVEL_TOAST = '关卡不存在';
+
+/** Opens level `level` of the current mode at once: its scene in edition A, the level scene in edition B. */
+export function openLevel(level: number): void {
+  if (currentEdition() === 'B') {
+    PrfabsManager.instance.showLevel(level);
+    return;
+  }
+  const prefix = LEVEL_SCENE_PREFIX[GameConfig.curModel as Model] ?? LEVEL_SCENE_PREFIX.bullet;
+  openLevelScene(`${prefix}${level}`);
+}
+
+/** Edition A's level scene by name; a level the game does not have shows a toast and the player stays. */
+export function openLevelScene(name: string): void {
+  openScene(name, MISSING_LEVEL_TOAST);
 }

@@ -18,7 +18,7 @@ import { figureRefs, helpHand, staticFigure, type FigureMode } from '../../../sc
 import { SOLE_DEPTH } from '../../../scripts/prefabs/characters';
 import { BACK_SOUND } from '../screens/BackBtn';
 import type { GameCore } from '../GameCore';
-import { MISSING_LEVEL_TOAST, MISSING_SCENE_TOAST, openLevelScene } from './LevelNavigation';
+import { MISSING_LEVEL_TOAST, MISSING_SCENE_TOAST, openLevelScene } from './LevelRoute';
 import type { PlayerController } from '../characters/PlayerController';
 import { createLevelWorld, type LevelWorld } from '../testing/levelFixture';
 

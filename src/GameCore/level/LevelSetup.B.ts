@@ -13,7 +13,7 @@ import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { ResManagerB } from '../../Framework/ResManager.B';
 import { EnemyController } from '../characters/EnemyController';
 import type { GameCore } from '../GameCore';
-import { LEVEL_GRID_SCENE_B, MISSING_SCENE_TOAST, openSceneIfPresent } from './LevelNavigation';
+import { LEVEL_GRID_SCENE_B, openScene } from './LevelRoute';
 import { PlayerController } from '../characters/PlayerController';
 import { levelBandB } from '../rules/levelBand';
 
@@ -251,7 +251,7 @@ export const levelSetupB = {
 
   /** The level grid; while the game has none, a toast says so and the level stays. */
   back(_core: GameCore): void {
-    openSceneIfPresent(LEVEL_GRID_SCENE_B, MISSING_SCENE_TOAST);
+    openScene(LEVEL_GRID_SCENE_B);
   },
 
   /** The back button made at set-up, for the screens and tests that need it. */

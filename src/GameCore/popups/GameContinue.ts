@@ -17,18 +17,17 @@ import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { ringAfterTick, RING_TICK } from '../rules/OfferRules';
 import { hostFlags, shareRouteOpen } from '../host/PopupHost';
-import {
-  callOptional,
-  OFFER_SLIDE_TIME,
-  placeBelow,
-  playPopupSound,
-  pulse,
-  slideIn,
-  slideOut,
-  toast,
-} from './PopupMotion';
+import { OFFER_SLIDE_TIME, placeBelow, pulse, slideIn, slideOut } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
+import { showToast } from '../host/Toast';
 import { RESULT_SLIDE_TIME } from '../rules/ResultRules';
-import { askVideo, AUDIO_HOLD_TIMEOUT, tellVideoNotPaid, VideoPurpose } from '../host/RewardedVideo';
+import {
+  askVideo,
+  AUDIO_HOLD_TIMEOUT,
+  tellVideoNotPaid,
+  VideoPurpose,
+  videoOffered,
+} from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
 
 export const REVIVE_FAIL_Z_INDEX = 1000;
@@ -54,7 +53,7 @@ export class GameContinue extends Component {
   }
 
   initUi(): void {
-    if (currentEdition() === 'A') callOptional(NativeClass.instance, 'stopRecorder');
+    if (currentEdition() === 'A') NativeClass.instance.stopRecorder();
     slideIn(this.content, RESULT_SLIDE_TIME, () => {
       pulse(this.videoBtn);
       this.title?.runAction(
@@ -73,6 +72,8 @@ export class GameContinue extends Component {
 
   initListener(): void {
     NativeClass.instance.wecahtCurNode = this.node;
+    // Where the revive's video cannot play there is no video button: a revive is never given for nothing.
+    if (this.videoBtn) this.videoBtn.active = videoOffered('gameRelive');
     this.videoBtn?.on(
       TouchType.END,
       (e: { stopPropagation(): void }) => {
@@ -136,7 +137,7 @@ export class GameContinue extends Component {
       () => this.revive(),
       (message) => {
         this.resume();
-        toast(message);
+        showToast(message);
       },
     );
   }

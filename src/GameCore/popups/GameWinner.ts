@@ -7,7 +7,9 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { goNextLevel } from '../level/LevelRoute';
 import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from '../host/PopupAds';
 import { hostFlags } from '../host/PopupHost';
-import { callOptional, placeBelow, playPopupSound, pulse, slideIn, toast, wireButton } from './PopupMotion';
+import { placeBelow, pulse, slideIn, wireButton } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
+import { showToast } from '../host/Toast';
 import { ResultPopup } from './ResultPopup';
 import {
   countUpValue,
@@ -20,7 +22,7 @@ import {
   starTimes,
   winnerLook,
 } from '../rules/ResultRules';
-import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askPaidVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 
 /** One turn of the light rays each way. */
 export const RAYS_TURN_TIME = 5;
@@ -62,7 +64,7 @@ export class GameWinner extends ResultPopup {
     }
     if (this.doubelGoldBtn) this.doubelGoldBtn.active = false;
     this.closeUp();
-    if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(true));
+    if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(videoOffered('winner')));
     else popupAdsB(this.node, RECOMMEND_LIST_Y.win);
   }
 
@@ -84,7 +86,7 @@ export class GameWinner extends ResultPopup {
     wireButton(this.nextBtn, () => this.next(), 'open', this.gate);
     this.wireAgainAndHome(this.againBtn, this.indexBtn);
     wireButton(this.doubelGoldBtn, () => this.doubelGetGoldClick(), 'open', this.gate);
-    if (a) callOptional(NativeClass.instance, 'stopRecorder');
+    if (a) NativeClass.instance.stopRecorder();
   }
 
   private arrived(): void {
@@ -94,9 +96,10 @@ export class GameWinner extends ResultPopup {
       this.countStart = director.time;
       this.schedule(this.countUp, 0.001);
     }
-    const wxReady =
-      (NativeClass.instance as unknown as { wxVideoLoadSuccess?: boolean }).wxVideoLoadSuccess === true;
-    this.showDoubleGold(doubleGoldShown(currentEdition(), hostFlags(), this.gold, wxReady));
+    const wxReady = NativeClass.instance.wxVideoLoadSuccess === true;
+    this.showDoubleGold(
+      videoOffered('winner') && doubleGoldShown(currentEdition(), hostFlags(), this.gold, wxReady),
+    );
   }
 
   /** Each star fades in at its time with its sound; the count-up never stops them. */
@@ -150,7 +153,7 @@ export class GameWinner extends ResultPopup {
 
   doubelGetGoldClick(): void {
     if (this.doubled) return;
-    (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
+    NativeClass.instance.GameSelf = this;
     askPaidVideo(VideoPurpose.winner, 'winner', () => this.doubelGetGold());
   }
 
@@ -159,7 +162,7 @@ export class GameWinner extends ResultPopup {
     if (this.doubled || !this.isValid) return;
     this.doubled = true;
     log.info('双倍金币', this.gold);
-    toast(`${DOUBLE_GOLD_TEXT}${this.gold}`);
+    showToast(`${DOUBLE_GOLD_TEXT}${this.gold}`);
     this.cancelTimer(this.countUp);
     if (this.goldLabel) this.goldLabel.string = String(this.gold * 2);
     LocalData.instance.gold = LocalData.instance.gold + this.gold;

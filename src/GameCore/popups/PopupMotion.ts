@@ -1,12 +1,7 @@
 // How the pop-ups come and go and take touches: the panel's slide, the pulse of an offer's button, and
 // buttons that stop answering once the pop-up is on its way out.
-import { actions, log, type Node } from '../../engine';
-import { view } from '../../engine/render/view-size';
-import { AudioManagerA } from '../../Framework/AudioManager.A';
-import { AudioManagerB } from '../../Framework/AudioManager.B';
-import { currentEdition } from '../../Framework/Edition';
+import { actions, type Node, view } from '../../engine';
 import { Globla } from '../../Framework/Globla';
-import { NativeClass } from '../../Framework/NativeClass';
 
 /** The offers' slide in and out. */
 export const OFFER_SLIDE_TIME = 1;
@@ -93,25 +88,4 @@ export function wireButton(btn: Node | null, handler: () => void, sound: string,
     },
     sound,
   );
-}
-
-/** A sound of the pop-ups: edition A by sound id, edition B by clip name. */
-export function playPopupSound(name: string): void {
-  if (currentEdition() === 'A') AudioManagerA.instance.playSound(name);
-  else AudioManagerB.playAudio(name, 1, false);
-}
-
-/** The game's toast; a missing facade is logged rather than thrown into a button handler. */
-export function toast(text: string): void {
-  try {
-    NativeClass.instance.showMessage(text);
-  } catch (err) {
-    log.error(`提示 '${text}' 未显示：`, err);
-  }
-}
-
-/** Calls an optional host operation that this build's facade may not have yet. */
-export function callOptional(target: unknown, method: string, ...args: unknown[]): unknown {
-  const fn = (target as Record<string, unknown> | null)?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
 }

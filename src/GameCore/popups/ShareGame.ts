@@ -3,7 +3,7 @@ import { actions, Component, log, registerComponent, TouchType } from '../../eng
 import { currentEdition } from '../../Framework/Edition';
 import { askShare } from '../host/RewardedVideo';
 import { shareGameA } from '../host/ScreenHost';
-import { playPopupSound } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
 
 export const SHARE_PRESS = { scale: 0.8, time: 0.2 } as const;
 

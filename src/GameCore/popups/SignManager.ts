@@ -18,8 +18,10 @@ import { LocalData } from '../../Framework/LocalData';
 import { NativeClass } from '../../Framework/NativeClass';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { hostFlags } from '../host/PopupHost';
-import { playPopupSound, toast, wireButton } from './PopupMotion';
-import { askVideo, VideoPurpose } from '../host/RewardedVideo';
+import { wireButton } from './PopupMotion';
+import { playPopupSound } from './PopupSound';
+import { showToast } from '../host/Toast';
+import { askVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 import {
   clockCalendar,
   doubledToday,
@@ -107,13 +109,12 @@ export class SignManager extends Component {
     }
   }
 
+  /** The doubled claim is offered only where its video can play. */
   private hasVideo(): boolean {
+    if (!videoOffered('signed')) return false;
     const h = hostFlags();
     if (currentEdition() === 'A') {
-      if (h.wechat)
-        return (
-          (NativeClass.instance as unknown as { wxVideoLoadSuccess?: boolean }).wxVideoLoadSuccess === true
-        );
+      if (h.wechat) return NativeClass.instance.wxVideoLoadSuccess === true;
       return h.xiaomi || h.douyin || h.oppo || h.android || h.baidu;
     }
     return h.vivo || h.qq || h.android || h.oppo || h.wechat || h.douyin || h.baidu;
@@ -124,17 +125,13 @@ export class SignManager extends Component {
       this.showGetInfoAlert(SIGN_TEXT.alreadyDoubled);
       return;
     }
-    (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
-    askVideo(
-      VideoPurpose.signed,
-      currentEdition() === 'A' && hostFlags().oppo ? 'sign' : 'signed',
-      (watched, message) => {
-        if (watched) this.doubleGetGold();
-        // Edition B signs plainly when the video fails; edition A only says why.
-        else if (currentEdition() === 'B') this.userSignNew();
-        else if (message) toast(message);
-      },
-    );
+    NativeClass.instance.GameSelf = this;
+    askVideo(VideoPurpose.signed, 'signed', (watched, message) => {
+      if (watched) this.doubleGetGold();
+      // Edition B signs plainly when the video fails; edition A only says why.
+      else if (currentEdition() === 'B') this.userSignNew();
+      else if (message) showToast(message);
+    });
   }
 
   doubleGetGold(): void {
@@ -170,14 +167,14 @@ export class SignManager extends Component {
   /** Edition A's toast goes with the view; edition B's is the game's own. */
   showGetInfoAlert(text: string): void {
     if (currentEdition() === 'B') {
-      toast(text);
+      showToast(text);
       return;
     }
     const prefab = PrfabsManager.instance.prfabsAry.get('AlertPrfb');
     const node = prefab ? instantiate(prefab) : null;
     const alert = node?.getComponent(AlertMessage);
     if (!node || !alert) {
-      toast(text);
+      showToast(text);
       return;
     }
     alert.setText(text);

@@ -32,7 +32,8 @@ afterEach(() => {
   SystemData.shareRandomNum = 0;
 });
 
-const TOO_POOR = '金币不够，闯关、签到都可以获取金币哦！';
+/** Edition B's web build offers no sign-in, so the toast names only the levels. */
+const TOO_POOR = '金币不够，闯关可以获取金币哦！';
 const ALL_DONE = '您已通过当前所有关卡，攻城狮正在努力编辑中·····';
 
 /** Edition B off any host shows the gold route; edition A (the shell) the video route. */
@@ -161,6 +162,15 @@ describe('the skip offer', () => {
     world.d.advance(0.6);
     expect(s.offer.isValid).toBe(false);
     expect(s.lv.root.children.filter((c) => c.name === 'GameFail').map((c) => c.zIndex)).toEqual([1000]);
+  });
+
+  it('a reward that arrives after the offer was closed changes neither the replay flag nor the view count', async () => {
+    const s = await openSkip('A', 'bullet', 3, 0);
+    GameConfig.skipVideoPlayCount = 1;
+    GameConfig.isAgain = false;
+    tapNode(world.d, s.find('closeBtn'));
+    s.offer.getComponent(SkipLevel)!.nextLevel('video');
+    expect([GameConfig.isAgain, GameConfig.skipVideoPlayCount]).toEqual([false, 1]);
   });
 
   it('edition A: closing shows "OppoGameFail" on the canvas', async () => {

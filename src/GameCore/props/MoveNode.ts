@@ -1,6 +1,5 @@
 // Edition A's movers: a to-and-fro slide picked by mode, level and node name, and a one-shot slide a switch starts.
-import { actions, Component, registerComponent, type Node, type Vec2Like } from '../../engine';
-import { view } from '../../engine/render/view-size';
+import { actions, Component, registerComponent, type Node, type Vec2Like, view } from '../../engine';
 import { Model } from '../../Framework/Common';
 import { GameConfig } from '../../Framework/GameConfig';
 import { rowMatches, type LevelKey, type LevelRow } from './LevelTweak';
@@ -24,7 +23,7 @@ export interface SlideRow extends LevelRow {
   delay?: number;
 }
 
-const any = (x: number, y: number) => ({ [ANY_NODE]: { x, y } });
+const everyNode = (x: number, y: number) => ({ [ANY_NODE]: { x, y } });
 const v = (x: number, y: number) => ({ x, y });
 const B = Model.bullet;
 const G = Model.grenade;
@@ -33,25 +32,25 @@ const L = Model.live;
 
 /** The to-and-fro slides, by the run-time mode and level (and node name); no two rows match one node. */
 export const MOVE_NODE_SLIDES: readonly SlideRow[] = [
-  { model: B, levels: [25, 49], slides: any(0, 500), seconds: 2 },
+  { model: B, levels: [25, 49], slides: everyNode(0, 500), seconds: 2 },
   { model: B, levels: [41], slides: { [ANY_NODE]: ACROSS_VIEW }, seconds: 10 },
-  { model: B, levels: [50], slides: any(0, -1000), seconds: 3 },
-  { model: B, levels: [59], slides: any(0, 150), seconds: 1.5 },
-  { model: B, levels: [65], slides: any(0, -300), seconds: 2 },
-  { model: B, levels: [71], slides: any(700, 0), seconds: 3 },
-  { model: B, levels: [88], slides: any(700, 0), seconds: 2 },
-  { model: B, levels: [108], slides: any(300, 0), seconds: 2 },
-  { model: B, levels: [114], slides: any(700, 0), seconds: 4 },
-  { model: B, levels: [123], slides: any(0, 200), seconds: 2 },
-  { model: B, levels: [125], slides: any(0, 600), seconds: 2 },
+  { model: B, levels: [50], slides: everyNode(0, -1000), seconds: 3 },
+  { model: B, levels: [59], slides: everyNode(0, 150), seconds: 1.5 },
+  { model: B, levels: [65], slides: everyNode(0, -300), seconds: 2 },
+  { model: B, levels: [71], slides: everyNode(700, 0), seconds: 3 },
+  { model: B, levels: [88], slides: everyNode(700, 0), seconds: 2 },
+  { model: B, levels: [108], slides: everyNode(300, 0), seconds: 2 },
+  { model: B, levels: [114], slides: everyNode(700, 0), seconds: 4 },
+  { model: B, levels: [123], slides: everyNode(0, 200), seconds: 2 },
+  { model: B, levels: [125], slides: everyNode(0, 600), seconds: 2 },
   { model: B, levels: [134], slides: { t1: v(-150, 0), t2: v(200, 0) }, seconds: 1.5 },
-  { model: B, levels: [136], slides: any(0, 400), seconds: 2 },
-  { model: B, levels: [137], slides: any(150, 0), seconds: 2 },
+  { model: B, levels: [136], slides: everyNode(0, 400), seconds: 2 },
+  { model: B, levels: [137], slides: everyNode(150, 0), seconds: 2 },
   { model: B, levels: [138], slides: { t1: v(0, -200), t2: v(0, 200) }, seconds: 1.5 },
-  { model: B, levels: [143], slides: any(700, 0), seconds: 4 },
-  { model: B, levels: [148], slides: any(0, 700), seconds: 4 },
+  { model: B, levels: [143], slides: everyNode(700, 0), seconds: 4 },
+  { model: B, levels: [148], slides: everyNode(0, 700), seconds: 4 },
   { model: B, levels: [155], slides: { t1: v(0, -1030), t2: v(0, 1030) }, seconds: 4 },
-  { model: B, levels: [160], slides: any(0, 1030), seconds: 3 },
+  { model: B, levels: [160], slides: everyNode(0, 1030), seconds: 3 },
   {
     model: B,
     levels: [166],
@@ -64,32 +63,32 @@ export const MOVE_NODE_SLIDES: readonly SlideRow[] = [
     slides: { t1: v(550, 0), t2: v(-550, 0), t3: v(0, 800), t4: v(0, -800) },
     seconds: 1,
   },
-  { model: B, levels: [171], slides: any(0, 600), seconds: 1 },
+  { model: B, levels: [171], slides: everyNode(0, 600), seconds: 1 },
   { model: B, levels: [175], slides: { t1: v(-800, 0), t2: v(800, 0) }, seconds: 1 },
-  { model: B, levels: [196], slides: any(0, -420), seconds: 1.5 },
-  { model: G, levels: [5], slides: any(0, -240), seconds: 1 },
+  { model: B, levels: [196], slides: everyNode(0, -420), seconds: 1.5 },
+  { model: G, levels: [5], slides: everyNode(0, -240), seconds: 1 },
   { model: G, levels: [30], slides: { cube_1: v(0, -150), cube_2: v(0, 150) }, seconds: 1 },
-  { model: G, levels: [31], slides: any(0, 640), seconds: 4 },
-  { model: G, levels: [42], slides: any(0, 1100), seconds: 2 },
-  { model: G, levels: [65], slides: any(640, 0), seconds: 1.5 },
-  { model: G, levels: [70], slides: any(-600, 0), seconds: 1.5 },
-  { model: G, levels: [85], slides: any(0, -800), seconds: 2 },
+  { model: G, levels: [31], slides: everyNode(0, 640), seconds: 4 },
+  { model: G, levels: [42], slides: everyNode(0, 1100), seconds: 2 },
+  { model: G, levels: [65], slides: everyNode(640, 0), seconds: 1.5 },
+  { model: G, levels: [70], slides: everyNode(-600, 0), seconds: 1.5 },
+  { model: G, levels: [85], slides: everyNode(0, -800), seconds: 2 },
   { model: G, levels: [98], slides: { t1: v(0, -800), t2: v(0, 800) }, seconds: 2 },
-  { model: H, levels: [12], slides: any(500, 0), seconds: 5 },
-  { model: H, levels: [65], slides: any(0, 80), seconds: 0.4 },
+  { model: H, levels: [12], slides: everyNode(500, 0), seconds: 5 },
+  { model: H, levels: [65], slides: everyNode(0, 80), seconds: 0.4 },
   { model: H, levels: [114], slides: { t1: v(0, 800), t2: v(0, -800) }, seconds: 4 },
-  { model: H, levels: [115], slides: any(300, -750), seconds: 1 },
-  { model: H, levels: [126], slides: any(0, 670), seconds: 1 },
+  { model: H, levels: [115], slides: everyNode(300, -750), seconds: 1 },
+  { model: H, levels: [126], slides: everyNode(0, 670), seconds: 1 },
   { model: H, levels: [133], slides: { t1: v(750, 0), t2: v(-750, 0) }, seconds: 1 },
   { model: H, levels: [136], slides: { t4: v(490, 0) }, seconds: 1 },
-  { model: L, levels: [39], slides: any(220, 0), seconds: 1 },
-  { model: L, levels: [41], slides: any(0, -670), seconds: 1 },
-  { model: L, levels: [43], slides: any(0, 500), seconds: 1 },
-  { model: L, levels: [53], slides: any(800, 0), seconds: 1.5, delay: 0.5 },
+  { model: L, levels: [39], slides: everyNode(220, 0), seconds: 1 },
+  { model: L, levels: [41], slides: everyNode(0, -670), seconds: 1 },
+  { model: L, levels: [43], slides: everyNode(0, 500), seconds: 1 },
+  { model: L, levels: [53], slides: everyNode(800, 0), seconds: 1.5, delay: 0.5 },
   { model: L, levels: [58], slides: { t1: v(0, 650), t2: v(0, -650) }, seconds: 1.5 },
-  { model: L, levels: [76], slides: any(0, 300), seconds: 2 },
-  { model: L, levels: [79], slides: any(700, 0), seconds: 4 },
-  { model: L, levels: [94], slides: any(730, 0), seconds: 4 },
+  { model: L, levels: [76], slides: everyNode(0, 300), seconds: 2 },
+  { model: L, levels: [79], slides: everyNode(700, 0), seconds: 4 },
+  { model: L, levels: [94], slides: everyNode(730, 0), seconds: 4 },
   { model: L, levels: [123], between: [v(-158, 477), v(58, -262)], seconds: 1 },
 ];
 

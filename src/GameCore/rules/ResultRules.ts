@@ -1,7 +1,7 @@
 // Rules of the win and fail pop-ups: star and count-up timing, and which buttons each host shows.
 import { Model } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
-import { levelCount } from '../level/LevelNavigation';
+import { levelCount } from '../level/LevelRoute';
 import type { HostFlags } from '../host/PopupHost';
 
 /** The panel's slide from below the screen. */

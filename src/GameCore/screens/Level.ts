@@ -20,7 +20,7 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { ResManagerB } from '../../Framework/ResManager.B';
 import { GameCore } from '../GameCore';
 import { BACK_SOUND } from '../level/LevelSetup.B';
-import { LEVEL_GRID_SCENE_B, MISSING_SCENE_TOAST, openSceneIfPresent } from '../level/LevelNavigation';
+import { LEVEL_GRID_SCENE_B, openScene } from '../level/LevelRoute';
 import { levelBandB, levelBandPositionB } from '../rules/levelBand';
 
 /** Mask colours of the loading view by band position. */
@@ -146,11 +146,7 @@ export class Level extends Component {
     if (!btn || this.backBound) return;
     this.backBound = true;
     btn.active = true;
-    Globla.instance.set_event_sound(
-      btn,
-      () => openSceneIfPresent(LEVEL_GRID_SCENE_B, MISSING_SCENE_TOAST),
-      BACK_SOUND,
-    );
+    Globla.instance.set_event_sound(btn, () => openScene(LEVEL_GRID_SCENE_B), BACK_SOUND);
   }
 }
 registerComponent('Level', Level);

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { instantiate, Prefab } from '../../engine';
 import type { SpriteFrame } from '../../engine/assets';
-import { startToMenu, type Game } from '../../../test/support/start-game';
+import { startToMenu, type Game } from '../../../scripts/headless/start-game';
 import { LoadingLevel } from './LoadingLevel';
 
 let game: Game | null = null;

@@ -36,7 +36,8 @@ import { PlatTool } from '../../Framework/PlatTool';
 import { PrfabsManager, POPUP_Z_INDEX } from '../../Framework/PrfabsManager';
 import { ResManager } from '../../Framework/ResManager';
 import { SystemData } from '../../Framework/SystemData';
-import { goModeSelect, openScene, showToast, SKIN_SCENE, MISSING_SCENE_TOAST } from '../level/LevelRoute';
+import { goModeSelect, openScene, SKIN_SCENE, MISSING_SCENE_TOAST } from '../level/LevelRoute';
+import { showToast } from '../host/Toast';
 
 /** The menu's click sound. */
 export const MENU_SOUND = 'come';
@@ -89,6 +90,12 @@ function versionOfHostB(): { version?: string; sign?: boolean } | null {
   if (PlatUtils.IsDouyin) return { version: GameConfig.DOUYIN_APP_VERSION };
   if (PlatUtils.IsQQ) return { version: GameConfig.QQ_APP_VERSION };
   return null;
+}
+
+/** Whether this build's menu offers the sign-in, the other way to gold besides the levels. */
+export function signInOffered(): boolean {
+  const host = currentEdition() === 'A' ? versionOfHostA() : versionOfHostB();
+  return host?.sign === true;
 }
 
 export class Menu extends Component {

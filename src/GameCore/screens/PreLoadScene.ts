@@ -4,13 +4,8 @@ import { actions, Component, director, log, registerComponent, type Node } from 
 import { Sprite } from '../../engine/ui';
 import type { SpriteFrame } from '../../engine/assets';
 import { GameConfig } from '../../Framework/GameConfig';
-import {
-  goLevelList,
-  LEVELS_PER_BAND,
-  levelSceneName,
-  MISSING_SCENE_TOAST,
-  showToast,
-} from '../level/LevelRoute';
+import { goLevelList, LEVELS_PER_BAND, levelSceneName, MISSING_SCENE_TOAST } from '../level/LevelRoute';
+import { showToast } from '../host/Toast';
 import { Model } from '../../Framework/Common';
 import { triggerGC } from '../host/ScreenHost';
 

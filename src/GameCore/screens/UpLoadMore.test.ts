@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { createTestDirector, runTestScene } from '../../engine/testing';
-import { startToMenu, type Game } from '../../../test/support/start-game';
+import { startToMenu, type Game } from '../../../scripts/headless/start-game';
 import { UpLoadMore } from './UpLoadMore';
 
 let game: Game | null = null;

@@ -39,7 +39,7 @@ const scratch = new PlanckWorldManifold();
  */
 export class PhysicsContact {
   private _disabled = false;
-  private _disabledOnceStep = -1;
+  private _skipStepIndex = -1;
   private _selfIsA = true;
   private _ended = false;
   private _impulse: ContactImpulse | null = null;
@@ -91,12 +91,12 @@ export class PhysicsContact {
 
   /** Like `disabled`, but only for the step now running (or the next one, when set between steps). */
   get skipThisStep(): boolean {
-    return this._disabledOnceStep === this._steps.stepIndex;
+    return this._skipStepIndex === this._steps.stepIndex;
   }
 
   set skipThisStep(v: boolean) {
     if (this._ended) return;
-    this._disabledOnceStep = v ? this._steps.stepIndex : -1;
+    this._skipStepIndex = v ? this._steps.stepIndex : -1;
     this._contact.setEnabled(!v && !this._disabled);
   }
 
@@ -180,7 +180,7 @@ export class PhysicsContact {
 
   /** @internal re-applied before every solve, since planck re-enables contacts each step */
   _applyDisabling(): void {
-    if (this._disabled || this._disabledOnceStep === this._steps.stepIndex) this._contact.setEnabled(false);
+    if (this._disabled || this._skipStepIndex === this._steps.stepIndex) this._contact.setEnabled(false);
   }
 
   /** @internal */

@@ -54,7 +54,7 @@ const MAX_DRIVE_ROTATION = 0.5 * Math.PI * 0.99;
 export class RigidBody extends Component {
   // Data (own fields, so data loading and node copies carry them).
   _type: RigidBodyType = 'dynamic';
-  _enabledContactListener = false;
+  _reportsContacts = false;
   _bullet = false;
   _fixedRotation = false;
   _gravityScale = 1;
@@ -125,11 +125,11 @@ export class RigidBody extends Component {
 
   /** Whether contacts of this body call the contact methods of its node's components. */
   get reportsContacts(): boolean {
-    return this._enabledContactListener;
+    return this._reportsContacts;
   }
 
   set reportsContacts(v: boolean) {
-    this._enabledContactListener = v;
+    this._reportsContacts = v;
   }
 
   /** Continuous collision against other moving bodies, for fast projectiles. */

@@ -3,7 +3,7 @@ import { Container, Graphics, Rectangle, Text, Texture, type Renderer } from 'pi
 import type { ArtShape } from '../assets/art';
 import type { SpriteFrame } from '../assets/sprite-frame';
 import { log } from '../log/logger';
-import { DEFAULT_FONT_FAMILY } from '../ui/label';
+import { defaultFontFamily } from '../ui/label';
 import { parseHexColor } from './color-tint';
 
 export interface ArtTexturesOptions {
@@ -122,7 +122,7 @@ function artText(s: Extract<ArtShape, { kind: 'text' }>, where: string): Text {
   const text = new Text({
     text: s.text,
     style: {
-      fontFamily: DEFAULT_FONT_FAMILY,
+      fontFamily: defaultFontFamily(),
       fontSize: s.fontSize,
       fontWeight: s.bold ? 'bold' : 'normal',
       fill: fill.color,

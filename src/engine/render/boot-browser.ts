@@ -12,7 +12,7 @@ import { chooseDefaultStorage } from '../storage/default-storage';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 import '../ui/index';
 import { BrowserInput } from './browser-input';
-import { loadGameFont } from './game-font';
+import { loadGameFont, type GameFont } from './font-faces';
 import { HowlerAudio } from './howler-audio';
 import { MainLoop } from './main-loop';
 import type { PhysicsDebugSource } from './physics-debug-view';
@@ -58,11 +58,13 @@ export interface BootOptions {
   scenes?: SceneSource;
   /** Pixi's back end. Default WebGL where the browser has it, else the 2D canvas. */
   preference?: RendererBackEnd;
+  /** The game's own font, first for every text. Default: the system's fonts alone. */
+  font?: GameFont;
 }
 
 export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime> {
   // Fetched while the renderer starts; awaited before the first scene, so no label is measured without it.
-  const font = loadGameFont();
+  const font = options.font ? loadGameFont(options.font) : Promise.resolve();
   const resources = new Resources(
     new FetchBackend(new URL(`assets/${options.edition}/`, document.baseURI).href),
   );

@@ -1,6 +1,7 @@
 // The browser runtime: Pixi renderer, input, audio, main loop and boot. It imports Pixi, so Node code must not
 // import this module; the headless view size is in './view-size'.
 export { bootBrowser, type BootOptions, type BrowserRuntime } from './boot-browser';
+export type { FontFaceSource, GameFont } from './font-faces';
 export { PixiRenderer, type PixiRendererOptions, type RendererBackEnd } from './pixi-renderer';
 export {
   registerDrawer,

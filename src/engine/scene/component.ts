@@ -9,7 +9,7 @@ export abstract class Component {
   private _enabled = true;
   private _loaded = false;
   private _started = false;
-  private _enabledInHierarchy = false;
+  private _enabledInTree = false;
   private _toDestroy = false;
   private _destroyed = false;
   /** @internal frame in which it was last enabled; start waits for a later frame. */
@@ -45,7 +45,7 @@ export abstract class Component {
 
   /** Enabled and on a node that is active in a running scene. */
   get enabledInTree(): boolean {
-    return this._enabledInHierarchy;
+    return this._enabledInTree;
   }
 
   get isValid(): boolean {
@@ -116,8 +116,8 @@ export abstract class Component {
   /** @internal brings the enable state in line with the flag, the node's activity and destruction. */
   _syncEnabled(): void {
     const want = this._enabled && !this._toDestroy && this._loaded && !!this._node?.activeInTree;
-    if (want === this._enabledInHierarchy) return;
-    this._enabledInHierarchy = want;
+    if (want === this._enabledInTree) return;
+    this._enabledInTree = want;
     const host = engineHost();
     if (want) {
       host.scheduler.resumeOwner(this);

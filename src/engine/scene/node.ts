@@ -41,7 +41,7 @@ export class Node {
   private _sorted: Node[] | null = null;
   private _components: Component[] = [];
   private _active = true;
-  private _activeInHierarchy = false;
+  private _activeInTree = false;
   private _zIndex = 0;
   private _x = 0;
   private _y = 0;
@@ -113,7 +113,7 @@ export class Node {
         throw new Error(`node '${child.name}' cannot be added under its own descendant '${this.name}'`);
     }
     if (child._destroyed) throw new Error(`node '${child.name}' was destroyed and cannot be added again`);
-    const wasActive = child._activeInHierarchy;
+    const wasActive = child._activeInTree;
     if (child._parent) child._parent.detach(child);
     if (zIndex !== undefined) child._zIndex = zIndex;
     child._parent = this;
@@ -121,8 +121,8 @@ export class Node {
     this._sorted = null;
     child.markWorldDirty();
     this._events?.emit(Node.CHILD_ADDED, child);
-    const nowActive = this._activeInHierarchy && child._active;
-    if (nowActive !== wasActive) Node.setHierarchyActive(child, nowActive);
+    const nowActive = this._activeInTree && child._active;
+    if (nowActive !== wasActive) Node.setTreeActive(child, nowActive);
   }
 
   /** Detaches from the parent; the node and its components stay alive (a pool may reuse it). */
@@ -130,7 +130,7 @@ export class Node {
     const p = this._parent;
     if (!p) return;
     p.detach(this);
-    if (this._activeInHierarchy) Node.setHierarchyActive(this, false);
+    if (this._activeInTree) Node.setTreeActive(this, false);
   }
 
   removeAllChildren(): void {
@@ -214,16 +214,14 @@ export class Node {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
-    const parentActive = this._parent
-      ? this._parent._activeInHierarchy
-      : this.isSceneRoot && this.sceneLaunched;
+    const parentActive = this._parent ? this._parent._activeInTree : this.isSceneRoot && this.sceneLaunched;
     const now = v && parentActive;
-    if (now !== this._activeInHierarchy) Node.setHierarchyActive(this, now);
+    if (now !== this._activeInTree) Node.setTreeActive(this, now);
   }
 
   /** Active itself and in all its ancestors, and attached to a running scene. */
   get activeInTree(): boolean {
-    return this._activeInHierarchy;
+    return this._activeInTree;
   }
 
   /** Only a launched scene root answers true; it lets a root become active. */
@@ -236,12 +234,12 @@ export class Node {
    * (tree order, then attach order), then every enabled one its enable call. Turning off: disable calls in
    * tree order.
    */
-  static setHierarchyActive(root: Node, value: boolean): void {
+  static setTreeActive(root: Node, value: boolean): void {
     const nodes: Node[] = [];
     const collect = (n: Node) => {
-      if (n._activeInHierarchy === value) return;
+      if (n._activeInTree === value) return;
       if (value && !n._active) return;
-      n._activeInHierarchy = value;
+      n._activeInTree = value;
       nodes.push(n);
       for (const c of n._children) collect(c);
     };
@@ -281,9 +279,9 @@ export class Node {
   attachComponent(comp: Component): void {
     comp._attach(this);
     this._components.push(comp);
-    if (this._activeInHierarchy) {
+    if (this._activeInTree) {
       comp._runLoad();
-      if (comp.isValid && this._activeInHierarchy) comp._syncEnabled();
+      if (comp.isValid && this._activeInTree) comp._syncEnabled();
     }
   }
 
@@ -506,7 +504,7 @@ export class Node {
 
   runAction<A>(action: A): A {
     engineHost().actions.addAction(action, this);
-    if (!this._activeInHierarchy) engineHost().actions.pauseOwner(this);
+    if (!this._activeInTree) engineHost().actions.pauseOwner(this);
     return action;
   }
 
@@ -551,7 +549,7 @@ export class Node {
   _destroyNow(): void {
     if (this._destroyed) return;
     this._toDestroy = true;
-    if (this._activeInHierarchy) Node.setHierarchyActive(this, false);
+    if (this._activeInTree) Node.setTreeActive(this, false);
     for (const c of this._children.slice()) c._destroyNow();
     for (const comp of this._components.slice()) comp._destroyNow();
     if (hasEngineHost()) engineHost().actions.removeActionsOf(this);

@@ -22,6 +22,6 @@ export class Scene extends Node {
   _launch(): void {
     if (this._launched) return;
     this._launched = true;
-    if (this.active) Node.setHierarchyActive(this, true);
+    if (this.active) Node.setTreeActive(this, true);
   }
 }
