@@ -44,7 +44,8 @@ describe("edition B's level help", () => {
     await h.r.game.advance(1 / 60);
     // The shell flies on at the speed it had, and the touch was the player's shot.
     expect(h.help.isValid).toBe(false);
-    expect(body.linearVelocity.len()).toBeCloseTo(comp.shellLinearVelocity!.len(), 0);
+    // Given back before this frame's step: within one step of gravity (320 px/s² for 1/60 s) of it.
+    expect(Math.abs(body.linearVelocity.len() - comp.shellLinearVelocity!.len())).toBeLessThan(320 / 60);
     expect([h.r.core()!.total_bullet_count, GameConfig.GAME_IS_START]).toEqual([bullets - 1, true]);
     // From now on the enemy fires by itself.
     await h.r.game.advance(5.2);
