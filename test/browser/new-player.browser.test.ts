@@ -3,35 +3,16 @@
 // first brought into view (no switch turned off on the menu, no locked card's toast, no shot spent in the level
 // that opens). Edition B's first level: the tap the tutorial asks for fires back. A tall phone: a pop-up's dim
 // covers the whole window and nothing under it takes a touch.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
-import { launchChromium } from '../../scripts/browser/chromium';
 import { dragTouches } from './game-clock';
-import { serveHostBuild, type StaticServer } from './test-server';
+import { EDITIONS, editionBuilds, type Edition } from './edition-builds';
 
-const EDITIONS = ['A', 'B'] as const;
-type Edition = (typeof EDITIONS)[number];
-
-const servers = new Map<Edition, StaticServer>();
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS)
-    servers.set(edition, await serveHostBuild(edition, null, `build-new-player-${edition}`));
-  browser = await launchChromium();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  for (const s of servers.values()) await s.close();
-});
+const builds = editionBuilds('build-new-player');
 
 /**
  * In the page: the on-screen place of the first shown node of that name under "Canvas", or null. The design is
@@ -125,7 +106,7 @@ async function newPlayer(
   query = '',
   viewport = { width: 540, height: 960 },
 ): Promise<Player> {
-  const context = await browser.newContext({
+  const context = await builds.browser().newContext({
     viewport,
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -137,7 +118,7 @@ async function newPlayer(
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
   });
-  await page.goto(`${servers.get(edition)!.url}index.html${query}`);
+  await page.goto(`${builds.url(edition)}index.html${query}`);
   return new Player(page, edition, problems);
 }
 
