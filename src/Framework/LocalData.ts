@@ -8,6 +8,7 @@ import { currentEdition, type EditionId } from './Edition';
 import { defaultLoginRecord, type LoginRecord } from './LoginRecord';
 import { isPassRecord, isRecordLike, isRecordOf, type PassLevelRecord } from './PassLevelRecord';
 import { PlatTool } from './PlatTool';
+import { PlatUtils } from '../Common/Scripts/PlatUtils';
 
 /** Key prefix of each edition, so the two products never see each other's values in one store. */
 export const LOCAL_DATA_PREFIX: Readonly<Record<EditionId, string>> = {
@@ -38,9 +39,10 @@ export class LocalData extends Component {
     reported.clear();
   }
 
-  /** The store of this build: WeChat's own for edition A on WeChat, else `fallback` (the runtime's). */
+  /** The store of this build: WeChat's own on WeChat, in both editions, else `fallback` (the runtime's). */
   static hostStorage(fallback: KeyValueStorage): KeyValueStorage {
-    const wx = currentEdition() === 'A' && PlatTool.isWechat ? wechatHost() : null;
+    const onWechat = currentEdition() === 'A' ? PlatTool.isWechat : PlatUtils.IsWechat;
+    const wx = onWechat ? wechatHost() : null;
     return wx ? new WechatStorage(wx) : fallback;
   }
 

@@ -518,6 +518,31 @@ describe('the menu as built', () => {
     }
   });
 
+  it('edition A on OPPO: the float the mode select hid comes back, and refreshes, on every return to the menu', async () => {
+    const qg = new FakeOppoHost().setSystemInfo({ platformVersion: 1040 });
+    NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, oppo: () => qg };
+    try {
+      const g = await startToMenu({
+        edition: 'A',
+        platform: { platform: EnginePlatform.OPPO_GAME, os: 'android' },
+      });
+      await g.advance(0.5);
+      const float = () => director.find('OppoFloatWindow')!;
+      expect(float().active).toBe(true);
+      for (let i = 0; i < 2; i++) {
+        await open(g, 'ChoiseModel');
+        expect(float().active).toBe(false);
+        await open(g, 'Menu');
+        expect(float().active).toBe(true);
+      }
+      const asked = qg.nativeAds.length;
+      await g.advance(31);
+      expect(qg.nativeAds.length).toBeGreaterThan(asked);
+    } finally {
+      NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+    }
+  });
+
   it('a control whose view is not in the game says so instead of failing', async () => {
     const g = await start('A');
     const menu = director.find('Canvas')!.getComponent(Menu)!;

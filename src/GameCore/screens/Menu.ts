@@ -60,7 +60,15 @@ function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void 
     };
   }
   if (PlatTool.isOppo)
-    return { version: GameConfig.Oppo_APP_VERSION, sign: true, run: () => native.ShowOppoBanner() };
+    return {
+      version: GameConfig.Oppo_APP_VERSION,
+      sign: true,
+      run: () => {
+        native.ShowOppoBanner();
+        // The mode select hid the float; every return to the menu brings it back, and its refresh with it.
+        native.showOppoFloat();
+      },
+    };
   if (PlatTool.isVivo) return { version: GameConfig.Vivo_APP_VERSION, run: () => native.showVivoBanner() };
   if (native.isAndroid())
     return {
