@@ -39,12 +39,14 @@ export const UI_ART: ArtGroup = {
     ]),
     frame('white_square', 64, 64, [rect(0, 0, 64, 64, { fill: P.white })]),
     // A light sweep: a narrow band, brightest in the middle and fading out to both sides.
-    frame('light_band', 64, 64, [
-      rect(0, 0, 64, 64, { fill: '#ffffff14' }),
-      rect(12, 0, 40, 64, { fill: '#ffffff28' }),
-      rect(22, 0, 20, 64, { fill: '#ffffff50' }),
-      rect(28, 0, 8, 64, { fill: '#ffffffa0' }),
-    ]),
+    frame(
+      'light_band',
+      64,
+      64,
+      [64, 48, 36, 24, 14, 6].map((w, i) =>
+        rect(32 - w / 2, 0, w, 64, { fill: `#ffffff${['10', '18', '28', '48', '80', 'c0'][i]}` }),
+      ),
+    ),
     frame('circle', 64, 64, [circle(32, 32, 32, { fill: P.white })]),
   ],
 };
