@@ -193,10 +193,38 @@ describe.each(EDITIONS)('edition %s, double taps', { timeout: 240_000 }, (editio
     const next = (await p.page.evaluate(LEVEL)) as LevelState;
     expect([next.level, next.shots, next.popup]).toEqual([3, next.full, null]);
     await p.shot('next-150');
+    // Lost by shots straight up from the shooter, then "again" on the fail pop-up, double-tapped.
+    for (let i = 0; i < next.full + 2; i++) {
+      const s = (await p.page.evaluate(LEVEL)) as LevelState | null;
+      if (s?.popup) break;
+      await p.page.touchscreen.tap(...((await p.page.evaluate(ABOVE_SHOOTER)) as [number, number]));
+      await p.page.waitForTimeout(1500);
+    }
+    // Now and then a shot straight up bounces into a win: its "again" is the same button of the same base.
+    const ended = await p.level(`s.popup !== null`);
+    expect(ended.popup).toMatch(/Fail$|^GameWinner$/);
+    await p.doubleTap('againBtn', 40);
+    await p.page.waitForTimeout(100);
+    await p.level('!s.popup');
+    await p.page.waitForTimeout(1500);
+    const retried = (await p.page.evaluate(LEVEL)) as LevelState;
+    expect([retried.level, retried.shots, retried.popup]).toEqual([3, retried.full, null]);
     expect(p.problems).toEqual([]);
     await p.page.context().close();
   });
 });
+
+/** In the page: a point straight above the shooter, 700 design px up but below the top bar, on the page. */
+const ABOVE_SHOOTER = `(() => {
+  const d = window.__vexorGame.director;
+  const canvas = d.find('Canvas');
+  const holder = canvas.getComponent('GameCore') ? canvas : canvas.children.find((c) => c.getComponent('GameCore'));
+  const core = holder.getComponent('GameCore');
+  const p = (core.playerNode || core.playerController.node).worldPosition;
+  const c = canvas.worldPosition;
+  const k = Math.min(innerWidth / 1080, innerHeight / 1920);
+  return [innerWidth / 2 + (p.x - c.x) * k, innerHeight / 2 - (Math.min(p.y + 700, c.y + 600) - c.y) * k];
+})()`;
 
 describe("edition B's first level", { timeout: 120_000 }, () => {
   it('the tap the tutorial asks for, made on the hanging shell, fires back and shoots it down', async () => {
