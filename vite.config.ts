@@ -1,4 +1,5 @@
 import { defineConfig, type PluginOption } from 'vite';
+import { buildOnlyPlugin } from './scripts/build-only-plugin';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 import { serverSettings } from './scripts/server-settings.mjs';
 
@@ -13,7 +14,8 @@ const { server, sdkServer } = serverSettings();
 const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
 
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
-const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
+// A build ships its own edition's code and its own host's adapter only (the dev server serves all of it).
+const plugins: PluginOption[] = [assetManifestPlugin({ edition }), buildOnlyPlugin(edition, host)];
 
 export default defineConfig(({ command }) => ({
   root: '.',

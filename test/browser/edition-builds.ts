@@ -1,5 +1,5 @@
-// For one browser test file: each edition's web build, served, and one headless Chromium, set up before the
-// file's tests and closed after them.
+// For one browser test file: each edition's web build (built once per run and shared), served, and one
+// headless Chromium, set up before the file's tests and closed after them.
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
@@ -16,15 +16,13 @@ export interface EditionBuilds {
   browser(): Browser;
 }
 
-/** Builds into test-results/<prefix>-<edition>: one folder per file, as files run side by side. */
-export function editionBuilds(prefix: string): EditionBuilds {
+export function editionBuilds(): EditionBuilds {
   const servers = new Map<Edition, StaticServer>();
   let browser: Browser | undefined;
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-    for (const edition of EDITIONS)
-      servers.set(edition, await serveHostBuild(edition, null, `${prefix}-${edition}`));
+    for (const edition of EDITIONS) servers.set(edition, await serveHostBuild(edition, null));
     browser = await launchChromium();
   }, 120_000);
   afterAll(async () => {

@@ -12,7 +12,7 @@ import { SHOTS } from './browser-page';
 import { dragTouches } from './game-clock';
 import { EDITIONS, editionBuilds, type Edition } from './edition-builds';
 
-const builds = editionBuilds('build-new-player');
+const builds = editionBuilds();
 
 /**
  * In the page: the on-screen place of the first shown node of that name under "Canvas", or null. The design is

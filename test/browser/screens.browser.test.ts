@@ -9,7 +9,7 @@ import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { EDITIONS, editionBuilds, type Edition } from './edition-builds';
 
-const builds = editionBuilds('build-screens');
+const builds = editionBuilds();
 
 /**
  * In the page: the on-screen place of the first visible node with that name under "Canvas" (a path of names

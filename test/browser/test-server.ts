@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { cachedBuild } from '../support/cached-build';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const RESULTS = join(ROOT, 'test-results');
@@ -69,27 +70,12 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
 }
 
 /**
- * Builds the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes; null for the web
- * build) into test-results/<dirName> and serves it.
+ * Serves the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes; null for the web
+ * build), as a browser test's build and, for a mini-game host, as a web page; made once per run
+ * (test/support/cached-build.ts).
  */
-export async function serveHostBuild(
-  edition: 'A' | 'B',
-  host: string | null,
-  dirName: string,
-): Promise<StaticServer> {
-  const outDir = join(RESULTS, dirName);
-  // The config reads the edition and host from the environment each time it is loaded.
-  process.env.EDITION = edition;
-  if (host) process.env.VEXOR_HOST = host;
-  process.env.VEXOR_TEST_HOOKS = '1';
-  try {
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-  } finally {
-    delete process.env.EDITION;
-    delete process.env.VEXOR_HOST;
-    delete process.env.VEXOR_TEST_HOOKS;
-  }
-  return serveStatic(outDir);
+export async function serveHostBuild(edition: 'A' | 'B', host: string | null): Promise<StaticServer> {
+  return serveStatic(await cachedBuild({ edition, host, testHooks: true, page: true }));
 }
 
 /** Polled in the page: the menu is up and its start button shows. */

@@ -6,6 +6,7 @@ import { Director, type SceneSource } from '../director/director';
 import { httpGet } from '../http/http-get';
 import { PhysicsSystem } from '../physics/physics-system';
 import { FetchBackend } from '../resources/fetch-backend';
+import { PackedBackend } from '../resources/pack-backend';
 import { ResourceSceneSource } from '../resources/resource-scene-source';
 import { Resources, setResources } from '../resources/resources';
 import { chooseDefaultStorage } from '../storage/default-storage';
@@ -65,8 +66,9 @@ export interface BootOptions {
 export async function bootBrowser(options: BootOptions): Promise<BrowserRuntime> {
   // Fetched while the renderer starts; awaited before the first scene, so no label is measured without it.
   const font = options.font ? loadGameFont(options.font) : Promise.resolve();
+  // A host build's level files may sit in packs beside the main ones; the page reads them straight away.
   const resources = new Resources(
-    new FetchBackend(new URL(`assets/${options.edition}/`, document.baseURI).href),
+    new PackedBackend(new FetchBackend(new URL(`assets/${options.edition}/`, document.baseURI).href)),
   );
   setResources(resources);
   const director = new Director({ scenes: options.scenes ?? new ResourceSceneSource() });
