@@ -75,7 +75,9 @@ export function levelSceneA(plan: LevelPlan, name: string, book?: PieceBook): Sc
     coreProps = figureRefs('player', plan.mode);
   }
   if (plan.mode === Model.bullet && plan.level === 1) {
-    const hand = helpHand('help');
+    // It points where the first shot of the level's solution aims.
+    const [x, y] = plan.solution[0]!.at;
+    const hand = helpHand('help', { x, y });
     children.push(hand);
     coreProps = { ...coreProps, helpNode: { $node: 'help' } };
   }

@@ -20,6 +20,7 @@ import {
   goldViewPrefab,
   modeCardLevelsCaption,
   modeCardLock,
+  MODE_THRESHOLD_AT,
   modeCardStar,
   sceneSkinPrefab,
   screenArt,
@@ -264,7 +265,15 @@ function modeCardA(mode: string, i: number): NodeData {
         ? [
             modeCardLock(
               `card-${mode}-lock`,
-              text('threshold', `card-${mode}-threshold`, '0', 40, -110, 56, PALETTE.gold),
+              text(
+                'threshold',
+                `card-${mode}-threshold`,
+                '0',
+                MODE_THRESHOLD_AT.x,
+                MODE_THRESHOLD_AT.y,
+                56,
+                PALETTE.gold,
+              ),
             ),
           ]
         : []),
@@ -415,9 +424,14 @@ export function chapterIntroScene(): SceneData {
 }
 
 /** The hint under edition A's shop: one label per character, rising three times. */
+/**
+ * The "pull up for more" hint, hidden: the shop holds every skin from the start, so there is never more to load
+ * and the hint would only cover the cards.
+ */
 function upLoadMore(): NodeData {
   const chars = ['上', '拉', '加', '载', '更', '多', '！'];
   return node('upLoadMore', {
+    active: false,
     y: -860,
     components: [comp('UpLoadMore')],
     children: chars.map((c, i) =>
@@ -457,6 +471,9 @@ export function modelSceneB(): SceneData {
   );
 }
 
+/** Edition B's grid starts below the star-count pill (its bottom at y 705) and runs to the screen's foot. */
+const GRID_VIEW = { y: -150, height: 1580 } as const;
+
 export function choiseLevelSceneB(): SceneData {
   const rows = 6;
   return screenScene(
@@ -473,7 +490,11 @@ export function choiseLevelSceneB(): SceneData {
         levelScrollView: compRef('grid-content-view', 'ScrollView'),
       }),
     ],
-    [backdrop('Background', PALETTE.slate), title('选择关卡'), scrollView('grid-content', -90, 1700)],
+    [
+      backdrop('Background', PALETTE.slate),
+      title('选择关卡'),
+      scrollView('grid-content', GRID_VIEW.y, GRID_VIEW.height),
+    ],
   );
 }
 

@@ -42,6 +42,7 @@ export {
   setDirector,
   FRAME_TIME,
   SCENE_CACHE_SIZE,
+  TOUCH_SETTLE_TIME,
   type DirectorOptions,
   type FrameSystem,
   type SceneSource,

@@ -1,33 +1,15 @@
 // A new player's road through the screens of each edition's real build, in Chromium on a phone-sized page with
 // touch, from empty storage: menu, mode select, level grid, (A) chapter intro, level 1 won with its recorded
 // solution, the next level, back to the grid; a locked mode's toast; the shop buying a skin the level then wears.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
-import { launchChromium } from '../../scripts/browser/chromium';
-import { serveHostBuild, type StaticServer } from './test-server';
+import { EDITIONS, editionBuilds, type Edition } from './edition-builds';
 
-const EDITIONS = ['A', 'B'] as const;
-type Edition = (typeof EDITIONS)[number];
-
-const servers = new Map<Edition, StaticServer>();
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS) servers.set(edition, await serveHostBuild(edition, null));
-  browser = await launchChromium();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  for (const s of servers.values()) await s.close();
-});
+const builds = editionBuilds();
 
 /**
  * In the page: the on-screen place of the first visible node with that name under "Canvas" (a path of names
@@ -130,7 +112,7 @@ class Player {
 }
 
 async function newPlayer(edition: Edition): Promise<Player> {
-  const context = await browser.newContext({
+  const context = await builds.browser().newContext({
     viewport: { width: 540, height: 960 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -142,7 +124,7 @@ async function newPlayer(edition: Edition): Promise<Player> {
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
   });
-  await page.goto(`${servers.get(edition)!.url}index.html`);
+  await page.goto(`${builds.url(edition)}index.html`);
   return new Player(page, edition, problems);
 }
 

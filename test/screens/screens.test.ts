@@ -1,7 +1,7 @@
 // The screens as built, headless: each edition starts from its launch scene with the shipped scenes and prefabs,
 // and the tests touch the screens where a player would.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '../../src/engine';
+import { director, TOUCH_SETTLE_TIME, type Node } from '../../src/engine';
 import type { Label, RichText, ScrollView } from '../../src/engine/ui';
 import type { EditionId } from '../../src/Framework/Edition';
 import { GameConfig } from '../../src/Framework/GameConfig';
@@ -496,12 +496,13 @@ describe('the menu as built', () => {
         await g.advance(0.2);
         expect(director.find('Canvas/SceneSkin')).toBeNull();
       }
+      // Each tap comes after the one before has settled: a quicker one is a double tap's second.
       if (edition === 'A') {
-        await g.advance(0.2);
+        await g.advance(TOUCH_SETTLE_TIME);
         tap(g, director.find('Canvas/backBtn')!);
         await g.until(() => g.director.sceneName === 'Menu', 'the menu again');
-        await g.advance(0.2);
       }
+      await g.advance(TOUCH_SETTLE_TIME);
       tap(g, director.find(`${path}startBtn`)!);
       await g.until(
         () => g.director.sceneName === (edition === 'A' ? 'ChoiseModel' : 'Model'),

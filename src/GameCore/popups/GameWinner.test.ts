@@ -84,6 +84,36 @@ describe('the win pop-up', () => {
     expect([w.label(), w.find('doubelGoldBtn').active]).toEqual(['0', false]);
   });
 
+  it.each<[string, number, boolean]>([
+    ['gold to double', 100, false],
+    ['nothing to double', 0, true],
+  ])('with %s, the buttons stand right under the gold, no gap left', async (_, gold, closedUp) => {
+    const w = await openWinner('A', 3, gold);
+    game.d.runFrames(1);
+    game.d.advance(1);
+    const double = w.find('doubelGoldBtn');
+    const rows = ['nextBtn', 'againBtn', 'indexBtn'].map((n) => w.find(n).y);
+    expect(double.active).toBe(!closedUp);
+    // The first button takes the doubling button's row when that is hidden.
+    expect(rows[0] === double.y).toBe(closedUp);
+    expect(rows[0]! - rows[1]!).toBe(170);
+    // The panel loses the empty row: as high as before less that row, its last buttons as far from its foot.
+    const panel = w.find('content');
+    expect(panel.height).toBe(closedUp ? 1080 - 170 : 1080);
+    expect(rows[1]! + panel.height / 2).toBe(-360 + 540);
+  });
+
+  it('once doubled, the buttons close up into the doubling row', async () => {
+    const w = await openWinner('A', 3, 100);
+    game.d.runFrames(1);
+    game.d.advance(0.5);
+    const double = w.find('doubelGoldBtn');
+    tapNode(game.d, double);
+    game.fake.finish('complete');
+    game.d.runFrames(1);
+    expect([double.active, w.find('nextBtn').y]).toEqual([false, double.y]);
+  });
+
   it.each<[EditionId, VideoOutcome, number]>([
     ['A', 'complete', 1],
     ['A', 'incomplete', 0],

@@ -17,6 +17,12 @@ import { InputQueue } from './input-queue';
 /** The fixed frame of tests and of the physics step. */
 export const FRAME_TIME = 1 / 60;
 
+/**
+ * A touch that begins this soon after the end of the touch that changed the scene or closed a pop-up is the
+ * second tap of a double tap on that button: it reaches nothing, so it cannot land on what came into view.
+ */
+export const TOUCH_SETTLE_TIME = 0.4;
+
 /** Something stepped once per frame after actions, in order: physics (0), simple collisions (10). */
 export interface FrameSystem {
   readonly order: number;
@@ -62,6 +68,12 @@ export class Director implements EngineHost {
   private _frame = 0;
   private _scene: Scene | null = null;
   private readonly touches = new TouchDispatcher();
+  /** Engine time before which a new touch reaches nothing. */
+  private touchesFrom = 0;
+  /** The first frame whose touches reach the scene: not the launch frame, as those began before it showed. */
+  private touchesFromFrame = 0;
+  /** Engine time of the last touch end (or cancel) delivered. */
+  private lastTouchEnd = -Infinity;
   private readonly persistent: Node[] = [];
   /** Registered scenes, kept for good. */
   private readonly sceneData = new Map<string, SceneData>();
@@ -176,15 +188,19 @@ export class Director implements EngineHost {
     for (const item of this.input.drain()) {
       switch (item.kind) {
         case 'touchstart':
-          if (this._scene) this.touches.start(this._scene, item.id, item);
+          // The rest of a held-off touch goes nowhere either: it is dropped with its start.
+          if (this._scene && this.takesTouches) this.touches.start(this._scene, item.id, item);
+          else this.touches.drop(item.id);
           break;
         case 'touchmove':
           this.touches.move(item.id, item);
           break;
         case 'touchend':
+          this.lastTouchEnd = this.time;
           this.touches.end(item.id, item);
           break;
         case 'touchcancel':
+          this.lastTouchEnd = this.time;
           this.touches.cancel(item.id, item);
           break;
         case 'keydown':
@@ -241,6 +257,18 @@ export class Director implements EngineHost {
 
   componentDisabled(comp: Component): void {
     if (this.live.delete(comp)) this.updaters = this.lateUpdaters = null;
+  }
+
+  /**
+   * Something the last touch may have done has just come into view (a scene, or what lay under a pop-up):
+   * touches that begin within `seconds` of that touch's end reach nothing. Long after it, nothing is held.
+   */
+  holdTouches(seconds = TOUCH_SETTLE_TIME): void {
+    this.touchesFrom = Math.max(this.touchesFrom, this.lastTouchEnd + seconds);
+  }
+
+  private get takesTouches(): boolean {
+    return this._frame >= this.touchesFromFrame && this.time >= this.touchesFrom;
   }
 
   // ----- scenes -----
@@ -357,6 +385,9 @@ export class Director implements EngineHost {
     const p = this.pendingLoad!;
     this.pendingLoad = null;
     const scene = this.launch(p.data!);
+    // Touches queued before this frame began in the scene that was left; a double tap's second waits too.
+    this.touchesFromFrame = this._frame + 1;
+    this.holdTouches();
     p.onLaunched?.(scene);
   }
 
@@ -369,6 +400,8 @@ export class Director implements EngineHost {
       this.touches.clear();
       old._destroyNow();
     }
+    // Holds made by the old scene's pop-ups as it was torn down were about that scene.
+    this.touchesFrom = 0;
     const scene = buildScene(data);
     // The scene's own copy of a persistent node goes before any of its components load.
     const keptIds = new Set(kept.map((n) => n.uuid));
@@ -416,6 +449,8 @@ export class Director implements EngineHost {
     this.events.clear();
     this.system.clear();
     this.touches.clear();
+    this.touchesFrom = this.touchesFromFrame = 0;
+    this.lastTouchEnd = -Infinity;
   }
 }
 
