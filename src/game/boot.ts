@@ -3,7 +3,8 @@ import { bootBrowser, type BrowserRuntime } from '../engine/render';
 import { isEditionId, setEdition } from '../Framework/Edition';
 import { LocalData } from '../Framework/LocalData';
 import { log } from '../engine';
-import { connectHostLifecycle, detectedHostId } from '../platform';
+import { BUILD_HOST, connectHostLifecycle, detectedHostId } from '../platform';
+import { shellBridgeProblem } from '../platform/android';
 import { openLevelAt, parseLevelName, startUpDone } from './devLevel';
 import { LAUNCH_SCENE } from './launch';
 import './register';
@@ -18,6 +19,9 @@ export async function bootGame(
 ): Promise<BrowserRuntime> {
   if (!isEditionId(edition))
     throw new Error(`bootGame: edition '${edition}' is unknown; build with EDITION=A or B`);
+  // Checked before anything starts, so the page shows the reason rather than a game that cannot pay a video.
+  const problem = shellBridgeProblem(BUILD_HOST);
+  if (problem) throw new Error(problem);
   setEdition(edition);
   return bootBrowser({
     edition,
