@@ -1,4 +1,5 @@
 // Browser entry: boots the game of this build's edition.
+import { webHost } from './engine/render/web-host';
 import { bootGame } from './game/boot';
 import { openLevelAt, parseLevelName } from './game/devLevel';
 import type { EditionId } from './Framework/Edition';
@@ -21,7 +22,13 @@ async function runBeforeBootHook(): Promise<void> {
 }
 
 runBeforeBootHook()
-  .then(() => bootGame(__EDITION__, 'game'))
+  .then(() =>
+    bootGame(
+      __EDITION__,
+      webHost({ parent: 'game' }),
+      new URLSearchParams(window.location.search).get('level'),
+    ),
+  )
   .then((runtime) => {
     // A handle for looking into a running game from the browser's console and from the browser tests.
     (globalThis as { __vexorGame?: unknown }).__vexorGame = runtime;

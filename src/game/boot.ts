@@ -1,5 +1,7 @@
-// The game's browser entry: picks the edition, starts the runtime over the edition's assets, opens the launch scene.
-import { bootBrowser, type BrowserRuntime } from '../engine/render';
+// The game's start: picks the edition, starts the runtime on its host over the edition's assets, opens the launch
+// scene. The page and the mini-game entries each hand in their own host.
+import { bootRuntime, type GameRuntime } from '../engine/render/boot-runtime';
+import type { RuntimeHost } from '../engine/render/runtime-host';
 import { isEditionId, setEdition } from '../Framework/Edition';
 import { LocalData } from '../Framework/LocalData';
 import { log } from '../engine';
@@ -10,27 +12,27 @@ import { LAUNCH_SCENE } from './launch';
 import './register';
 
 /**
- * Boots edition `edition` ("A" or "B") into the element `parent`. The runtime fetches `assets/<edition>/`
- * next to the page and loads scenes by name from its "Scenes" folder.
+ * Boots edition `edition` ("A" or "B") on `host`. The runtime reads `assets/<edition>/` through the host and loads
+ * scenes by name from its "Scenes" folder. `levelName` (a page's `?level=`) opens that level once the menu is up.
  */
 export async function bootGame(
   edition: string,
-  parent: string | HTMLElement = 'game',
-): Promise<BrowserRuntime> {
+  host: RuntimeHost,
+  levelName: string | null = null,
+): Promise<GameRuntime> {
   if (!isEditionId(edition))
     throw new Error(`bootGame: edition '${edition}' is unknown; build with EDITION=A or B`);
   // Checked before anything starts, so the page shows the reason rather than a game that cannot pay a video.
   const problem = shellBridgeProblem(BUILD_HOST);
   if (problem) throw new Error(problem);
   setEdition(edition);
-  return bootBrowser({
+  return bootRuntime(host, {
     edition,
-    parent,
     firstScene: (runtime) => {
       LocalData.storage = LocalData.hostStorage(runtime.storage);
       connectHostLifecycle(detectedHostId(), runtime.director.input);
       runtime.director.loadScene(LAUNCH_SCENE[edition]);
-      openLevelFromAddress(edition);
+      if (levelName) openLevelByName(edition, levelName);
     },
   });
 }
@@ -39,9 +41,7 @@ export async function bootGame(
 const START_UP_POLL_MS = 100;
 
 /** "?level=M2_Level_3" (edition A) or "?level=M1_2" (edition B): that level opens once the menu is up. */
-function openLevelFromAddress(edition: 'A' | 'B'): void {
-  const name = new URLSearchParams(globalThis.location?.search ?? '').get('level');
-  if (!name) return;
+function openLevelByName(edition: 'A' | 'B', name: string): void {
   const address = parseLevelName(edition, name);
   if (!address) {
     log.warn(

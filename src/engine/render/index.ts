@@ -1,6 +1,9 @@
 // The browser runtime: Pixi renderer, input, audio, main loop and boot. It imports Pixi, so Node code must not
 // import this module; the headless view size is in './view-size'.
 export { bootBrowser, type BootOptions, type BrowserRuntime } from './boot-browser';
+export { bootRuntime, type GameRuntime, type RuntimeOptions } from './boot-runtime';
+export { webHost, type WebHostOptions } from './web-host';
+export type * from './runtime-host';
 export { PixiRenderer, type PixiRendererOptions, type RendererBackEnd } from './pixi-renderer';
 export {
   registerDrawer,
@@ -16,7 +19,9 @@ export { contentBox } from './drawers/sprite-view';
 export { BrowserInput, type BrowserInputOptions, type VisibilitySource } from './browser-input';
 export { engineKeyCode, type KeyLike } from './browser-keys';
 export { HowlerAudio, type HowlerAudioOptions } from './howler-audio';
-export { HowlerSoundBank, TimedPlay, type SoundBank, type SoundPlay, type SoundRequest } from './sound-bank';
+export { SoundBankAudio } from './bank-audio';
+export { HowlerSoundBank } from './sound-bank';
+export { TimedPlay, type SoundBank, type SoundPlay, type SoundRequest } from './sound-play';
 export { MainLoop, type MainLoopOptions } from './main-loop';
 export { FrameStepper, type FrameStepperOptions } from './frame-stepper';
 export { ViewFit, type ViewFitOptions } from './view-fit';
