@@ -1,4 +1,6 @@
-import { defineConfig, type PluginOption } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type BuildEnvironmentOptions, type PluginOption } from 'vite';
+import { MINIGAME_FONT_FILES } from './src/engine/minigame/font-files';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 
 // One static folder per edition: EDITION=B vite build writes dist/B (scripts/build.mjs builds both). A host
@@ -14,6 +16,41 @@ const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
 const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
 
+// A mini-game host has no page: its package starts from one script of the host's name, with no modules to load.
+const MINI_GAME_ENTRY: Record<string, string> = {
+  wechat: 'game.js',
+  qq: 'game.js',
+  douyin: 'game.js',
+  baidu: 'game.js',
+  oppo: 'main.js',
+  vivo: 'main.js',
+  xiaomi: 'main.js',
+};
+// Browser tests that drive a mini-game host's adapters beside a page build its game as a page (VEXOR_HOST_PAGE=1).
+const miniGameEntry = host && process.env.VEXOR_HOST_PAGE !== '1' ? MINI_GAME_ENTRY[host] : undefined;
+
+// The host's font loader takes files in the package.
+const fontFiles: PluginOption = {
+  name: 'vexor-minigame-fonts',
+  generateBundle() {
+    for (const fileName of MINIGAME_FONT_FILES) {
+      const source = readFileSync(new URL(`./assets/fonts/${fileName.split('/').pop()}`, import.meta.url));
+      this.emitFile({ type: 'asset', fileName, source });
+    }
+  },
+};
+
+const pageBuild: BuildEnvironmentOptions = {};
+const miniGameBuild: BuildEnvironmentOptions = {
+  lib: {
+    entry: 'src/minigame.ts',
+    formats: ['iife'],
+    name: 'vexor',
+    fileName: () => miniGameEntry!,
+  },
+};
+if (miniGameEntry) plugins.push(fontFiles);
+
 export default defineConfig({
   root: '.',
   // Relative addresses, so the built folder works from any static server and any sub-path.
@@ -23,9 +60,11 @@ export default defineConfig({
     __HOST__: JSON.stringify(host),
     __SERVER__: JSON.stringify(server),
     __TEST_HOOKS__: JSON.stringify(testHooks),
+    ...(miniGameEntry ? { 'process.env.NODE_ENV': JSON.stringify('production') } : {}),
   },
   plugins,
   build: {
+    ...(miniGameEntry ? miniGameBuild : pageBuild),
     outDir: host ? `dist/${edition}-${host}` : `dist/${edition}`,
     emptyOutDir: true,
     // Our own assets live under assets/<edition>/; the bundles keep out of that folder.

@@ -70,24 +70,29 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
 
 /**
  * Builds the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes; null for the web
- * build) into test-results/<dirName> and serves it.
+ * build) into test-results/<dirName> and serves it. A mini-game host's game is built as a web page, so a page
+ * test can drive its adapters beside a fake host global, unless `form` is 'package': then it is the host's
+ * package, which starts from its entry script with no page (test/browser/minigame.browser.test.ts).
  */
 export async function serveHostBuild(
   edition: 'A' | 'B',
   host: string | null,
   dirName: string,
+  form: 'page' | 'package' = 'page',
 ): Promise<StaticServer> {
   const outDir = join(RESULTS, dirName);
   // The config reads the edition and host from the environment each time it is loaded.
   process.env.EDITION = edition;
   if (host) process.env.VEXOR_HOST = host;
   process.env.VEXOR_TEST_HOOKS = '1';
+  if (form === 'page') process.env.VEXOR_HOST_PAGE = '1';
   try {
     await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
   } finally {
     delete process.env.EDITION;
     delete process.env.VEXOR_HOST;
     delete process.env.VEXOR_TEST_HOOKS;
+    delete process.env.VEXOR_HOST_PAGE;
   }
   return serveStatic(outDir);
 }

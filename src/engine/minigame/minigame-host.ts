@@ -1,0 +1,166 @@
+// The runtime's host on a mini-game platform: no page, no document. The host hands out the screen canvas (its
+// first canvas) and more canvases for Pixi's own use, touches through callbacks, package files through its file
+// system, sound through audio contexts, fonts through its font loader, and requests through its request call.
+import {
+  CanvasFilterSystem,
+  extensions,
+  FilterPipe,
+  FilterSystem,
+  type Adapter,
+  type ICanvas,
+} from 'pixi.js';
+import { log } from '../log/logger';
+import { SoundBankAudio } from '../render/bank-audio';
+import type { HostImage, RuntimeHost, ScreenSurface } from '../render/runtime-host';
+import type { HttpTransport } from '../http/http-get';
+import type { KeyValueStorage } from '../storage/key-value-storage';
+import type { MiniGameApi } from './minigame-api';
+import { MiniGameSoundBank } from './minigame-audio';
+import { MINIGAME_FONT_FILES } from './font-files';
+import { MiniGameFileBackend } from './minigame-files';
+import { MiniGameInput } from './minigame-input';
+
+export interface MiniGameHostOptions {
+  /** The host's global's name, for messages: "wx", "qq", "tt", "swan", "qg". */
+  name: string;
+  /** The host's key-value store. */
+  storage: KeyValueStorage;
+  /** The host's refresh; the platforms offer it as a global function. */
+  requestFrame?: (cb: (timeMs: number) => void) => number;
+  cancelFrame?: (handle: number) => void;
+}
+
+let filtersAdded = false;
+
+export function miniGameHost(api: MiniGameApi, options: MiniGameHostOptions): RuntimeHost {
+  // Pixi's page and worker set-ups are skipped on a mini-game (they reach for a document); masks still need
+  // the filter systems they would have added.
+  if (!filtersAdded) {
+    filtersAdded = true;
+    extensions.add(FilterSystem, CanvasFilterSystem, FilterPipe);
+  }
+  // The host's first canvas is the one on screen; every later one is off screen.
+  const screenCanvas = api.createCanvas();
+  const frames = globalThis as unknown as {
+    requestAnimationFrame(cb: (t: number) => void): number;
+    cancelAnimationFrame(h: number): void;
+  };
+  return {
+    name: options.name,
+    pixiAdapter: pixiAdapterOf(api, options.name),
+    createScreen: () => hostScreen(api, screenCanvas),
+    requestFrame: options.requestFrame ?? ((cb) => frames.requestAnimationFrame(cb)),
+    cancelFrame: options.cancelFrame ?? ((h) => frames.cancelAnimationFrame(h)),
+    connectInput: (_screen, wiring) => new MiniGameInput(api, wiring),
+    resources: (edition) => new MiniGameFileBackend(api, `assets/${edition}/`),
+    audio: () => new SoundBankAudio(new MiniGameSoundBank(api)),
+    storage: () => options.storage,
+    http: requestTransport(api),
+    loadFonts: async () => {
+      for (const path of MINIGAME_FONT_FILES) {
+        try {
+          if (!api.loadFont(path)) log.warn(`font ${path} did not load; using system fonts`);
+        } catch (err) {
+          log.warn(`font ${path} did not load: ${String(err)}; using system fonts`);
+        }
+      }
+    },
+    loadImage: (url) => hostImage(api, url),
+    debugFlags: () => [],
+  };
+}
+
+function hostScreen(api: MiniGameApi, canvas: ReturnType<MiniGameApi['createCanvas']>): ScreenSurface {
+  const info = () => api.getSystemInfoSync();
+  return {
+    canvas: canvas as unknown as ICanvas,
+    styled: false,
+    size: () => {
+      const i = info();
+      return { width: i.windowWidth, height: i.windowHeight };
+    },
+    devicePixelRatio: () => info().pixelRatio || 1,
+    // The screen canvas covers the window from its top-left, where the host measures touches from.
+    origin: () => ({ left: 0, top: 0 }),
+    // Portrait only: the window keeps its size.
+    onResize: () => () => {},
+    createUnderlay: () => null,
+    remove: () => {},
+  };
+}
+
+/** Pixi's view of the host: canvases from the host, its context classes, and nothing of a page. */
+function pixiAdapterOf(api: MiniGameApi, name: string): Adapter {
+  let context2d: (new () => CanvasRenderingContext2D) | null = null;
+  const g = globalThis as unknown as { WebGLRenderingContext?: typeof WebGLRenderingContext };
+  return {
+    createCanvas: (width, height) => {
+      const c = api.createCanvas();
+      if (width !== undefined) c.width = width;
+      if (height !== undefined) c.height = height;
+      return c as unknown as ICanvas;
+    },
+    createImage: () => api.createImage() as unknown as HTMLImageElement,
+    getCanvasRenderingContext2D: () =>
+      (context2d ??= Object.getPrototypeOf(api.createCanvas().getContext('2d')).constructor),
+    getWebGLRenderingContext: () => g.WebGLRenderingContext ?? (class {} as typeof WebGLRenderingContext),
+    getNavigator: () => ({ userAgent: `minigame ${name}`, gpu: null }),
+    getBaseUrl: () => '',
+    getFontFaceSet: () => null,
+    fetch: () => Promise.reject(new Error(`${name}: files come through the host's file system, not fetch`)),
+    parseXML: () => {
+      throw new Error(`${name}: no XML parser on a mini-game host`);
+    },
+  };
+}
+
+function hostImage(api: MiniGameApi, url: string): Promise<HostImage> {
+  return new Promise((resolve, reject) => {
+    const img = api.createImage();
+    img.onload = () => resolve(img as unknown as HostImage);
+    img.onerror = () => reject(new Error(`the picture at '${url}' did not load`));
+    img.src = url;
+  });
+}
+
+/** Slack past the host's own time-out before the request counts as timed out here. */
+const REQUEST_GRACE_MS = 1000;
+
+/** GET through the host's request call: the body as text, any status an answer, a failure as network or time-out. */
+function requestTransport(api: Pick<MiniGameApi, 'request'>): HttpTransport {
+  return (url, { timeoutMs, headers }) =>
+    new Promise((resolve) => {
+      let settled = false;
+      const settle = (r: Parameters<typeof resolve>[0]) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(guard);
+        resolve(r);
+      };
+      // A host that never calls back still ends the wait.
+      const guard = setTimeout(
+        () => settle({ ok: false, kind: 'timeout', message: `GET ${url} timed out after ${timeoutMs} ms` }),
+        timeoutMs + REQUEST_GRACE_MS,
+      );
+      api.request({
+        url,
+        method: 'GET',
+        timeout: timeoutMs,
+        dataType: 'text',
+        responseType: 'text',
+        ...(headers ? { header: headers } : {}),
+        success: (res) =>
+          settle({
+            ok: true,
+            status: res.statusCode,
+            text: typeof res.data === 'string' ? res.data : JSON.stringify(res.data),
+          }),
+        fail: (err) =>
+          settle(
+            /time ?out/i.test(err.errMsg)
+              ? { ok: false, kind: 'timeout', message: `GET ${url} timed out after ${timeoutMs} ms` }
+              : { ok: false, kind: 'network', message: `GET ${url} failed: ${err.errMsg}` },
+          ),
+      });
+    });
+}
