@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { launchChromium } from '../test/browser/chromium';
+import { launchChromium } from '../scripts/browser/chromium';
 import { buildTestPages, RESULTS, ROOT, serveStatic } from '../test/browser/test-server';
 import { gameFigures } from './game-play';
 

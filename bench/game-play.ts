@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { levelName } from '../scripts/build-levels';
 import { LEVELS } from '../scripts/levels';
 import type { LevelPlan } from '../scripts/levels/kit';
-import { launchChromium } from '../test/browser/chromium';
+import { launchChromium } from '../scripts/browser/chromium';
 import { buildTestPages, RESULTS, ROOT, serveStatic, type StaticServer } from '../test/browser/test-server';
 import { LEVEL_CONFIG_B } from '../src/Framework/LevelConfig.B';
 import { levelConfigKeyB } from '../src/Framework/LevelConfigEntry';

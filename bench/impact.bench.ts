@@ -8,8 +8,8 @@ import { Tag } from '../src/Framework/Common';
 import { levelName } from '../scripts/build-levels';
 import { LEVELS } from '../scripts/levels';
 import { heaviestLevels, percentile } from './game-play';
-import { openBuiltLevel } from '../test/support/play-level';
-import { startToMenu, type Game } from '../test/support/start-game';
+import { openBuiltLevel } from '../scripts/headless/play-level';
+import { startToMenu, type Game } from '../scripts/headless/start-game';
 
 const PROJECTILES = new Set<number>([Tag.tagBullet, Tag.tagGrenade, Tag.tagShell]);
 /** Times each level is played; the frames of all plays are pooled. */

@@ -14,8 +14,8 @@ import { MemoryBackend } from '../src/engine/resources';
 import { levelName } from '../scripts/build-levels';
 import { LEVELS } from '../scripts/levels';
 import { SOLUTION_VARIANTS, type Edition, type LevelPlan } from '../scripts/levels/kit';
-import { openBuiltLevel, playTouches } from '../test/support/play-level';
-import { editionFiles, startToMenu, type Game } from '../test/support/start-game';
+import { openBuiltLevel, playTouches } from '../scripts/headless/play-level';
+import { editionFiles, startToMenu, type Game } from '../scripts/headless/start-game';
 
 type Touches = Parameters<typeof playTouches>[2];
 type Play = (core: GameCore, name: string) => Touches;

@@ -2,8 +2,8 @@
 // browser would give them, and prints which variants still win. A tool for level design:
 //   npx tsx scripts/check-levels.ts A [Level_3]     (one character per variant: . win, F fail, N no result)
 import { isEditionId } from '../src/Framework/Edition';
-import { openBuiltLevel, playTouches } from '../test/support/play-level';
-import { startToMenu } from '../test/support/start-game';
+import { openBuiltLevel, playTouches } from './headless/play-level';
+import { startToMenu } from './headless/start-game';
 import { levelName } from './build-levels';
 import { LEVELS } from './levels';
 import { SOLUTION_VARIANTS } from './levels/kit';

@@ -3,10 +3,10 @@
 // Writes test-results/level-sheets/<mode>.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { LEVEL_CONFIG_B } from '../src/Framework/LevelConfig.B';
 import { levelConfigKeyB } from '../src/Framework/LevelConfigEntry';
-import { launchChromium } from '../test/browser/chromium';
-import { RESULTS } from '../test/browser/test-server';
+import { launchChromium } from './browser/chromium';
 import { LEVELS } from './levels';
 import {
   inline,
@@ -18,6 +18,9 @@ import {
   TILE,
   type Edition,
 } from './levels/kit';
+
+/** Beside the browser tests' pictures, out of the committed tree. */
+const SHEETS = fileURLToPath(new URL('../test-results/level-sheets', import.meta.url));
 
 const MODES: readonly [Edition, string][] = [
   ['A', 'bullet'],
@@ -139,7 +142,7 @@ function draw(sketches: Sketch[], g: { scale: number; columns: number; map: numb
 
 async function main(): Promise<void> {
   const only = process.argv[2];
-  const out = join(RESULTS, 'level-sheets');
+  const out = SHEETS;
   mkdirSync(out, { recursive: true });
   const browser = await launchChromium();
   try {

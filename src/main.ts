@@ -1,6 +1,7 @@
 // Browser entry: boots the game of this build's edition.
-import { webHost } from './engine/render/web-host';
+import { webHost } from './engine/web';
 import { bootGame } from './game/boot';
+import { GAME_FONT } from './game/font';
 import { openLevelAt, parseLevelName } from './game/devLevel';
 import type { EditionId } from './Framework/Edition';
 
@@ -23,11 +24,10 @@ async function runBeforeBootHook(): Promise<void> {
 
 runBeforeBootHook()
   .then(() =>
-    bootGame(
-      __EDITION__,
-      webHost({ parent: 'game' }),
-      new URLSearchParams(window.location.search).get('level'),
-    ),
+    bootGame(__EDITION__, webHost({ parent: 'game' }), {
+      font: GAME_FONT,
+      levelName: new URLSearchParams(window.location.search).get('level'),
+    }),
   )
   .then((runtime) => {
     // A handle for looking into a running game from the browser's console and from the browser tests.

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Director, KeyCode } from '../engine';
 import { MemoryBackend } from '../engine/resources';
 import { FakeWechatHost } from '../../test/support/fake-wechat-host';
-import { editionFiles, launchGame, startGame, startToMenu, type Game } from '../../test/support/start-game';
+import {
+  editionFiles,
+  launchGame,
+  startGame,
+  startToMenu,
+  type Game,
+} from '../../scripts/headless/start-game';
 import { AppMainA } from './AppMain.A';
 import { AudioManagerA } from './AudioManager.A';
 import { LocalData } from './LocalData';

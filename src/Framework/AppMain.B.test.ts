@@ -9,7 +9,7 @@ import {
   startGame,
   startToMenu,
   type Game,
-} from '../../test/support/start-game';
+} from '../../scripts/headless/start-game';
 import { GameConfig } from './GameConfig';
 import { ResManager } from './ResManager';
 

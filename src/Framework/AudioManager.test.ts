@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getAudio } from '../engine/audio';
-import { startToMenu, type Game } from '../../test/support/start-game';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import { AudioManagerA, SOUND_IDS } from './AudioManager.A';
 import { AudioManagerB } from './AudioManager.B';
 import { GameConfig } from './GameConfig';

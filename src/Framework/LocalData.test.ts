@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLog, setLogSink } from '../engine';
 import { FailingStorage, MemoryStorage } from '../engine/storage';
 import { createTestDirector, runTestScene } from '../engine/testing';
+import { FakeWechatHost, setWechatHost, WechatStorage } from '../platform/wechat';
 import { setEdition, type EditionId } from './Edition';
 import { LocalData } from './LocalData';
 import type { LoginRecord } from './LoginRecord';
+import { PlatTool } from './PlatTool';
 
 let store: MemoryStorage;
 let logs: RecordingLog;
@@ -272,6 +274,34 @@ describe('values the game never writes', () => {
     expect(logs.of('warn')[0]).toContain(`vexor_${key}`);
   });
 
+  it.each<[string, string, unknown[]]>([
+    [
+      'inside the third record',
+      '[{"level":1,"star":3,"model":"bullet"},{"level":2,"star":1,"model":"bullet"},{"level":3,"st',
+      [
+        { level: 1, star: 3, model: 'bullet' },
+        { level: 2, star: 1, model: 'bullet' },
+      ],
+    ],
+    [
+      'after a whole record',
+      ' [{"level":1,"star":3,"model":"bullet"},',
+      [{ level: 1, star: 3, model: 'bullet' }],
+    ],
+    [
+      'inside a text holding brackets and quotes',
+      '[{"level":1,"star":2,"model":"a]\\"}"},{"level":2,"star":3,"model":"b}]',
+      [{ level: 1, star: 2, model: 'a]"}' }],
+    ],
+  ])('a pass_level text cut short %s keeps its whole records and stores them', (_, raw, kept) => {
+    store.setItem('vexor_pass_level', raw);
+    const data = new LocalData();
+    expect(data.pass_level).toEqual(kept);
+    expect(JSON.parse(store.getItem('vexor_pass_level')!)).toEqual(kept);
+    expect(logs.of('warn')).toHaveLength(1);
+    expect(data.totalStar).toBe(kept.reduce<number>((n, r) => n + (r as { star: number }).star, 0));
+  });
+
   it.each<[EditionId, string]>([
     ['A', '-1'],
     ['A', '0'],
@@ -375,5 +405,42 @@ describe('instance', () => {
     main.destroy();
     d.runFrames(1);
     expect(() => LocalData.instance).toThrow();
+  });
+});
+
+describe('storage on WeChat', () => {
+  afterEach(() => {
+    setWechatHost(null);
+    PlatTool.resetBuild();
+  });
+
+  it.each<['A' | 'B', boolean, boolean, boolean]>([
+    ['A', true, true, true],
+    ['A', true, false, false],
+    ['A', false, true, false],
+    ['B', true, true, false],
+  ])(
+    'edition %s, WeChat switch %s, host present %s: WeChat storage %s',
+    (edition, wechatBuild, present, used) => {
+      setEdition(edition);
+      PlatTool.build.isWechat = wechatBuild;
+      const wx = new FakeWechatHost();
+      if (present) setWechatHost(wx);
+      const fallback = new MemoryStorage();
+      const chosen = LocalData.hostStorage(fallback);
+      expect(chosen instanceof WechatStorage).toBe(used);
+      expect(chosen === fallback).toBe(!used);
+    },
+  );
+
+  it("edition A's save data lands in WeChat's store on WeChat", () => {
+    setEdition('A');
+    PlatTool.build.isWechat = true;
+    const wx = new FakeWechatHost();
+    setWechatHost(wx);
+    LocalData.storage = LocalData.hostStorage(new MemoryStorage());
+    new LocalData('A').set_item('gold', 30);
+    expect(wx.storage.get('vexor_gold')).toBe('30');
+    LocalData.storage = new MemoryStorage();
   });
 });

@@ -5,7 +5,7 @@ import { WechatStorage, wechatHost } from '../platform/wechat';
 import { Model } from './Common';
 import { currentEdition, type EditionId } from './Edition';
 import { defaultLoginRecord, type LoginRecord } from './LoginRecord';
-import { isRecordLike, isRecordOf, type PassLevelRecord } from './PassLevelRecord';
+import { isPassRecord, isRecordLike, isRecordOf, type PassLevelRecord } from './PassLevelRecord';
 import { PlatTool } from './PlatTool';
 
 /** Key prefix of each edition, so the two products never see each other's values in one store. */
@@ -172,13 +172,21 @@ export class LocalData extends Component {
     this.set_item('max_model', v);
   }
 
-  /** A fresh parse on every read. The setter takes JSON text as stored, or a list to write as JSON. */
+  /**
+   * A fresh parse on every read. The setter takes JSON text as stored, or a list to write as JSON. A text
+   * cut short (a write the host broke off) keeps the records it still holds whole.
+   */
   get pass_level(): PassLevelRecord[] {
     const raw = this.get_item('pass_level');
     if (!raw) return this.storeDefault('pass_level', '[]', []);
     const list = parseJson(raw);
-    if (!Array.isArray(list)) return this.replaceBad('pass_level', raw, '[]', []);
-    return list as PassLevelRecord[];
+    if (Array.isArray(list)) return list as PassLevelRecord[];
+    const whole = wholeRecords(raw);
+    if (!whole?.length) return this.replaceBad('pass_level', raw, '[]', []);
+    log.warn(
+      `本地数据 '${this.prefix}pass_level' 的值不完整（${shorten(raw)}），保留其中完整的 ${whole.length} 条记录`,
+    );
+    return this.storeDefault('pass_level', JSON.stringify(whole), whole as PassLevelRecord[]);
   }
   set pass_level(v: string | PassLevelRecord[]) {
     this.set_item('pass_level', typeof v === 'string' ? v : JSON.stringify(v));
@@ -241,14 +249,14 @@ export class LocalData extends Component {
   /** Sum of the stars of every mode, skipped levels (0 stars) included. */
   get totalStar(): number {
     let sum = 0;
-    for (const r of this.pass_level) {
-      const star = isRecordLike(r) ? Number(r.star) : NaN;
-      if (Number.isFinite(star)) sum += star;
-    }
+    for (const r of this.pass_level) if (isPassRecord(r)) sum += Number(r.star);
     return sum;
   }
 
-  /** Replaces every record of this level and mode, or appends one. Stars are not compared: callers decide. */
+  /**
+   * Replaces every record of this level and mode, damaged ones too, or appends one. Stars are not compared:
+   * callers decide.
+   */
   setPassLevel(level: number | string, star: number, model: string = Model.bullet): void {
     const list = this.pass_level;
     const record: PassLevelRecord = { level, star, model };
@@ -263,10 +271,13 @@ export class LocalData extends Component {
     this.pass_level = list;
   }
 
-  /** The record of this level and mode; the last one wins when a hand-made save holds several. */
+  /**
+   * The record of this level and mode; the last one wins when a hand-made save holds several. A damaged one
+   * is none.
+   */
   getLevelInfo(level: number | string, model: string): PassLevelRecord | undefined {
     let found: PassLevelRecord | undefined;
-    for (const r of this.pass_level) if (isRecordOf(r, level, model)) found = r;
+    for (const r of this.pass_level) if (isRecordOf(r, level, model) && isPassRecord(r)) found = r;
     return found;
   }
 
@@ -332,6 +343,35 @@ function parseJson(raw: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The whole elements at the start of a list text cut short: '[{"level":1,…},{"lev' gives the first record.
+ * Null when the text is no list or nothing before the break parses.
+ */
+function wholeRecords(raw: string): unknown[] | null {
+  const start = raw.search(/\S/);
+  if (raw[start] !== '[') return null;
+  let depth = 0;
+  let inText = false;
+  let escaped = false;
+  let lastEnd = start;
+  for (let i = start; i < raw.length; i++) {
+    const ch = raw[i];
+    if (inText) {
+      if (escaped) escaped = false;
+      else if (ch === '\\') escaped = true;
+      else if (ch === '"') inText = false;
+    } else if (ch === '"') inText = true;
+    else if (ch === '[' || ch === '{') depth++;
+    else if (ch === ']' || ch === '}') {
+      depth--;
+      if (depth === 1) lastEnd = i;
+      if (depth <= 0) break;
+    }
+  }
+  const list = parseJson(`${raw.slice(start, lastEnd + 1)}]`);
+  return Array.isArray(list) ? list : null;
 }
 
 function shorten(raw: string): string {

@@ -25,7 +25,21 @@ export function isRecordLike(item: unknown): item is PassLevelRecord {
   return typeof item === 'object' && item !== null && !Array.isArray(item);
 }
 
-/** Whether a stored record is the one of this level and mode. */
+/**
+ * Whether a record's stars are stars the game writes: a whole number 0 to 3 (or the text of one). Anything
+ * else ("abc", 9) is a damaged record, which reads as none and is replaced by the next win.
+ */
+export function isStar(star: unknown): boolean {
+  if (typeof star === 'number') return Number.isInteger(star) && star >= 0 && star <= 3;
+  return typeof star === 'string' && /^\s*[0-3]\s*$/.test(star);
+}
+
+/** A record that counts: a record with stars the game writes. */
+export function isPassRecord(item: unknown): item is PassLevelRecord {
+  return isRecordLike(item) && isStar(item.star);
+}
+
+/** Whether a stored record is the one of this level and mode, damaged or not. */
 export function isRecordOf(item: unknown, level: number | string, model: string): boolean {
   return isRecordLike(item) && sameLevel(item.level, level) && String(item.model) === model;
 }

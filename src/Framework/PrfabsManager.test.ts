@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startToMenu, type Game } from '../../test/support/start-game';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
 import { Component, Prefab } from '../engine';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend, resources } from '../engine/resources';
 import type { ProgressBar } from '../engine/ui';
-import { editionFiles, startGame, startToMenu, type Game } from '../../test/support/start-game';
+import { editionFiles, startGame, startToMenu, type Game } from '../../scripts/headless/start-game';
 import { ResManager } from './ResManager';
 import { FULL_BAR_REPORTS } from './ResManager.A';
 import { ResManagerB } from './ResManager.B';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startToMenu, type Game } from '../../test/support/start-game';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import { EnemySkinManager } from './EnemySkinManager';
 import { PlayerSkinManager } from './PlayerSkinManager';
 import { ResManagerA } from './ResManager.A';

@@ -63,6 +63,29 @@ describe('a bullet-mode level of edition A', () => {
     expect([winner.star, winner.gold, winner.node.zIndex]).toEqual([3, 100, 1000]);
   });
 
+  it.each<[string, unknown]>([
+    ['text', 'abc'],
+    ['above 3', 9],
+    ['below 0', -1],
+    ['not whole', 2.5],
+    ['missing', undefined],
+  ])('a stored record with stars %s (%j) is none: the win pays in full and replaces it', async (_, star) => {
+    const lv = await open('A', { mode: 'bullet', level: 5, bullets: { normal: 3, light: 1, fullStar: 1 } });
+    const data = LocalData.instance;
+    data.pass_level = [{ level: 5, star, model: 'bullet' } as never, { level: 6, star: 2, model: 'bullet' }];
+    expect(data.totalStar).toBe(2);
+    lv.tap(300, -200);
+    world.d.advance(0.5);
+    expect([data.gold, data.totalStar, data.pass_level]).toEqual([
+      100,
+      5,
+      [
+        { level: 5, star: 3, model: 'bullet' },
+        { level: 6, star: 2, model: 'bullet' },
+      ],
+    ]);
+  });
+
   it('fails 1 s after its last bullet ends, then shows the fail pop-up 1 s later', async () => {
     const lv = await open('A', {
       mode: 'bullet',

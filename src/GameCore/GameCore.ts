@@ -11,9 +11,9 @@ import {
   type Node,
   type TouchEvent,
   type Vec2Like,
+  view,
 } from '../engine';
 import { PhysicsSystem, SimpleCollisionSystem } from '../engine/physics';
-import { view } from '../engine/render/view-size';
 import { Sprite } from '../engine/ui';
 import { Model } from '../Framework/Common';
 import { currentEdition, type EditionId } from '../Framework/Edition';
@@ -512,6 +512,8 @@ export class GameCore extends Component {
       const at = this.node.toLocal(from);
       bullet.setPosition(at.x, at.y);
       this.node.addChild(bullet);
+      const shooter = this.playerController;
+      if (shooter) bullet.getComponent(BulletController)?.leaveGun(shooter.node, shooter.partBodies);
       const d = unitFromTo(from, aim.worldPosition);
       // Not normalised again: the dip is part of the shot's strength.
       d.y -= SHOT_DIP;

@@ -1,7 +1,7 @@
 // Imports every component of the level runtime, its projectiles and its pop-ups, so prefab data can name them.
 import '../engine/physics';
 import '../engine/ui';
-import '../engine/events/touch-blocker';
+import '../engine';
 import './projectiles/BulletController';
 import './projectiles/GrenadeController';
 import './projectiles/GrenadeCollider';

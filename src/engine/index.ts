@@ -2,6 +2,7 @@
 export { Vec2, type Vec2Like } from './math/vec2';
 export { Mat2d } from './math/mat2d';
 export { Color } from './math/color';
+export { view, ViewSize, DESIGN_WIDTH, DESIGN_HEIGHT, type Size } from './render/view-size';
 export { log, setLogSink, RecordingLog, type LogSink } from './log/logger';
 export { EventChannel, releaseOwner, type Listener } from './events/event-channel';
 export { TouchEvent, TouchType, hitTopmost } from './events/touch';

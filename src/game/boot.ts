@@ -1,7 +1,6 @@
 // The game's start: picks the edition, starts the runtime on its host over the edition's assets, opens the launch
 // scene. The page and the mini-game entries each hand in their own host.
-import { bootRuntime, type GameRuntime } from '../engine/render/boot-runtime';
-import type { RuntimeHost } from '../engine/render/runtime-host';
+import { bootRuntime, type GameFont, type GameRuntime, type RuntimeHost } from '../engine/render';
 import { isEditionId, setEdition } from '../Framework/Edition';
 import { LocalData } from '../Framework/LocalData';
 import { log } from '../engine';
@@ -11,15 +10,19 @@ import { openLevelAt, parseLevelName, startUpDone } from './devLevel';
 import { LAUNCH_SCENE } from './launch';
 import './register';
 
+export interface GameStart {
+  /** The game's font, with its faces where this host loads them from. */
+  font: GameFont;
+  /** A level to open once the menu is up (a page's `?level=`). Default none. */
+  levelName?: string | null;
+}
+
 /**
  * Boots edition `edition` ("A" or "B") on `host`. The runtime reads `assets/<edition>/` through the host and loads
- * scenes by name from its "Scenes" folder. `levelName` (a page's `?level=`) opens that level once the menu is up.
+ * scenes by name from its "Scenes" folder.
  */
-export async function bootGame(
-  edition: string,
-  host: RuntimeHost,
-  levelName: string | null = null,
-): Promise<GameRuntime> {
+export async function bootGame(edition: string, host: RuntimeHost, start: GameStart): Promise<GameRuntime> {
+  const { font, levelName = null } = start;
   if (!isEditionId(edition))
     throw new Error(`bootGame: edition '${edition}' is unknown; build with EDITION=A or B`);
   // Checked before anything starts, so the page shows the reason rather than a game that cannot pay a video.
@@ -28,6 +31,7 @@ export async function bootGame(
   setEdition(edition);
   return bootRuntime(host, {
     edition,
+    font,
     firstScene: (runtime) => {
       LocalData.storage = LocalData.hostStorage(runtime.storage);
       connectHostLifecycle(detectedHostId(), runtime.director.input);

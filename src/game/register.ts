@@ -2,7 +2,7 @@
 import '../engine/ui';
 import '../engine/physics';
 import '../engine/tiled';
-import '../engine/events/touch-blocker';
+import '../engine';
 import '../Framework/PlatTool';
 import '../Framework/LocalData';
 import '../Framework/ResManager.A';

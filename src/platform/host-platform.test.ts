@@ -1,7 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatUtils } from '../Common/Scripts/PlatUtils';
-import { setEdition } from '../Framework/Edition';
-import { PlatTool } from '../Framework/PlatTool';
 import { RecordingLog, setLogSink } from '../engine';
 import { FakeAndroidBridge, NATIVE_BRIDGE_GLOBAL } from './android';
 import { FakeBaiduHost } from './baidu';
@@ -28,8 +25,6 @@ afterEach(() => {
   for (const n of NAMES) delete globals[n];
   setHostPlatform(null);
   setLogSink(null);
-  PlatUtils.reset();
-  PlatTool.resetBuild();
 });
 
 const ios = <T extends { setSystemInfo(f: object): T }>(h: T) =>
@@ -153,39 +148,7 @@ describe('host detection', () => {
   });
 });
 
-describe('the host flags read the detected host', () => {
-  it.each<[string, Globals, Record<string, boolean>]>([
-    [
-      'OPPO on Android in the shipped build: the shell flag and the OPPO flag both hold',
-      { qg: new FakeOppoHost() },
-      { IsNativeAndroid: true, IsOPPO: true, IsVIVO: false, IsBaidu: false, isOppo: true, isVivo: false },
-    ],
-    [
-      'Baidu on an iPhone: only the Baidu flags',
-      { swan: ios(new FakeBaiduHost()) },
-      { IsNativeAndroid: false, IsBaidu: true, IsAndroid: false, isBaiDu: true, isOppo: false },
-    ],
-    [
-      'the shell alone',
-      { [NATIVE_BRIDGE_GLOBAL]: new FakeAndroidBridge() },
-      { IsNativeAndroid: true, IsOPPO: false, isVivo: false, isBaiDu: false },
-    ],
-    ['the web build: none', {}, { IsNativeAndroid: false, IsAndroid: false, IsOPPO: false, isOppo: false }],
-  ])('%s', (_, g, flags) => {
-    setEdition('A');
-    Object.assign(globals, g);
-    PlatTool.currentPlat = hostPlatform().platform;
-    const read: Record<string, boolean> = {};
-    for (const name of Object.keys(flags)) {
-      read[name] = Boolean(
-        name.startsWith('Is')
-          ? (PlatUtils as unknown as Record<string, boolean>)[name]
-          : (PlatTool as unknown as Record<string, boolean>)[name],
-      );
-    }
-    expect(read).toEqual(flags);
-  });
-
+describe('the host platform', () => {
   it('a test may fix the host, and go back to detection', () => {
     globals.wx = new FakeWechatHost();
     setHostPlatform({ platform: EnginePlatform.VIVO_GAME, os: 'android' });

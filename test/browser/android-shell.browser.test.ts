@@ -2,7 +2,7 @@
 // without one it starts nothing and says on the page and in the log which object the app failed to add.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../scripts/browser/chromium';
 import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 const WITH_BRIDGE = `window.__vexorBeforeBoot = (kit) => {

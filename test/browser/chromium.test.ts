@@ -12,8 +12,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { extractTar } from './bundled-chromium';
-import { chooseChromium } from './chromium';
+import { extractTar } from '../../scripts/browser/bundled-chromium';
+import { chooseChromium } from '../../scripts/browser/chromium';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexor-chromium-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -1,7 +1,7 @@
 // The demo page in headless Chromium: it draws, the label is where its node is, the button clicks, no errors.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KeyCode } from '../../src/engine/events/keys';
-import { GAME_FONT_FAMILY } from '../../src/engine/ui/label';
+import { GAME_FONT_FAMILY } from '../../src/game/font-family';
 import { TestPage } from './browser-page';
 import { gameFontFaces, hasChineseGlyphs, regionStats, type Rect } from './pixels';
 

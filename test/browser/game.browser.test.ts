@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../scripts/browser/chromium';
 import { waitEngineTime } from './game-clock';
 import { SHOTS } from './browser-page';
 import { serveHostBuild, type StaticServer } from './test-server';

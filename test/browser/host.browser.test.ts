@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
 import { SHOTS } from './browser-page';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../scripts/browser/chromium';
 import { AT_MENU, forwardRequests, serveHostBuild, type StaticServer } from './test-server';
 
 // The page hook: a fake WeChat opened from a friend's share, kept where the test can drive it.

@@ -1,6 +1,6 @@
 // Reads a screenshot's pixels by decoding the PNG inside the page itself (Node has no PNG decoder here).
 import type { Page } from 'playwright-core';
-import { GAME_FONT_FAMILY } from '../../src/engine/ui/label';
+import { GAME_FONT_FAMILY } from '../../src/game/font-family';
 
 export interface Rect {
   left: number;

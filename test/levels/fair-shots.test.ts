@@ -5,8 +5,8 @@ import { GameConfig } from '../../src/Framework/GameConfig';
 import { levelConfigKey, type LevelConfigEntryB } from '../../src/Framework/LevelConfigEntry';
 import { parseLevelName } from '../../src/game/devLevel';
 import { MemoryBackend } from '../../src/engine/resources';
-import { openBuiltLevel, playTouches } from '../support/play-level';
-import { editionFiles, startToMenu, type Game } from '../support/start-game';
+import { openBuiltLevel, playTouches } from '../../scripts/headless/play-level';
+import { editionFiles, startToMenu, type Game } from '../../scripts/headless/start-game';
 
 /** Chest height above an enemy's placement, where a straight shot at it aims. */
 const CHEST = 40;

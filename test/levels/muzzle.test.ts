@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { muzzleFaults } from '../../scripts/levels/muzzle';
-import { openBuiltLevel } from '../support/play-level';
-import { startToMenu, type Game } from '../support/start-game';
+import { openBuiltLevel } from '../../scripts/headless/play-level';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 
 describe.each(['A', 'B'] as const)('edition %s', (edition) => {
   let game: Game;

@@ -13,8 +13,8 @@ import { isOutOfPlayField } from '../../src/GameCore/level/PlayField';
 import { ShellController } from '../../src/GameCore/projectiles/ShellController';
 import { levelName } from '../../scripts/build-levels';
 import type { Edition } from '../../scripts/levels/kit';
-import { openBuiltLevel } from '../support/play-level';
-import { startToMenu, type Game } from '../support/start-game';
+import { openBuiltLevel } from '../../scripts/headless/play-level';
+import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import { modeLevels } from './replay';
 
 const MAX_SHOTS = 6;

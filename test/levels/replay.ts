@@ -6,9 +6,9 @@ import { director } from '../../src/engine';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SOLUTION_VARIANTS, type Edition, type LevelPlan } from '../../scripts/levels/kit';
-import { openBuiltLevel, playTouches } from '../support/play-level';
+import { openBuiltLevel, playTouches } from '../../scripts/headless/play-level';
 import { MemoryBackend } from '../../src/engine/resources';
-import { editionFiles, startToMenu, type Game } from '../support/start-game';
+import { editionFiles, startToMenu, type Game } from '../../scripts/headless/start-game';
 
 /** Levels per test file. */
 export const SLICE = 50;
@@ -23,7 +23,10 @@ export function replayLevels(edition: Edition, mode: string, slice: number): voi
   const levels = modeLevels(edition, mode).filter(
     (l) => l.level > slice * SLICE && l.level <= (slice + 1) * SLICE,
   );
-  const span = levels.length ? `${levels[0]!.level} to ${levels.at(-1)!.level}` : 'none yet';
+  // Every level exists: a slice file with nothing to play is a fault of the slicing, not a pass.
+  if (!levels.length)
+    throw new Error(`edition ${edition}'s ${mode} slice ${slice} has no levels: is the file one too many?`);
+  const span = `${levels[0]!.level} to ${levels.at(-1)!.level}`;
 
   describe(`edition ${edition}, ${mode} levels ${span}`, () => {
     let game: Game;
@@ -34,8 +37,6 @@ export function replayLevels(edition: Edition, mode: string, slice: number): voi
       game = await startToMenu({ edition, backend: new MemoryBackend(editionFiles(edition)) });
     }, 60_000);
     afterAll(() => game?.stop());
-
-    it.skipIf(levels.length > 0)('has no levels in this slice yet', () => {});
 
     it.each(levels.map((l) => [levelName(edition, l), l] as const))(
       '%s: the recorded solution wins, also touched a few pixels off or a moment early or late',

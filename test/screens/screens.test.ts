@@ -14,7 +14,7 @@ import { DEFAULT_BRIDGE_HOSTS } from '../../src/Framework/BridgeHosts';
 import { EnginePlatform } from '../../src/Framework/HostPlatform';
 import { NativeClass } from '../../src/Framework/NativeClass';
 import { FakeOppoHost } from '../../src/platform/oppo';
-import { ANDROID_SHELL, startToMenu, type Game } from '../support/start-game';
+import { ANDROID_SHELL, startToMenu, type Game } from '../../scripts/headless/start-game';
 
 let game: Game | null = null;
 afterEach(() => {

@@ -2,7 +2,7 @@
 // the click throttle over the calendar, and one answer per rewarded-video request.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, instantiate, Prefab, TouchType, type Node } from '../../engine';
-import type { NodeData } from '../../engine/data/node-data';
+import type { NodeData } from '../../engine';
 import { FakeHttpPort } from '../../engine/http';
 import type { ManualClock } from '../../engine';
 import { LocalData } from '../../Framework/LocalData';

@@ -1,6 +1,12 @@
 // WeChat's ad agent: a rewarded video answered exactly once per request, and a delayed interstitial.
-import { clearEngineTimer, log, setEngineInterval, setEngineTimeout, type EngineTimerId } from '../../engine';
-import { view } from '../../engine/render/view-size';
+import {
+  clearEngineTimer,
+  log,
+  setEngineInterval,
+  setEngineTimeout,
+  type EngineTimerId,
+  view,
+} from '../../engine';
 import { wechatHost } from '../../platform/wechat';
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from '../../platform/mini-game/host-types';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';

@@ -1,7 +1,7 @@
 // The ad manager over the Android shell's agent, and without any: every video request answered exactly once.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliverVideoAnswer } from '../../platform/android';
-import { ANDROID_SHELL, startGame, type Game } from '../../../test/support/start-game';
+import { ANDROID_SHELL, startGame, type Game } from '../../../scripts/headless/start-game';
 import { NO_VIDEO } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { Utils } from './Utils';

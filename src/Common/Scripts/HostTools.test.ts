@@ -1,7 +1,7 @@
 // The host tools' own services against each host's fake: logins, shares, shortcuts, jumps, recorders,
 // version tests and OPPO's daily click count.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine';
+import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine';
 import { FakeHttpPort } from '../../engine/http';
 import { FakeBaiduHost, setBaiduHost } from '../../platform/baidu';
 import { FakeDouyinHost, setDouyinHost } from '../../platform/douyin';
@@ -9,7 +9,6 @@ import { FakeOppoHost, setOppoHost } from '../../platform/oppo';
 import { FakeQQHost, setQQHost } from '../../platform/qq';
 import { FakeVivoHost, setVivoHost } from '../../platform/vivo';
 import { FakeWechatHost } from '../../platform/wechat';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/view-size';
 import { EnginePlatform, setHostPlatform } from '../../Framework/HostPlatform';
 import { LocalData } from '../../Framework/LocalData';
 import type { FakeHostButton } from '../../platform/mini-game/fake-ads';

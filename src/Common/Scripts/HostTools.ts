@@ -1,7 +1,6 @@
 // Each mini-game host's own tool: the remote configuration of its base plus the host's services that are not
 // ads (logins, shares, shortcuts, jumps, recorders, version tests, OPPO's daily click count).
-import { director, localDateText, log } from '../../engine';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/view-size';
+import { director, localDateText, log, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine';
 import type { BaiduRecommendationButton } from '../../platform/baidu';
 import { baiduHost } from '../../platform/baidu';
 import { douyinHost } from '../../platform/douyin';

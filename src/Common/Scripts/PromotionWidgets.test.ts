@@ -1,7 +1,7 @@
 // The promotion, record and shortcut widgets on a loaded SDK: their show gate, names, layouts, jumps and reports.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, instantiate, Node, Prefab, TouchType } from '../../engine';
-import type { PrefabData } from '../../engine/data/node-data';
+import type { PrefabData } from '../../engine';
 import { FakeHttpPort } from '../../engine/http';
 import { Button, Label, PageView, Sprite } from '../../engine/ui';
 import { FakeBaiduHost, setBaiduHost } from '../../platform/baidu';

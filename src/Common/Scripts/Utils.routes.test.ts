@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpPort, setHttpPort } from '../../engine/http';
 import { EnginePlatform, setHostPlatform } from '../../Framework/HostPlatform';
-import { startGame, type Game } from '../../../test/support/start-game';
+import { startGame, type Game } from '../../../scripts/headless/start-game';
 import { compareVersion, type HostTool, type ServerConfig } from './HostTool';
 import { PlatUtils } from './PlatUtils';
 import { Utils } from './Utils';

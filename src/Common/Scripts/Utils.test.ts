@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpPort, setHttpPort } from '../../engine/http';
 import { KeyCode, Prefab } from '../../engine';
-import { ANDROID_SHELL, startGame, type Game } from '../../../test/support/start-game';
+import { ANDROID_SHELL, startGame, type Game } from '../../../scripts/headless/start-game';
 import { Utils, utils } from './Utils';
 
 let game: Game;

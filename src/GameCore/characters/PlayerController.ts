@@ -271,6 +271,7 @@ export class PlayerController extends RagdollCharacter {
     bullet.name = String(director.now());
     parent.addChild(bullet, PROJECTILE_Z_INDEX);
     const ctrl = bullet.getComponent(BulletController);
+    ctrl?.leaveGun(this.node, this.partBodies);
     const body = ctrl?.bulletBody;
     const dir = unitFromTo(from, this.dirNode.worldPosition);
     if (snipe && ctrl?.motionStreak) ctrl.motionStreak.color = PLAYER_SHOT_TRAIL;

@@ -109,6 +109,27 @@ describe("edition B's shooter and its lives", () => {
     expect([level.lv.core.total_bullet_count, count('loseBlood'), player.lifeValue]).toEqual([2, 0, 3]);
   });
 
+  it('its last shot, come back off the ceiling into it with lives left, fails the level 1 s later', async () => {
+    await open('B', Model.artillery);
+    const player = await level.spawnShooter('RoleList/player/Player_Left_1', -300, FLOOR);
+    level.run(0.1);
+    const core = level.lv.core;
+    core.total_bullet_count = 1;
+    const pivot = player.leftMoveHand!.worldPosition;
+    // A ceiling low over the shooter sends a shot straight up back down onto it.
+    const ceiling = core.node.toLocal({ x: pivot.x, y: pivot.y + 250 });
+    level.floor(ceiling.x, ceiling.y + 40, 400);
+    level.world.d.input.touchStart(pivot.x, pivot.y + 400);
+    level.frames(1);
+    level.world.d.input.touchEnd(pivot.x, pivot.y + 400);
+    while (count('loseBlood') === 0 && level.world.d.time < 5) level.frames(1);
+    expect([core.total_bullet_count, player.lifeValue, GameConfig.GAME_IS_OVER]).toEqual([0, 2, false]);
+    level.run(0.9);
+    expect(GameConfig.GAME_IS_OVER).toBe(false);
+    level.run(0.2);
+    expect([GameConfig.GAME_IS_OVER, greyed()]).toEqual([true, 3]);
+  });
+
   it('one bullet touching two parts in one step costs one life; a second bullet costs another', async () => {
     await open('B', Model.artillery);
     const player = await level.spawnShooter('RoleList/player/Player_Left_1', -300, FLOOR);

@@ -59,6 +59,10 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     const point = pointFor(contact, other, p);
     switch (other.tag) {
       case Tag.tagBullet:
+        if (other.node.getComponent(BulletController)?.isLeaving(p.node)) {
+          contact.disabled = true;
+          return;
+        }
         if (b) this.bulletB(contact, other, point);
         else this.bulletA(contact, other, point);
         return;
@@ -116,14 +120,15 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     });
   }
 
-  /** Edition B: a bullet costs a life, once per bullet; only the hit that takes the last life fells. */
+  /** Edition B: a bullet costs a life, once per bullet, and ends; only the hit that takes the last life fells. */
   private bulletB(contact: PhysicsContact, other: Collider, point: Vec2 | null): void {
     if (this.checkIsCollider(contact, other)) return;
     const p = this.playerController!;
     const velocity = velocityOf(other);
     this.playBloodEffctNew(point, velocity);
+    // A shot that ends in the shooter has ended like any other: with none left, the level fails.
     const bullet = other.node.getComponent(BulletController);
-    if (bullet) bullet.recover();
+    if (bullet) bullet.consume();
     else other.node.destroy();
     const mode = GameConfig.curModel;
     if (mode === Model.artillery || mode === Model.snipe) emitGameMessage(GameMsg.loseBlood);

@@ -6,7 +6,6 @@ import { utils } from '../../Common/Scripts/Utils';
 import { BannerLocation } from '../../Framework/NativeClass';
 import { NativeClass } from '../../Framework/NativeClass';
 import { hostFlags } from './PopupHost';
-import { callOptional } from '../popups/PopupMotion';
 
 /** Where edition B's promotion strip sits on each pop-up. */
 export const RECOMMEND_LIST_Y = { win: -341, fail: -340 } as const;
@@ -15,11 +14,11 @@ export const RECOMMEND_LIST_Y = { win: -341, fail: -340 } as const;
 export function winAdsA(showDoubleGold: () => void): void {
   const native = NativeClass.instance;
   const host = hostFlags();
-  if (host.vivo) callOptional(native, 'ShowVivoInterstitialAd');
+  if (host.vivo) native.ShowVivoInterstitialAd();
   else if (host.oppo) {
-    callOptional(native, 'hideOppoFloat');
-    if (callOptional(native, 'canShowOppoInterstitial') === true)
-      callOptional(native, 'showOppoInterstitial');
+    native.hideOppoFloat();
+    // Asks for the interstitial itself when the rule allows one.
+    native.canShowOppoInterstitial();
     showDoubleGold();
   } else if (native.isAndroid()) native.showAndroidAd(BannerLocation.OverBanner);
 }
@@ -29,11 +28,11 @@ export function failAdsA(): void {
   const native = NativeClass.instance;
   native.showAndroidAd(BannerLocation.OverBanner);
   const host = hostFlags();
-  if (host.vivo) callOptional(native, 'ShowVivoInterstitialAd');
+  if (host.vivo) native.ShowVivoInterstitialAd();
   else if (host.oppo) {
-    callOptional(native, 'hideOppoFloat');
-    if (callOptional(native, 'canShowOppoInterstitial') === true)
-      callOptional(native, 'showOppoInterstitial');
+    native.hideOppoFloat();
+    // Asks for the interstitial itself when the rule allows one.
+    native.canShowOppoInterstitial();
   }
 }
 
@@ -41,8 +40,8 @@ export function failAdsA(): void {
 export function popupAdsB(popup: Node, listY: number): void {
   const sdk = utils;
   if (!sdk) return;
-  callOptional(sdk, 'recordEnd');
-  callOptional(sdk, 'hideRecommendGamesBanner');
+  sdk.recordEnd();
+  sdk.hideRecommendGamesBanner();
   sdk.adManager?.ShowBanner();
   sdk.adManager?.ShowInterstitial();
   const list = sdk.showRecommendGamesList({ group: 'default', scale: 1, parent: popup });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfig } from '../../Framework/GameConfig';
-import { ANDROID_SHELL } from '../../../test/support/start-game';
+import { ANDROID_SHELL } from '../../../scripts/headless/start-game';
 import { EnemyController } from '../characters/EnemyController';
 import { LevelHelp } from './LevelHelp';
 import { ShellController } from '../projectiles/ShellController';

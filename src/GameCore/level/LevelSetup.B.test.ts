@@ -5,7 +5,7 @@ import { AlertMessage } from '../../Framework/AlertMessage';
 import { GameConfig } from '../../Framework/GameConfig';
 import type { LevelConfigEntry, LevelEnemyInfo } from '../../Framework/LevelConfigEntry';
 import { ResManagerB } from '../../Framework/ResManager.B';
-import { ANDROID_SHELL, type Game } from '../../../test/support/start-game';
+import { ANDROID_SHELL, type Game } from '../../../scripts/headless/start-game';
 import { EnemyController } from '../characters/EnemyController';
 import { emitGameMessage, GameMsg } from './GameMessage';
 import { levelSetupB } from './LevelSetup.B';

@@ -17,7 +17,7 @@ import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { ringAfterTick, RING_TICK } from '../rules/OfferRules';
 import { hostFlags, shareRouteOpen } from '../host/PopupHost';
-import { callOptional, OFFER_SLIDE_TIME, placeBelow, pulse, slideIn, slideOut } from './PopupMotion';
+import { OFFER_SLIDE_TIME, placeBelow, pulse, slideIn, slideOut } from './PopupMotion';
 import { playPopupSound } from './PopupSound';
 import { showToast } from '../host/Toast';
 import { RESULT_SLIDE_TIME } from '../rules/ResultRules';
@@ -47,7 +47,7 @@ export class GameContinue extends Component {
   }
 
   initUi(): void {
-    if (currentEdition() === 'A') callOptional(NativeClass.instance, 'stopRecorder');
+    if (currentEdition() === 'A') NativeClass.instance.stopRecorder();
     slideIn(this.content, RESULT_SLIDE_TIME, () => {
       pulse(this.videoBtn);
       this.title?.runAction(

@@ -5,7 +5,7 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { goLevelList } from '../level/LevelRoute';
 import { failAdsA, guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y } from '../host/PopupAds';
 import { hostFlags } from '../host/PopupHost';
-import { callOptional, placeBelow, slideIn, wireButton } from './PopupMotion';
+import { placeBelow, slideIn, wireButton } from './PopupMotion';
 import { playPopupSound } from './PopupSound';
 import { ResultPopup } from './ResultPopup';
 import { failLook, RESULT_SLIDE_TIME } from '../rules/ResultRules';
@@ -24,7 +24,7 @@ export class GameFail extends ResultPopup {
 
   onLoad(): void {
     placeBelow(this.content);
-    if (currentEdition() === 'A') callOptional(NativeClass.instance, 'stopRecorder');
+    if (currentEdition() === 'A') NativeClass.instance.stopRecorder();
     else if (this.topNode) this.topNode.active = false;
   }
 

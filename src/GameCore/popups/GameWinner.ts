@@ -7,7 +7,7 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { goNextLevel } from '../level/LevelRoute';
 import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from '../host/PopupAds';
 import { hostFlags } from '../host/PopupHost';
-import { callOptional, placeBelow, pulse, slideIn, wireButton } from './PopupMotion';
+import { placeBelow, pulse, slideIn, wireButton } from './PopupMotion';
 import { playPopupSound } from './PopupSound';
 import { showToast } from '../host/Toast';
 import { ResultPopup } from './ResultPopup';
@@ -78,7 +78,7 @@ export class GameWinner extends ResultPopup {
     wireButton(this.nextBtn, () => this.next(), 'open', this.gate);
     this.wireAgainAndHome(this.againBtn, this.indexBtn);
     wireButton(this.doubelGoldBtn, () => this.doubelGetGoldClick(), 'open', this.gate);
-    if (a) callOptional(NativeClass.instance, 'stopRecorder');
+    if (a) NativeClass.instance.stopRecorder();
   }
 
   private arrived(): void {
@@ -88,8 +88,7 @@ export class GameWinner extends ResultPopup {
       this.countStart = director.time;
       this.schedule(this.countUp, 0.001);
     }
-    const wxReady =
-      (NativeClass.instance as unknown as { wxVideoLoadSuccess?: boolean }).wxVideoLoadSuccess === true;
+    const wxReady = NativeClass.instance.wxVideoLoadSuccess === true;
     this.showDoubleGold(doubleGoldShown(currentEdition(), hostFlags(), this.gold, wxReady));
   }
 
@@ -128,7 +127,7 @@ export class GameWinner extends ResultPopup {
 
   doubelGetGoldClick(): void {
     if (this.doubled) return;
-    (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
+    NativeClass.instance.GameSelf = this;
     askPaidVideo(VideoPurpose.winner, 'winner', () => this.doubelGetGold());
   }
 

@@ -1,7 +1,6 @@
 // How the pop-ups come and go and take touches: the panel's slide, the pulse of an offer's button, and
 // buttons that stop answering once the pop-up is on its way out.
-import { actions, type Node } from '../../engine';
-import { view } from '../../engine/render/view-size';
+import { actions, type Node, view } from '../../engine';
 import { Globla } from '../../Framework/Globla';
 
 /** The offers' slide in and out. */
@@ -89,10 +88,4 @@ export function wireButton(btn: Node | null, handler: () => void, sound: string,
     },
     sound,
   );
-}
-
-/** Calls an optional host operation that this build's facade may not have yet. */
-export function callOptional(target: unknown, method: string, ...args: unknown[]): unknown {
-  const fn = (target as Record<string, unknown> | null)?.[method];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(target, args) : undefined;
 }

@@ -112,10 +112,7 @@ export class SignManager extends Component {
   private hasVideo(): boolean {
     const h = hostFlags();
     if (currentEdition() === 'A') {
-      if (h.wechat)
-        return (
-          (NativeClass.instance as unknown as { wxVideoLoadSuccess?: boolean }).wxVideoLoadSuccess === true
-        );
+      if (h.wechat) return NativeClass.instance.wxVideoLoadSuccess === true;
       return h.xiaomi || h.douyin || h.oppo || h.android || h.baidu;
     }
     return h.vivo || h.qq || h.android || h.oppo || h.wechat || h.douyin || h.baidu;
@@ -126,7 +123,7 @@ export class SignManager extends Component {
       this.showGetInfoAlert(SIGN_TEXT.alreadyDoubled);
       return;
     }
-    (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
+    NativeClass.instance.GameSelf = this;
     askVideo(
       VideoPurpose.signed,
       currentEdition() === 'A' && hostFlags().oppo ? 'sign' : 'signed',

@@ -67,7 +67,7 @@ export class SkipLevel extends Component {
 
   playVideo(): void {
     if (this.paid) return;
-    (NativeClass.instance as unknown as { GameSelf?: unknown }).GameSelf = this;
+    NativeClass.instance.GameSelf = this;
     askPaidVideo(VideoPurpose.skipLevel, 'skipLevel', () => this.nextLevel('video'));
   }
 

@@ -1,9 +1,8 @@
 // The notice that a mode has opened: its panel rises in, a glow turns behind it and the title pulses; edition
 // B's closes on a tap, edition A's is removed by the level that shows it.
-import { actions, Component, registerComponent, TouchType, type Node } from '../../engine';
+import { actions, Component, registerComponent, TouchType, type Node, view } from '../../engine';
 import { currentEdition } from '../../Framework/Edition';
 import { LocalData } from '../../Framework/LocalData';
-import { view } from '../../engine/render/view-size';
 
 /** Seconds of one turn of the glow, per edition. */
 const GLOW_TURN = { A: 2, B: 5 } as const;

@@ -1,6 +1,6 @@
 // A bullet's life: it ends after 20 counted separations or on leaving the play field, and reports its end once.
-import { Component, log, registerComponent } from '../../engine';
-import type { Collider, PhysicsContact, RigidBody } from '../../engine/physics';
+import { Component, log, registerComponent, type Node } from '../../engine';
+import { CircleCollider, type Collider, type PhysicsContact, type RigidBody } from '../../engine/physics';
 import type { MotionStreak } from '../../engine/ui';
 import { Tag } from '../../Framework/Common';
 import { currentEdition } from '../../Framework/Edition';
@@ -9,6 +9,7 @@ import { NodePoolManager } from '../../Framework/NodePoolManager';
 import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { playLevelSound } from '../level/LevelSound';
 import { isOutOfPlayField } from '../level/PlayField';
+import { boundsOf, inside, type Bounds } from './leavingGun';
 
 /** Separations that wear a bullet out. */
 export const BULLET_SEPARATIONS = 20;
@@ -28,6 +29,9 @@ export class BulletController extends Component {
   // one physics step, and the node must reach the pool and the level its report only once.
   #spent = false;
 
+  /** The shooter whose gun this bullet is still leaving, and the box round that shooter it must get out of. */
+  #leaving: { shooter: Node; bounds: Bounds } | null = null;
+
   /** True from the recover that ended this flight until the bullet is fired again. */
   get isSpent(): boolean {
     return this.#spent;
@@ -36,7 +40,23 @@ export class BulletController extends Component {
   onEnable(): void {
     // A bullet taken from the pool starts a new flight.
     this.#spent = false;
+    this.#leaving = null;
     this.motionStreak?.reset();
+  }
+
+  /**
+   * Called by the firer once the bullet is at the muzzle: until the bullet has been outside the box round the
+   * shooter's parts, it does not meet the shooter. Aimed down, the muzzle lies among the shooter's own legs.
+   */
+  leaveGun(shooter: Node, parts: readonly RigidBody[]): void {
+    const radius = this.getComponent(CircleCollider)?.radius ?? 0;
+    const bounds = boundsOf(parts, radius);
+    this.#leaving = bounds && inside(bounds, this.node.worldPosition) ? { shooter, bounds } : null;
+  }
+
+  /** Whether the bullet is still leaving this shooter's gun, and so passes through it. */
+  isLeaving(shooter: Node): boolean {
+    return this.#leaving?.shooter === shooter;
   }
 
   /**
@@ -74,6 +94,7 @@ export class BulletController extends Component {
   update(): void {
     if (this.#spent) return;
     const n = this.node;
+    if (this.#leaving && !inside(this.#leaving.bounds, n.worldPosition)) this.#leaving = null;
     if (isOutOfPlayField(n.x, n.y)) {
       // After the result the run flag is down and the bullet goes quietly.
       if (this.recover() && GameConfig.GAME_IS_START) {

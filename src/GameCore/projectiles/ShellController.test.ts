@@ -53,24 +53,30 @@ describe('a shell', () => {
     expect(boom.isValid).toBe(false);
   });
 
-  it('passes silently through the node it touched last while it has moved less than 20', async () => {
-    const lv = await open();
-    const shell = spawn(lv, 'Shell', [0, 0], [0, 0]);
-    world.d.runFrames(1);
-    const ctrl = shell.getComponent(ShellController)!;
-    const floor = { tag: Tag.tagPlat, node: { name: 'floor' } } as Collider;
-    const touch = () => {
-      const contact = { disabled: false } as PhysicsContact;
-      ctrl.onContactBegin(contact, {} as Collider, floor);
-      return contact.disabled;
-    };
-    expect(touch()).toBe(false);
-    shell.setPosition(15, 0);
-    expect(touch()).toBe(true);
-    shell.setPosition(40, 0);
-    expect(touch()).toBe(false);
-    expect(await played('shell_rebound')).toBe(2);
-  });
+  it.each<[string, number, boolean, number]>([
+    ['the map, which still holds it up', Tag.tagPlat, false, 2],
+    ['a prop, which it passes through', Tag.tagCubeBox, true, 0],
+  ])(
+    'meets the node it touched last again silently while it has moved less than 20: %s',
+    async (_, tag, passes, rebounds) => {
+      const lv = await open();
+      const shell = spawn(lv, 'Shell', [0, 0], [0, 0]);
+      world.d.runFrames(1);
+      const ctrl = shell.getComponent(ShellController)!;
+      const other = { tag, node: { name: 'touched' } } as Collider;
+      const touch = () => {
+        const contact = { disabled: false } as PhysicsContact;
+        ctrl.onContactBegin(contact, {} as Collider, other);
+        return contact.disabled;
+      };
+      expect(touch()).toBe(false);
+      shell.setPosition(15, 0);
+      expect(touch()).toBe(passes);
+      shell.setPosition(40, 0);
+      expect(touch()).toBe(false);
+      expect(await played('shell_rebound')).toBe(rebounds);
+    },
+  );
 
   it('still meets another collider of the same node right after a bounce, so it never passes through a wall', async () => {
     const lv = await open();
@@ -88,7 +94,27 @@ describe('a shell', () => {
     expect(touch(leftWall)).toBe(false);
     shell.setPosition(5, 0);
     expect(touch(floor)).toBe(false);
-    expect(touch(floor)).toBe(true);
+    expect(await played('shell_rebound')).toBe(2);
+    expect(touch(floor)).toBe(false);
+    expect(await played('shell_rebound')).toBe(2);
+  });
+
+  it.each<[string, [number, number]]>([
+    ['rolling slowly', [60, 0]],
+    ['settling from a short drop', [10, -100]],
+    ['hopping', [300, -300]],
+  ])('%s along the floor for 3 s stays above it', async (_, velocity) => {
+    world = await createLevelWorld({ edition: 'B' });
+    const lv = openFixtureLevel(world, { mode: 'artillery', level: 12, targets: [] });
+    // The fixture's floor has its top at -860; a shell's radius is 12.
+    const shell = spawn(lv, 'Shell', [-300, -846], velocity);
+    let lowest = Infinity;
+    for (let f = 0; f < 180; f++) {
+      world.d.runFrames(1);
+      lowest = Math.min(lowest, shell.y);
+    }
+    expect(shell.isValid).toBe(true);
+    expect(lowest).toBeGreaterThan(-860 + 12 - 2);
   });
 
   it.each<[string, [number, number], () => void]>([

@@ -51,8 +51,9 @@ export class ShellController extends Component {
       other === this.lastCollider &&
       p.sub(this.lastPosition).len() < SHELL_REPEAT_DISTANCE
     ) {
-      // A shell resting on or grazing one node touches it many times; only the first counts.
-      contact.disabled = true;
+      // A shell resting on or grazing one node touches it many times; only the first counts. The map still
+      // holds it up: switched off, a shell rolling or resting on the floor would sink through it.
+      if (other.tag !== Tag.tagPlat) contact.disabled = true;
       return;
     }
     this.lastNodeName = otherName;

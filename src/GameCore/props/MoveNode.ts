@@ -1,6 +1,5 @@
 // Edition A's movers: a to-and-fro slide picked by mode, level and node name, and a one-shot slide a switch starts.
-import { actions, Component, registerComponent, type Node, type Vec2Like } from '../../engine';
-import { view } from '../../engine/render/view-size';
+import { actions, Component, registerComponent, type Node, type Vec2Like, view } from '../../engine';
 import { Model } from '../../Framework/Common';
 import { GameConfig } from '../../Framework/GameConfig';
 import { rowMatches, type LevelKey, type LevelRow } from './LevelTweak';

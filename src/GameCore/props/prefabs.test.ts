@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ASSETS_ROOT } from '../../engine/resources/node-file-backend';
+import { ASSETS_ROOT } from '../../engine/testing';
 import type { EditionId } from '../../Framework/Edition';
 import { outdatedFiles } from '../../../scripts/prefabs/prefab-files';
 import { PROP_PREFABS, propPrefabFiles } from '../../../scripts/prefabs/props';

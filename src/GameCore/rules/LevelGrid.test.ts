@@ -25,6 +25,8 @@ describe('cell states', () => {
     ['levels 1 and 7: the levels below the count are holes', [rec(1, 1), rec(7, 2), rec(8, 3)], 'PCLLLLPP'],
     ['duplicates of level 1', [rec(1, 1), rec(1, 2), rec(1, 3)], 'PCLLLLLL'],
     ['a level stored as text', [rec('1', 2), rec(2, 2)], 'PPCLLLLL'],
+    // Stars the game never writes mark a damaged record: the level is to be played again.
+    ['level 2 with 9 stars', [rec(1, 3), rec(2, 9), rec(3, 1)], 'PCPLLLLL'],
   ])('%s: %j gives %s', (_, records, expected) => {
     expect(states(records)).toBe(expected);
   });
@@ -37,7 +39,7 @@ describe('cell states', () => {
   it.each<[unknown[], number, number]>([
     [[rec(4, 1), rec(4, 3)], 4, 3],
     [[rec(4, 3), rec(4, 0)], 4, 0],
-    [[rec(2, 9)], 2, 3],
+    [[rec(2, 3), rec(2, 9)], 2, 3],
   ])('the later of two records of a level gives the stars: %j, level %i shows %i', (records, n, stars) => {
     expect(cellOf(modeProgress(records, 'bullet', 200), n)).toEqual({ state: 'passed', stars });
   });

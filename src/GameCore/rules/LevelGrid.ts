@@ -1,7 +1,7 @@
 // The level grid's rules: which cells are passed, current, holes or locked, which open, and where edition B
 // scrolls to.
 import type { EditionId } from '../../Framework/Edition';
-import { isRecordLike, type PassLevelRecord } from '../../Framework/PassLevelRecord';
+import { isPassRecord, type PassLevelRecord } from '../../Framework/PassLevelRecord';
 import { LEVELS_PER_BAND } from '../level/LevelRoute';
 
 export type CellState = 'passed' | 'current' | 'hole' | 'locked';
@@ -26,7 +26,7 @@ export function modeProgress(list: readonly unknown[], mode: string, levelCount:
   const records = new Map<number, PassLevelRecord>();
   let passedCount = 0;
   for (const item of list) {
-    if (!isRecordLike(item) || String(item.model) !== mode) continue;
+    if (!isPassRecord(item) || String(item.model) !== mode) continue;
     passedCount++;
     const level = Number(item.level);
     if (Number.isInteger(level)) records.set(level, item);

@@ -69,13 +69,16 @@ describe('the locked-card toast', () => {
   });
 });
 
-it('counts the stars of every record, of any mode, and per mode the records and their stars', () => {
+it('counts the stars of every whole record, of any mode, and per mode the records and their stars', () => {
   const s = progressSummary([
     { level: 1, star: 3, model: 'bullet' },
     { level: 2, star: 2, model: 'bullet' },
     { level: 1, star: 1, model: 'snipe' },
     { level: 1, star: 3, model: 'someday' },
     'not a record',
+    // Stars the game never writes: a damaged record, no passed level.
+    { level: 3, star: 9, model: 'bullet' },
+    { level: 2, star: 'abc', model: 'snipe' },
   ]);
   expect([s.total, s.byMode.get('bullet'), s.byMode.get('snipe')]).toEqual([
     9,

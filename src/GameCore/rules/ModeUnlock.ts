@@ -3,7 +3,7 @@ import { Model } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { ModelNumber } from '../../Framework/ModelNumber';
-import { isRecordLike } from '../../Framework/PassLevelRecord';
+import { isPassRecord } from '../../Framework/PassLevelRecord';
 
 export interface ModeStats {
   passed: number;
@@ -21,8 +21,8 @@ export function progressSummary(list: readonly unknown[]): ProgressSummary {
   const byMode = new Map<string, ModeStats>();
   let total = 0;
   for (const item of list) {
-    if (!isRecordLike(item)) continue;
-    const star = Number(item.star) || 0;
+    if (!isPassRecord(item)) continue;
+    const star = Number(item.star);
     total += star;
     const mode = String(item.model);
     const s = byMode.get(mode) ?? { passed: 0, stars: 0 };

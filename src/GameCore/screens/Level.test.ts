@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../engine';
 import { AlertMessage } from '../../Framework/AlertMessage';
 import { ResManagerB } from '../../Framework/ResManager.B';
-import { ANDROID_SHELL } from '../../../test/support/start-game';
+import { ANDROID_SHELL } from '../../../scripts/headless/start-game';
 import { GameCore } from '../GameCore';
 import { Level } from './Level';
 import {

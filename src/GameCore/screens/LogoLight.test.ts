@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { MemoryBackend } from '../../engine/resources';
-import { editionFiles, startGame, startToMenu, type Game } from '../../../test/support/start-game';
+import { editionFiles, startGame, startToMenu, type Game } from '../../../scripts/headless/start-game';
 import { LogoLight } from './LogoLight';
 
 /** Edition A's assets with the prefab folder held back until `release`. */

@@ -12,9 +12,8 @@ import {
 import { HeadlessAudio, setAudio, type AudioBackend } from '../../engine/audio';
 import type { Collider, PhysicsContact } from '../../engine/physics';
 import { Resources, setResources } from '../../engine/resources';
-import { NodeFileBackend } from '../../engine/resources/node-file-backend';
 import { MemoryStorage } from '../../engine/storage';
-import { createTestDirector, runTestScene, type TestDirector } from '../../engine/testing';
+import { createTestDirector, runTestScene, type TestDirector, NodeFileBackend } from '../../engine/testing';
 import { AudioManagerA, SOUND_IDS } from '../../Framework/AudioManager.A';
 import { Tag } from '../../Framework/Common';
 import { setEdition, type EditionId } from '../../Framework/Edition';

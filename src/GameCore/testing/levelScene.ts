@@ -6,7 +6,7 @@ import { GameConfig } from '../../Framework/GameConfig';
 import type { HostPlatformInfo } from '../../Framework/HostPlatform';
 import type { LevelConfigEntry } from '../../Framework/LevelConfigEntry';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
-import { editionFiles, startToMenu, type Game } from '../../../test/support/start-game';
+import { editionFiles, startToMenu, type Game } from '../../../scripts/headless/start-game';
 import type { GameCore } from '../GameCore';
 
 /** Edition B's shipped files, read once for every test of the file. */

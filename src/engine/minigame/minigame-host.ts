@@ -10,13 +10,13 @@ import {
   type ICanvas,
 } from 'pixi.js';
 import { log } from '../log/logger';
+import { setGameFontFamily } from '../ui/label';
 import { SoundBankAudio } from '../render/bank-audio';
 import type { HostImage, RuntimeHost, ScreenSurface } from '../render/runtime-host';
 import type { HttpTransport } from '../http/http-get';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 import type { MiniGameApi } from './minigame-api';
 import { MiniGameSoundBank } from './minigame-audio';
-import { MINIGAME_FONT_FILES } from './font-files';
 import { MiniGameFileBackend } from './minigame-files';
 import { MiniGameInput } from './minigame-input';
 
@@ -56,12 +56,14 @@ export function miniGameHost(api: MiniGameApi, options: MiniGameHostOptions): Ru
     audio: () => new SoundBankAudio(new MiniGameSoundBank(api)),
     storage: () => options.storage,
     http: requestTransport(api),
-    loadFonts: async () => {
-      for (const path of MINIGAME_FONT_FILES) {
+    loadFont: async (font) => {
+      setGameFontFamily(font.family);
+      // The host's loader takes a file in the package and tells the face's weight from the file itself.
+      for (const { url } of font.faces) {
         try {
-          if (!api.loadFont(path)) log.warn(`font ${path} did not load; using system fonts`);
+          if (!api.loadFont(url)) log.warn(`font ${url} did not load; using system fonts`);
         } catch (err) {
-          log.warn(`font ${path} did not load: ${String(err)}; using system fonts`);
+          log.warn(`font ${url} did not load: ${String(err)}; using system fonts`);
         }
       }
     },

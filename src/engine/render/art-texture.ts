@@ -4,7 +4,7 @@ import type { HostImage } from './runtime-host';
 import type { ArtShape } from '../assets/art';
 import type { SpriteFrame } from '../assets/sprite-frame';
 import { log } from '../log/logger';
-import { DEFAULT_FONT_FAMILY } from '../ui/label';
+import { defaultFontFamily } from '../ui/label';
 import { parseHexColor } from './color-tint';
 
 export interface ArtTexturesOptions {
@@ -130,7 +130,7 @@ function artText(s: Extract<ArtShape, { kind: 'text' }>, where: string): Text {
   const text = new Text({
     text: s.text,
     style: {
-      fontFamily: DEFAULT_FONT_FAMILY,
+      fontFamily: defaultFontFamily(),
       fontSize: s.fontSize,
       fontWeight: s.bold ? 'bold' : 'normal',
       fill: fill.color,

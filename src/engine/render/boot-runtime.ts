@@ -11,6 +11,7 @@ import { ResourceSceneSource } from '../resources/resource-scene-source';
 import { Resources, setResources } from '../resources/resources';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 import '../ui/index';
+import type { GameFont } from './font-faces';
 import { MainLoop } from './main-loop';
 import type { PhysicsDebugSource } from './physics-debug-view';
 import { PixiRenderer, type RendererBackEnd } from './pixi-renderer';
@@ -55,6 +56,8 @@ export interface RuntimeOptions {
   scenes?: SceneSource;
   /** Pixi's back end. Default WebGL where the host has it, else the 2D canvas. */
   preference?: RendererBackEnd;
+  /** The game's own font, first for every text. Default: the system's fonts alone. */
+  font?: GameFont;
 }
 
 export async function bootRuntime(host: RuntimeHost, options: RuntimeOptions): Promise<GameRuntime> {
@@ -62,7 +65,7 @@ export async function bootRuntime(host: RuntimeHost, options: RuntimeOptions): P
   DOMAdapter.set(host.pixiAdapter);
   setHttpTransport(host.http);
   // Fetched while the renderer starts; awaited before the first scene, so no label is measured without it.
-  const font = host.loadFonts();
+  const font = options.font ? host.loadFont(options.font) : Promise.resolve();
   const resources = new Resources(host.resources(options.edition), {
     measureImage: (url) => host.loadImage(url).then((img) => ({ width: img.width, height: img.height })),
   });

@@ -5,6 +5,7 @@ import type { Adapter, ImageResource } from 'pixi.js';
 import type { AudioBackend } from '../audio/audio-backend';
 import type { InputQueue } from '../director/input-queue';
 import type { HttpTransport } from '../http/http-get';
+import type { GameFont } from './font-faces';
 import type { ResourceBackend } from '../resources/resource-backend';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 
@@ -72,8 +73,8 @@ export interface RuntimeHost {
   storage(): KeyValueStorage;
   /** How GET requests reach the network; null: fetch. */
   readonly http: HttpTransport | null;
-  /** Registers the game's font faces; a face that fails leaves the system fonts. */
-  loadFonts(): Promise<void>;
+  /** Makes the font the labels' first family and loads its faces; a face that fails leaves the system fonts. */
+  loadFont(font: GameFont): Promise<void>;
   /** Decodes an image file or address; rejects when it cannot. */
   loadImage(url: string): Promise<HostImage>;
   /** Debug switches asked for at start ("physics"); none on hosts without an address. */

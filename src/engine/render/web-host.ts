@@ -4,7 +4,7 @@ import { BrowserAdapter } from 'pixi.js';
 import { FetchBackend } from '../resources/fetch-backend';
 import { chooseDefaultStorage } from '../storage/default-storage';
 import { BrowserInput } from './browser-input';
-import { loadGameFont } from './game-font';
+import { loadGameFont } from './font-faces';
 import { HowlerAudio } from './howler-audio';
 import type { HostImage, RuntimeHost, ScreenSurface, UnderlayCanvas } from './runtime-host';
 
@@ -38,7 +38,7 @@ export function webHost(options: WebHostOptions = {}): RuntimeHost {
     audio: () => new HowlerAudio(),
     storage: () => chooseDefaultStorage(),
     http: null,
-    loadFonts: () => loadGameFont(),
+    loadFont: (font) => loadGameFont(font),
     loadImage: pageImage,
     debugFlags: () =>
       new URLSearchParams(window.location.search).getAll('debug').flatMap((v) => v.split(',')),

@@ -9,3 +9,5 @@ export {
 } from './test-director';
 export type { TestDirector, TestDirectorOptions } from './test-director';
 export { RecordingLog } from '../log/logger';
+// Node only: the game's files from disk.
+export { ASSETS_ROOT, NodeFileBackend } from '../resources/node-file-backend';

@@ -2,8 +2,9 @@
 export { Sprite, type SpriteSizeMode, type SpriteType, type SpriteFillType } from './sprite';
 export {
   Label,
-  DEFAULT_FONT_FAMILY,
-  GAME_FONT_FAMILY,
+  SYSTEM_FONT_FAMILIES,
+  defaultFontFamily,
+  setGameFontFamily,
   AUTO_LINE_HEIGHT,
   type HorizontalTextAlign,
   type VerticalTextAlign,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Label, DEFAULT_FONT_FAMILY } from './label';
+import { Label, defaultFontFamily, setGameFontFamily, SYSTEM_FONT_FAMILIES } from './label';
 import { uiScene } from './ui-scene';
 
 function label(props: Record<string, unknown>): Label {
@@ -22,11 +22,25 @@ describe('Label', () => {
 
   it('defaults to a font stack with Chinese glyphs and an automatic line height', () => {
     const l = label({ fontSize: 50 });
-    expect(l.fontFamily).toBe(DEFAULT_FONT_FAMILY);
+    expect(l.fontFamily).toBe(defaultFontFamily());
     expect(l.fontFamily).toContain('PingFang SC');
     expect(l.displayLineHeight).toBe(60);
     l.lineHeight = 70;
     expect(l.displayLineHeight).toBe(70);
+  });
+
+  it("puts the font handed in at boot before the system's, for labels made from then on", () => {
+    const before = label({});
+    setGameFontFamily('Test Sans');
+    try {
+      expect([before.fontFamily, label({}).fontFamily]).toEqual([
+        SYSTEM_FONT_FAMILIES,
+        `'Test Sans', ${SYSTEM_FONT_FAMILIES}`,
+      ]);
+    } finally {
+      setGameFontFamily(null);
+    }
+    expect(label({}).fontFamily).toBe(SYSTEM_FONT_FAMILIES);
   });
 
   it('reads its outline colour from data text and names itself on a bad one', () => {

@@ -4,10 +4,23 @@ import { Component } from '../scene/component';
 import { registerComponent } from '../scene/registry';
 import { toColor, type ColorValue } from './color-value';
 
-/** The font the game ships (loaded by the browser runtime before the first frame), over every text it shows. */
-export const GAME_FONT_FAMILY = 'Vexor Sans';
-/** The game's own font first; the system's Chinese fonts only for text it does not cover. */
-export const DEFAULT_FONT_FAMILY = `'${GAME_FONT_FAMILY}', 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif`;
+/** The system's fonts with Chinese glyphs: for text the game's own font does not cover, or all text without one. */
+export const SYSTEM_FONT_FAMILIES = "'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
+
+let defaultFamily = SYSTEM_FONT_FAMILIES;
+
+/** The family list new labels and rich texts start with. */
+export function defaultFontFamily(): string {
+  return defaultFamily;
+}
+
+/**
+ * Puts the game's own font (handed in at boot) before the system's for every text made from now on; null
+ * goes back to the system's alone.
+ */
+export function setGameFontFamily(family: string | null): void {
+  defaultFamily = family ? `'${family}', ${SYSTEM_FONT_FAMILIES}` : SYSTEM_FONT_FAMILIES;
+}
 
 export type HorizontalTextAlign = 'left' | 'center' | 'right';
 export type VerticalTextAlign = 'top' | 'center' | 'bottom';
@@ -33,7 +46,7 @@ export class Label extends Component {
   /** Wraps at the node's width for 'clamp', 'shrink' and 'resize'. */
   enableWrapText = true;
   bold = false;
-  fontFamily = DEFAULT_FONT_FAMILY;
+  fontFamily = defaultFontFamily();
   /** Outline stroke width in design pixels; 0 draws none. */
   outlineWidth = 0;
 

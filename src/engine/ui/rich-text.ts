@@ -1,7 +1,7 @@
 // Text with bold stretches marked <b>…</b>; every other tag is shown as written, never interpreted.
 import { Component } from '../scene/component';
 import { registerComponent } from '../scene/registry';
-import { DEFAULT_FONT_FAMILY, type HorizontalTextAlign } from './label';
+import { defaultFontFamily, type HorizontalTextAlign } from './label';
 
 export interface TextRun {
   text: string;
@@ -60,7 +60,7 @@ export class RichText extends Component {
   horizontalAlign: HorizontalTextAlign = 'left';
   /** Wrap width in design pixels; 0 never wraps. */
   maxWidth = 0;
-  fontFamily = DEFAULT_FONT_FAMILY;
+  fontFamily = defaultFontFamily();
 
   private _string = '';
   private _runs: readonly TextRun[] = [];

@@ -4,6 +4,7 @@ import { Component } from '../../../src/engine/scene/component';
 import { registerComponent } from '../../../src/engine/scene/registry';
 import { bootBrowser } from '../../../src/engine/render/boot-browser';
 import '../../../src/engine/render/demo-scene';
+import { GAME_FONT } from '../../../src/game/font';
 
 const count = Number(new URLSearchParams(location.search).get('sprites') ?? 300);
 
@@ -61,7 +62,7 @@ const scene: SceneData = {
   },
 };
 
-const runtime = await bootBrowser({ edition: 'A', parent: 'game', firstScene: scene });
+const runtime = await bootBrowser({ edition: 'A', parent: 'game', firstScene: scene, font: GAME_FONT });
 const work: number[] = [];
 const tick = runtime.director.tick.bind(runtime.director);
 let inFrame = 0;

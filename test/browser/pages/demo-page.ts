@@ -5,9 +5,10 @@ import { bootBrowser } from '../../../src/engine/render/boot-browser';
 import { DemoClicks, demoScene } from '../../../src/engine/render/demo-scene';
 import '../../../src/engine/physics/index';
 import { Label } from '../../../src/engine/ui/label';
+import { GAME_FONT } from '../../../src/game/font';
 import { galleryScene } from './gallery-scenes';
 
-const runtime = await bootBrowser({ edition: 'A', parent: 'game', firstScene: demoScene() });
+const runtime = await bootBrowser({ edition: 'A', parent: 'game', firstScene: demoScene(), font: GAME_FONT });
 let drawn = 0;
 runtime.director.onAfterFrame(() => (drawn += 1));
 const keys: number[] = [];

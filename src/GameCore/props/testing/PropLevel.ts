@@ -28,9 +28,14 @@ import {
 } from '../../../engine/physics';
 import type { SpriteFrame } from '../../../engine/assets';
 import { Resources, setResources } from '../../../engine/resources';
-import { ASSETS_ROOT, NodeFileBackend } from '../../../engine/resources/node-file-backend';
 import { MemoryStorage } from '../../../engine/storage';
-import { createTestDirector, runTestScene, type TestDirector } from '../../../engine/testing';
+import {
+  createTestDirector,
+  runTestScene,
+  type TestDirector,
+  ASSETS_ROOT,
+  NodeFileBackend,
+} from '../../../engine/testing';
 import { parseTmx, TiledMapComponent, type TiledMap } from '../../../engine/tiled';
 import { Tag } from '../../../Framework/Common';
 import { setEdition, type EditionId } from '../../../Framework/Edition';

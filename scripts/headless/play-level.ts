@@ -9,7 +9,7 @@ import { GameWinner } from '../../src/GameCore/popups/GameWinner';
 import { OFFER_SLIDE_TIME } from '../../src/GameCore/popups/PopupMotion';
 import { TrialSkin } from '../../src/GameCore/popups/TrialSkin';
 import { openLevelAt, parseLevelName } from '../../src/game/devLevel';
-import type { Touch } from '../../scripts/levels/kit';
+import type { Touch } from '../levels/kit';
 import type { Game } from './start-game';
 
 /** Where the level's space sits in the world: the canvas centre. */
