@@ -132,21 +132,27 @@ function runtimeApi(
     },
     createImage: () => {
       const img = new OffscreenCanvas(1, 1) as OffscreenCanvas & Record<string, unknown>;
+      const loaded = (w: number, h: number, paint: (g: OffscreenCanvasRenderingContext2D) => void) => {
+        img.width = w;
+        img.height = h;
+        paint(img.getContext('2d')!);
+        (img.onload as (() => void) | undefined)?.();
+      };
       let src = '';
       Object.defineProperty(img, 'src', {
         get: () => src,
         set(v: string) {
           src = v;
+          // Pictures from the ad servers are made up here: those servers are not reachable from the test.
+          if (/^https?:/.test(v) && !v.startsWith(init.base)) {
+            setTimeout(() => loaded(64, 64, (g) => g.fillRect(0, 0, 64, 64)), 0);
+            return;
+          }
           fetchFile(url(v))
             .then((r) => r.blob())
             .then((b) => createImageBitmap(b))
             .then(
-              (bitmap) => {
-                img.width = bitmap.width;
-                img.height = bitmap.height;
-                img.getContext('2d')!.drawImage(bitmap, 0, 0);
-                (img.onload as (() => void) | undefined)?.();
-              },
+              (bitmap) => loaded(bitmap.width, bitmap.height, (g) => g.drawImage(bitmap, 0, 0)),
               () => (img.onerror as (() => void) | undefined)?.(),
             );
         },
