@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type BuildEnvironmentOptions, type PluginOption } from 'vite';
 import { MINIGAME_FONT_FILES } from './src/engine/minigame/font-files';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
+import { serverSettings } from './scripts/server-settings.mjs';
 
 // One static folder per edition: EDITION=B vite build writes dist/B (scripts/build.mjs builds both). A host
 // build (VEXOR_HOST=wechat) fixes the host its flags are set for and goes to dist/B-wechat.
 const edition = process.env.EDITION === 'B' ? 'B' : 'A';
 const host = process.env.VEXOR_HOST ? process.env.VEXOR_HOST.toLowerCase() : null;
-// The maker's server (edition A's login, share and report requests): VEXOR_SERVER=https://host, else a placeholder.
-const server = process.env.VEXOR_SERVER || null;
+// The maker's server (VEXOR_SERVER) and edition B's configuration server (VEXOR_SDK_SERVER), else placeholders.
+const { server, sdkServer } = serverSettings();
 // The browser tests' builds (VEXOR_TEST_HOOKS=1) let a page put fake hosts in place before boot; a shipped build
 // carries neither the hook nor the fakes.
 const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
@@ -51,7 +52,7 @@ const miniGameBuild: BuildEnvironmentOptions = {
 };
 if (miniGameEntry) plugins.push(fontFiles);
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   root: '.',
   // Relative addresses, so the built folder works from any static server and any sub-path.
   base: './',
@@ -59,7 +60,10 @@ export default defineConfig({
     __EDITION__: JSON.stringify(edition),
     __HOST__: JSON.stringify(host),
     __SERVER__: JSON.stringify(server),
+    __SDK_SERVER__: JSON.stringify(sdkServer),
     __TEST_HOOKS__: JSON.stringify(testHooks),
+    // The console handles and the ?level= route: `npm start` and the test builds only.
+    __DEBUG_HANDLES__: JSON.stringify(command === 'serve' || testHooks),
     ...(miniGameEntry ? { 'process.env.NODE_ENV': JSON.stringify('production') } : {}),
   },
   plugins,
@@ -72,4 +76,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -258,8 +258,11 @@ async function buildGame(edition: Edition): Promise<string> {
   const outDir = join(RESULTS, 'bench-game', edition);
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   process.env.EDITION = edition;
+  // The bench drives the game through its console handle, which only test builds carry.
+  process.env.VEXOR_TEST_HOOKS = '1';
   await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
   delete process.env.EDITION;
+  delete process.env.VEXOR_TEST_HOOKS;
   return outDir;
 }
 

@@ -2,9 +2,14 @@
 
 export const HOSTS = ['android', 'wechat', 'qq', 'oppo', 'vivo', 'baidu', 'douyin', 'qtt', 'xiaomi'];
 
-/** { editions, host } from the command line; an unknown edition or host ends the process with a message. */
+/**
+ * { editions, host, allowPlaceholders } from the command line; an unknown edition or host ends the process with
+ * a message.
+ */
 export function parseBuildArgs(argv, defaultEditions) {
   const args = [...argv];
+  const allowAt = args.indexOf('--allow-placeholder-servers');
+  if (allowAt >= 0) args.splice(allowAt, 1);
   const value = (flag) => {
     const at = args.indexOf(flag);
     if (at < 0) return undefined;
@@ -20,7 +25,7 @@ export function parseBuildArgs(argv, defaultEditions) {
   const editions = edition ? [edition.toUpperCase()] : bare.length > 0 ? bare : defaultEditions;
   for (const e of editions) if (e !== 'A' && e !== 'B') fail(`unknown edition '${e}': use A or B`);
   if (host !== null && !HOSTS.includes(host)) fail(`unknown host '${host}': use one of ${HOSTS.join(', ')}`);
-  return { editions, host };
+  return { editions, host, allowPlaceholders: allowAt >= 0 };
 }
 
 /** Where a build goes: dist/A for the web build, dist/A-wechat for a host build. */

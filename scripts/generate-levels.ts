@@ -1,9 +1,11 @@
 // The level generator: for each level number of a mode, composes candidates from seeds (the mode, the number
-// and an attempt count), solves each headless with real physics, and keeps the first that wins with three
-// stars, loses when every shot goes straight up, plays fair and is as hard as its band asks. Writes the
-// seeds and solutions to scripts/levels/generated/<mode>.json; `npm run gen:assets` then builds the files.
+// and an attempt count), plays each headless with real physics, and keeps the first that no naive strategy
+// wins, that the careless player wins about as often as its band asks (scripts/levels/player.ts), that differs
+// from the mode's other levels, and that a solution wins with three stars, a finger's slip included, playing
+// fair. Writes seeds, solutions and win rates to scripts/levels/generated/<mode>.json; `npm run gen:assets`
+// then builds the files.
 //   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--missing] [--retry | --pass N]
-//   [--at-least D] [--calibrate]
+//   [--at-most W] [--calibrate]
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +14,11 @@ import { LevelBench } from './levels/bench';
 import { levelName } from './build-levels';
 import { standY, type LevelPlan } from './levels/kit';
 import { muzzleFaults } from './levels/muzzle';
-import { difficultyWindow } from './levels/generate/bands';
+import { characterWallFaults } from './levels/walls';
+import { carelessWindow } from './levels/generate/bands';
+import { alike } from './levels/likeness';
+import { carelessWinRate, commonTouch, naiveWins, withinWindow } from './levels/player';
+import { LEVELS } from './levels';
 import {
   composeLevel,
   fullStarShots,
@@ -23,11 +29,17 @@ import {
   type GeneratedMode,
 } from './levels/generate/index';
 import { seedOf } from './levels/generate/random';
-import { readRecords, recordTouches, writeRecords, type LevelRecord } from './levels/generate/records';
-import { playsFair, solve, straightUpLoses } from './solve-level';
+import {
+  carelessMeasured,
+  readRecords,
+  recordTouches,
+  writeRecords,
+  type LevelRecord,
+} from './levels/generate/records';
+import { playsFair, solve } from './solve-level';
 
-/** Candidates tried per level before the generator gives up on it. */
-const MAX_ATTEMPTS = 16;
+/** Candidates tried per level before the generator gives up on it; most lose to a naive strategy at once. */
+const MAX_ATTEMPTS = 64;
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -52,11 +64,16 @@ interface Holder {
   restart(): Promise<void>;
 }
 
-async function generateOne(holder: Holder, mode: GeneratedMode, level: number, calibrate: boolean) {
-  const shots = fullStarShots(mode, level);
-  const [low, hi] = calibrate ? [0, 1] : difficultyWindow(mode, level);
-  // --at-least D: only candidates at least this hard, to lift a band whose levels came out easier than the last.
-  const lo = Math.max(low, Number(arg('at-least') ?? 0));
+async function generateOne(
+  holder: Holder,
+  mode: GeneratedMode,
+  level: number,
+  calibrate: boolean,
+  known: Known,
+) {
+  const [low, high] = calibrate ? [0, 1] : carelessWindow(mode, level);
+  // --at-most W: only candidates the careless player wins at most this often, to bring a band under the last.
+  const window = [low, Math.min(high, Number(arg('at-most') ?? 1))] as const;
   const tried: string[] = [];
   // --retry: a second pass over levels the first found nothing for, with the next seeds; --pass N: the
   // (N + 1)-th pass, for the few levels a second one does not settle either.
@@ -69,8 +86,11 @@ async function generateOne(holder: Holder, mode: GeneratedMode, level: number, c
       tried.push('-');
       continue;
     }
-    const record = await tryCandidate(holder, mode, level, seed, plan, shots, [lo, hi], tried);
-    if (record) return { level, record, tried };
+    const record = await tryCandidate(holder, mode, level, seed, plan, window, tried, known);
+    if (record) {
+      known.plans.push(plan);
+      return { level, record, tried };
+    }
   }
   return { level, tried };
 }
@@ -81,12 +101,12 @@ async function tryCandidate(
   level: number,
   seed: number,
   plan: Omit<LevelPlan, 'solution' | 'stars'>,
-  shots: number,
-  [lo, hi]: readonly [number, number],
+  window: readonly [number, number],
   tried: string[],
+  known: Known,
 ): Promise<LevelRecord | null> {
   try {
-    return await judge(holder.bench, mode, level, seed, plan, shots, [lo, hi], tried);
+    return await judge(holder.bench, mode, level, seed, plan, window, tried, known);
   } catch (err) {
     tried.push(`crash(${String(err).slice(0, 80)})`);
     await holder.restart();
@@ -100,34 +120,52 @@ async function judge(
   level: number,
   seed: number,
   plan: Omit<LevelPlan, 'solution' | 'stars'>,
-  shots: number,
-  [lo, hi]: readonly [number, number],
+  window: readonly [number, number],
   tried: string[],
+  known: Known,
 ): Promise<LevelRecord | null> {
   const entry = plan.placement ? levelEntryB(mode as ModeB, level, plan.placement) : undefined;
   const name = await bench.install({ ...plan, solution: [], stars: 3 }, entry);
+  const core = await bench.open(name);
   // A muzzle that can reach into a wall or off the field would fire shots from there.
-  if (muzzleFaults(bench.edition, await bench.open(name), name).length) {
+  if (muzzleFaults(bench.edition, core, name).length) {
     tried.push('muzzle');
     return null;
   }
-  const res = await solve(bench, name, {
+  if (characterWallFaults().length) {
+    tried.push('walls');
+    return null;
+  }
+  if (known.plans.some((p) => p.level !== level && alike(p, plan))) {
+    tried.push('alike');
+    return null;
+  }
+  // Every shot the level gives, as a player who does not think spends them.
+  const shots = core.level_total_bullet_count;
+  const naive = await naiveWins(bench, name, shots, known.common, true);
+  if (naive.length) {
+    tried.push(`naive(${naive[0]})`);
+    return null;
+  }
+  const grenade = mode === 'grenade';
+  const careless = await carelessWinRate(bench, {
+    name,
     shots,
-    grenade: mode === 'grenade',
-    window: [lo, hi],
+    grenade,
+    key: `careless:${mode}:${seed}`,
+    window,
+  });
+  if (!withinWindow(careless, window)) {
+    tried.push(`careless ${careless.wins}/${careless.plays}`);
+    return null;
+  }
+  const res = await solve(bench, name, {
+    shots: fullStarShots(mode, level),
+    grenade,
     targets: [...chests(plan), ...(plan.props ?? []).map((p) => ({ x: p.x, y: p.y }))],
   });
   if (!res.ok) {
-    tried.push(res.why.length < 8 ? res.why : `x(${res.why})`);
-    return null;
-  }
-  const d = res.solved.difficulty;
-  if (d < lo || d > hi) {
-    tried.push(d < lo ? `<${d}` : `>${d}`);
-    return null;
-  }
-  if (!(await straightUpLoses(bench, name, shots + 3))) {
-    tried.push('up');
+    tried.push(`x(${res.why})`);
     return null;
   }
   if (
@@ -138,15 +176,34 @@ async function judge(
     return null;
   }
   const kit = latestKit(mode);
-  const record: LevelRecord = {
+  return {
     level,
     seed,
     ...(kit > 1 ? { kit } : {}),
     solution: recordTouches(res.solved.solution),
     stars: res.solved.stars,
-    difficulty: d,
+    difficulty: Math.round((1 - careless.wins / careless.plays) * 1000) / 1000,
+    careless: { wins: careless.wins, plays: careless.plays },
+    naive: [],
   };
-  return record;
+}
+
+/** What a new level must differ from, and the touch the mode's solutions use most. */
+interface Known {
+  plans: Omit<LevelPlan, 'solution' | 'stars'>[];
+  common?: readonly [number, number];
+}
+
+/** The hand-made levels and those already made under the careless player's measure. */
+function knownLevels(mode: GeneratedMode): Known {
+  const records = readRecords(mode);
+  const edition = MODE_LEVELS[mode].edition;
+  const handMade = LEVELS[edition].filter((p) => p.mode === mode && p.level <= HAND_MADE);
+  const measured = records
+    .filter(carelessMeasured)
+    .map((r) => composeLevel(mode, r.level, r.seed, r.kit))
+    .filter((p) => p !== null);
+  return { plans: [...handMade, ...measured], common: commonTouch(records.map((r) => r.solution)) };
 }
 
 async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean): Promise<void> {
@@ -159,9 +216,10 @@ async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean)
       this.bench = await LevelBench.start(edition, names);
     },
   };
+  const known = knownLevels(mode);
   try {
     for (const level of levels) {
-      const out: Outcome = await generateOne(holder, mode, level, calibrate);
+      const out: Outcome = await generateOne(holder, mode, level, calibrate, known);
       process.stdout.write(`${JSON.stringify(out)}\n`);
     }
   } finally {
@@ -199,6 +257,7 @@ async function main(): Promise<void> {
   // Level k goes to worker k mod n: each gets early and late levels alike.
   const shares = Array.from({ length: workers }, (_, w) => levels.filter((_, i) => i % workers === w));
   const failed: number[] = [];
+  const made: Omit<LevelPlan, 'solution' | 'stars'>[] = [];
   const script = fileURLToPath(import.meta.url);
   await Promise.all(
     shares
@@ -213,18 +272,27 @@ async function main(): Promise<void> {
               share.join(','),
               '--worker',
               ...['--calibrate', '--retry'].filter((flag) => process.argv.includes(flag)),
-              ...['pass', 'at-least'].flatMap((a) => (arg(a) ? [`--${a}`, arg(a)!] : [])),
+              ...['pass', 'at-most'].flatMap((a) => (arg(a) ? [`--${a}`, arg(a)!] : [])),
             ];
             const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
             createInterface({ input: child.stdout }).on('line', (line) => {
               if (!line.startsWith('{')) return;
               const out = JSON.parse(line) as Outcome;
-              if (out.record) {
+              const record = out.record;
+              // Workers do not see each other's levels: one alike another made in this run is made again later.
+              const plan = record && composeLevel(mode, record.level, record.seed, record.kit);
+              if (record && plan && made.some((p) => p.level !== record.level && alike(p, plan))) {
+                out.tried.push('alike another made now');
+                delete out.record;
+              }
+              if (out.record && plan) {
+                made.push(plan);
                 records.set(out.level, out.record);
                 // Written as they come, so an interrupted run keeps what it found.
                 if (!calibrate) writeRecords(mode, [...records.values()]);
               } else failed.push(out.level);
-              const d = out.record ? `difficulty ${out.record.difficulty}` : 'FAILED';
+              const c = out.record?.careless;
+              const d = c ? `careless ${c.wins}/${c.plays}` : 'FAILED';
               console.log(`${mode} ${out.level}: ${d}  [${out.tried.join(' ')}]`);
             });
             child.on('exit', (code) => {

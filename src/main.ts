@@ -7,6 +7,7 @@ import type { EditionId } from './Framework/Edition';
 
 declare const __EDITION__: string;
 declare const __TEST_HOOKS__: boolean;
+declare const __DEBUG_HANDLES__: boolean;
 
 /**
  * In a browser test's build, the page may define `window.__vexorBeforeBoot` (with `page.addInitScript`) to
@@ -30,6 +31,8 @@ runBeforeBootHook()
     }),
   )
   .then((runtime) => {
+    // Development and test builds only: a shipped build gives players no way into the game's state.
+    if (!__DEBUG_HANDLES__) return;
     // A handle for looking into a running game from the browser's console and from the browser tests.
     (globalThis as { __vexorGame?: unknown }).__vexorGame = runtime;
     // Opens a level by name ("Level_3", "M1_2") from the console, like ?level= does at start.

@@ -7,7 +7,7 @@ import { BUILD_HOST, type HostId } from './platform/build-host';
 import { WechatStorage } from './platform/wechat/wechat-storage';
 
 declare const __EDITION__: string;
-declare const __TEST_HOOKS__: boolean;
+declare const __DEBUG_HANDLES__: boolean;
 
 /** The global each mini-game host puts its API under. */
 const HOST_GLOBAL: Partial<Record<HostId, string>> = {
@@ -41,7 +41,7 @@ function start(): void {
   bootGame(__EDITION__, miniGameHost(api, { name, storage }), { font: MINIGAME_FONT })
     .then((runtime) => {
       // The test host looks into the running game through this; shipped packages carry no handle.
-      if (__TEST_HOOKS__) (globalThis as { __vexorGame?: unknown }).__vexorGame = runtime;
+      if (__DEBUG_HANDLES__) (globalThis as { __vexorGame?: unknown }).__vexorGame = runtime;
     })
     .catch((err: unknown) => {
       console.error('Vexor could not start:', err instanceof Error ? err.message : String(err));

@@ -34,8 +34,16 @@ describe.each(['A', 'B'] as const)("edition %s's shipped build", (edition) => {
     const gzipped = scripts.reduce((sum, s) => sum + gzipSync(s, { level: 9 }).length, 0);
     expect(gzipped).toBeLessThan(MAX_JS_GZIPPED);
     const all = scripts.join('\n');
-    // Texts that survive minification: the hook's global, a fake ad's error, Pixi's look for a WebGPU device.
-    for (const text of ['__vexorBeforeBoot', 'no advert', 'navigator.gpu'])
+    // Texts that survive minification: the hook's global, a fake ad's error, Pixi's look for a WebGPU device,
+    // the console handles and the address's level route.
+    for (const text of [
+      '__vexorBeforeBoot',
+      'no advert',
+      'navigator.gpu',
+      '__vexorGame',
+      '__vexorOpenLevel',
+      'not a level name',
+    ])
       expect(all.includes(text), text).toBe(false);
   }, 120_000);
 });

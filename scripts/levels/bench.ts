@@ -1,58 +1,20 @@
-// A test bench for levels that are not written yet: one headless game whose asset folder is the edition's own
-// with level files laid over it in memory, so a generator can build a candidate, play it, and build the next.
-import { describeFile, type ManifestEntry } from '../../src/engine/resources/manifest';
-import type { ResourceBackend } from '../../src/engine/resources';
-import { NodeFileBackend } from '../../src/engine/resources/node-file-backend';
+// A test bench for levels that are not written yet: one headless game whose asset folder is the edition's own,
+// read into memory, with level files laid over it, so a generator can build a candidate, play it, and build
+// the next. From memory a level's loads land on the same frame however busy the disk is, so a level plays the
+// same here as in the tests.
+import { MemoryBackend } from '../../src/engine/resources';
 import { GameConfig } from '../../src/Framework/GameConfig';
 import type { LevelConfigEntry } from '../../src/Framework/LevelConfigEntry';
 import { levelConfigKey } from '../../src/Framework/LevelConfigEntry';
 import { parseLevelName } from '../../src/game/devLevel';
 import { openBuiltLevel, playTouches, type LevelOutcome } from '../headless/play-level';
-import { startToMenu, type Game } from '../headless/start-game';
+import { editionFiles, startToMenu, type Game } from '../headless/start-game';
 import type { GameCore } from '../../src/GameCore/GameCore';
 import { winDelay } from '../../src/GameCore/rules/LevelResult';
 import { director } from '../../src/engine';
 import { levelName, levelPrefabB, levelSceneA, MAPS_FOLDER } from '../build-levels';
 import type { Edition, LevelPlan, Touch } from './kit';
 import { mapXml } from './map';
-
-/** The edition's files on disk, with some replaced or added in memory. */
-class OverlayBackend implements ResourceBackend {
-  readonly description: string;
-  private readonly disk: NodeFileBackend;
-  private readonly extra = new Map<string, string>();
-
-  constructor(edition: Edition, placeholders: readonly string[]) {
-    this.disk = NodeFileBackend.forEdition(edition);
-    this.description = `${this.disk.description} (with levels in memory)`;
-    for (const p of placeholders) this.extra.set(p, '');
-  }
-
-  set(path: string, text: string): void {
-    this.extra.set(path, text);
-  }
-
-  async list(): Promise<readonly ManifestEntry[]> {
-    const out = new Map((await this.disk.list()).map((e) => [e.path, e]));
-    for (const path of this.extra.keys()) {
-      const e = describeFile(path);
-      if (e) out.set(path, e);
-    }
-    return [...out.values()];
-  }
-
-  async readText(path: string): Promise<string> {
-    return this.extra.get(path) ?? this.disk.readText(path);
-  }
-
-  async readBinary(path: string): Promise<Uint8Array> {
-    return this.disk.readBinary(path);
-  }
-
-  urlOf(path: string): string {
-    return this.disk.urlOf(path);
-  }
-}
 
 /** The files a level is built into, by path under the edition folder. */
 export function levelFilePaths(edition: Edition, name: string): { level: string; map: string } {
@@ -84,13 +46,14 @@ export class LevelBench {
   private constructor(
     readonly edition: Edition,
     readonly game: Game,
-    private readonly backend: OverlayBackend,
+    private readonly backend: MemoryBackend,
   ) {}
 
   /** A game at the menu that can play any level named in `names`, built or not. */
   static async start(edition: Edition, names: readonly string[]): Promise<LevelBench> {
-    const placeholders = names.flatMap((n) => Object.values(levelFilePaths(edition, n)));
-    const backend = new OverlayBackend(edition, placeholders);
+    const backend = new MemoryBackend(editionFiles(edition), 'edition files with levels in memory');
+    for (const n of names)
+      for (const path of Object.values(levelFilePaths(edition, n))) backend.set(path, '');
     const game = await startToMenu({ edition, backend });
     return new LevelBench(edition, game, backend);
   }

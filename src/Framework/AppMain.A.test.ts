@@ -250,7 +250,9 @@ describe('WeChat login report', () => {
   it.each<[string, number, number | undefined]>([
     ['0', 15, 0],
     ['missing', 15, undefined],
-    ['6', 6, 6],
+    ['12', 12, 12],
+    // Below its 10 s floor the period keeps the local one, here the default.
+    ['6', 15, 6],
   ])('a refresh_ad_time of %s refreshes the banner every %i s', async (_, period, refresh) => {
     const wx = new FakeWechatHost(launch);
     const { http } = server([record({ is_signin: 1, refresh_ad_time: refresh })]);

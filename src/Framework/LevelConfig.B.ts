@@ -62,7 +62,9 @@ const DESIGN: Readonly<Record<ModeB, ModeDesign>> = {
     allFire: '20',
     unarmed: {},
     aimless: {},
-    rotate: {},
+    // Level 1's enemy stands clear of the right wall, nearer the shooter: its gun points a little up so the
+    // tutorial's shell is still in the air when the help stops it.
+    rotate: { 1: { 1: 8 } },
     playerDynamic: '44',
     enemyDynamic: {
       44: [1],
@@ -102,7 +104,7 @@ const DESIGN: Readonly<Record<ModeB, ModeDesign>> = {
 // generator (LevelPlacements.B.ts); a level with neither is placed by `provisionalPlacement`.
 const HAND_PLACED: Readonly<Record<string, Placement>> = {
   // The tutorial's shell must still be in the air 0.7 s after it leaves the gun, when the help stops it.
-  M1_level_1: { player: [-330, -316.3, 'Left'], enemies: [[500, -189, 'Right']] },
+  M1_level_1: { player: [-330, -316.3, 'Left'], enemies: [[440, -189, 'Right']] },
   M2_level_1: { player: [-287, 68, 'Left'], enemies: [[283, 68, 'Right']] },
   M1_level_2: { player: [-300, -657, 'Left'], enemies: [[400, -17, 'Right']] },
   M1_level_3: { player: [330, -657, 'Right'], enemies: [[-400, -17, 'Left']] },

@@ -288,7 +288,7 @@ describe('edition B table', () => {
       {
         bullets: { normal: 3, light: 2, fullStar: 2 },
         playerInfo: { positionX: -330, positionY: -316.3, dir: 'Left' },
-        enemyList: [{ positionX: 500, positionY: -189, dir: 'Right', rotate: 0, openFire: true }],
+        enemyList: [{ positionX: 440, positionY: -189, dir: 'Right', rotate: 8, openFire: true }],
       },
     ],
     [

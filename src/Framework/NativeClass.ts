@@ -42,9 +42,11 @@ import {
   VIDEO_TAGS,
   VideoPurpose,
   type RewardScreen,
+  type VideoAnswerTo,
   type VideoHost,
   type VideoRequest,
 } from './VideoPurpose';
+import { PendingVideo } from '../Common/Scripts/PendingVideo';
 import type { WechatBannerAd } from './WechatHost';
 import { BUILD_HOST } from '../platform/build-host';
 
@@ -234,8 +236,8 @@ export class NativeClass extends Component {
 
   /** The video asked for and not yet answered; a host's answer pays only this, and only once. */
   private pendingVideo: VideoRequest | null = null;
-  /** Set while a screen that pays its own reward asks for a video; the request keeps it. */
-  videoAnswer: ((watched: boolean) => void) | null = null;
+  /** The answer owed to the screen that asked, if it pays its own reward. */
+  private readonly screenAnswer = new PendingVideo();
   /** Banner objects whose handlers are registered. */
   private readonly wiredBanners = new WeakSet<object>();
   private uninstallCallBack: (() => void) | null = null;
@@ -338,9 +340,9 @@ export class NativeClass extends Component {
    * Android shell: asks for a video with the purpose's tag. The shell answers through videoCallBack. Returns
    * false when the shell could not be asked; the player is then told, and nothing is left waiting.
    */
-  showNativeVideo(tag: string = VIDEO_TAGS[this.currentPlayVideo] ?? ''): boolean {
+  showNativeVideo(tag: string = VIDEO_TAGS[this.currentPlayVideo] ?? '', answer?: VideoAnswerTo): boolean {
     this.stopEffects();
-    this.openVideoRequest('shell');
+    this.openVideoRequest('shell', answer);
     if (this.shell('showVideo', (b) => b.showVideo(tag))) return true;
     this.failVideoRequest('shell', VIDEO_TEXT.loadFailed);
     return false;
@@ -364,14 +366,14 @@ export class NativeClass extends Component {
   }
 
   /** WeChat: shows the loaded video; the close handler pays a complete view. */
-  showWxVideo(): boolean {
+  showWxVideo(answer?: VideoAnswerTo): boolean {
     const ad = this.wxVideoAd;
     if (!ad || !this.wxVideoLoadSuccess) {
       this.hostToast(NativeClass.hosts.wechat(), VIDEO_TEXT.hostLoadFailed);
       if (ad) this.reload(ad, 'wxVideoAd');
       return false;
     }
-    this.openVideoRequest('wechat');
+    this.openVideoRequest('wechat', answer);
     this.guard('HideBanner', () => this.HideBanner());
     this.stopEffects();
     return this.showVideoAd(ad, 'wechat', () => {
@@ -382,10 +384,10 @@ export class NativeClass extends Component {
   }
 
   /** Douyin: shows its video (a refused show loads and shows once more); the ready flag is not asked. */
-  showTTVideo(): boolean {
+  showTTVideo(answer?: VideoAnswerTo): boolean {
     const ad = this.ttVideAd;
     if (!ad) return this.noVideoObject('douyin');
-    this.openVideoRequest('douyin');
+    this.openVideoRequest('douyin', answer);
     const stop = () => this.stopEffects();
     try {
       ad.show()
@@ -409,7 +411,7 @@ export class NativeClass extends Component {
   }
 
   /** Baidu: shows the loaded video; with no reward at stake (noReward) no toast is shown. */
-  showBaiduVideo(): boolean {
+  showBaiduVideo(answer?: VideoAnswerTo): boolean {
     const ad = this.baiduVideo;
     if (!ad || !this.wxVideoLoadSuccess) {
       if (this.currentPlayVideo !== VideoPurpose.noReward) {
@@ -419,7 +421,7 @@ export class NativeClass extends Component {
       if (ad) this.reloadBaiduVideo(ad);
       return false;
     }
-    this.openVideoRequest('baidu');
+    this.openVideoRequest('baidu', answer);
     this.stopEffects();
     return this.showVideoAd(ad, 'baidu', () => {
       this.menuMusic();
@@ -428,14 +430,14 @@ export class NativeClass extends Component {
   }
 
   /** OPPO: shows the loaded video. The tag is not used. */
-  showOppoVideo(_tag?: string): boolean {
+  showOppoVideo(_tag?: string, answer?: VideoAnswerTo): boolean {
     const ad = this.oppoVideoAd;
     if (!ad || !this.wxVideoLoadSuccess) {
       this.showMessage(VIDEO_TEXT.loadFailed);
       if (ad) this.reload(ad, 'oppoVideoAd');
       return false;
     }
-    this.openVideoRequest('oppo');
+    this.openVideoRequest('oppo', answer);
     return this.showVideoAd(ad, 'oppo', () => {
       this.showMessage(VIDEO_TEXT.loadFailed);
       this.reload(ad, 'oppoVideoAd');
@@ -443,10 +445,10 @@ export class NativeClass extends Component {
   }
 
   /** Xiaomi: the ad SDK plays a video and answers with a code, 0 for a complete view. */
-  showXiaoMiVideo(): boolean {
+  showXiaoMiVideo(answer?: VideoAnswerTo): boolean {
     const mi = NativeClass.hosts.xiaomi();
     if (!mi) return this.noVideoObject('xiaomi');
-    this.openVideoRequest('xiaomi');
+    this.openVideoRequest('xiaomi', answer);
     const asked = this.guard('xiaomi playVideo', () =>
       mi.playRewardedVideo((code) => {
         if (code === 0) this.completeVideo('xiaomi');
@@ -917,16 +919,14 @@ export class NativeClass extends Component {
 
   // ---------------------------------------------------------------- helpers
 
-  /** Records what the video now asked for pays and whom it calls; a newer request replaces an older one. */
-  private openVideoRequest(host: VideoHost): void {
-    const given = this.videoAnswer;
-    let told = false;
+  /**
+   * Records what the video now asked for pays and whom it calls. A newer request replaces an older one, whose
+   * screen hears "not watched" at once.
+   */
+  private openVideoRequest(host: VideoHost, given?: VideoAnswerTo): void {
+    const ticket = this.screenAnswer.start((watched) => given?.(watched));
     const answer = given
-      ? (watched: boolean) => {
-          if (told) return;
-          told = true;
-          given(watched);
-        }
+      ? (watched: boolean) => void this.screenAnswer.answerFor(ticket, watched)
       : undefined;
     this.pendingVideo = { purpose: this.currentPlayVideo, self: this.GameSelf, host, answer };
   }

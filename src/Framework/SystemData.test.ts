@@ -80,7 +80,7 @@ afterEach(() => {
   setLogSink(null);
 });
 
-const GOOD = { ...defaultLoginRecord(), open_id: 'player-7', is_signin: 1, refresh_ad_time: 9 };
+const GOOD = { ...defaultLoginRecord(), open_id: 'player-7', is_signin: 1, refresh_ad_time: 12 };
 
 /** Posts the login and waits for its one callback. */
 async function login(code?: string, inviteId?: string, sourceId?: string): Promise<string[]> {
@@ -107,7 +107,7 @@ describe('login series against a local server', () => {
     ['a record without share texts', [JSON.stringify({ ...GOOD, shares: { sy_title: 'x' } })], 'fail', false],
     ['a record without status', [JSON.stringify({ ...GOOD, status: undefined })], 'fail', false],
     ['a record without an open id', [JSON.stringify({ ...GOOD, open_id: undefined })], 'fail', false],
-    ['a record with a text period', [JSON.stringify({ ...GOOD, refresh_ad_time: '9' })], 'fail', false],
+    ['a record with a text period', [JSON.stringify({ ...GOOD, refresh_ad_time: '12' })], 'fail', false],
     ['a list', ['[1,2]'], 'fail', false],
     ['text that is not JSON', ['<html>busy</html>'], 'fail', false],
     ['status 500', [[500, JSON.stringify(GOOD)]], 'fail', false],
@@ -183,6 +183,71 @@ describe('login series against a local server', () => {
     const text = written.join('\n');
     for (const secret of ['secret-code', 'friend-id', 'player-7']) expect(text).not.toContain(secret);
     expect(text).toContain('open_id=***');
+  });
+});
+
+describe('what the failure paths write to the log', () => {
+  /** Every log line, objects written out whole as a console would show them. */
+  function capture(): string[] {
+    const written: string[] = [];
+    const write = (...args: unknown[]) =>
+      void written.push(args.map((a) => (a instanceof Error ? a.message : JSON.stringify(a))).join(' '));
+    setLogSink({ log: write, warn: write, error: write });
+    return written;
+  }
+
+  it.each<[string, () => void]>([
+    ['a refused connection', () => configureServer({ postUrl: 'http://127.0.0.1:1/gs?' })],
+    ['status 500', () => answer('login', [500, JSON.stringify(GOOD)])],
+    ['a dropped connection', () => answer('login', 'drop')],
+    ['a record it cannot take', () => answer('login', JSON.stringify({ ...GOOD, shares: 1 }))],
+  ])('a login failing by %s names the route and the outcome only', async (_, arrange) => {
+    arrange();
+    const written = capture();
+    expect(await login('secret-code', 'friend-id')).toEqual(['fail']);
+    const text = written.join('\n');
+    for (const secret of ['secret-code', 'friend-id']) expect(text).not.toContain(secret);
+    expect(text).not.toMatch(/(code|invite_id)=(?!\*\*\*)/);
+    expect(text).toContain('登录失败');
+  });
+
+  it('a WeChat login that fails with its own text keeps that text out of the log', async () => {
+    wx.login = (o) => o.fail?.({ errMsg: 'login:fail code=secret-code' });
+    const written = capture();
+    expect(await login(undefined, 'friend-id')).toEqual(['fail']);
+    expect(written.join('\n')).not.toContain('secret-code');
+  });
+
+  it('the unlock report logs how it went, not the login record it gets back', async () => {
+    answer('login', JSON.stringify(GOOD));
+    const written = capture();
+    SystemData.reportUnlockModelByWx(1, 2, 3);
+    await settleUntil(() => written.some((l) => l.includes('解锁上报')), 'the report', 2000);
+    expect(written.join('\n')).not.toContain('player-7');
+  });
+});
+
+describe('numbers of a login record out of their ranges', () => {
+  const huge = Array.from({ length: 50_000 }, () => 1);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a banner period of 0.05 s', { refresh_ad_time: 0.05 }, { refresh_ad_time: 18 }],
+    [
+      'a 30-year jump interval',
+      { game_jump_interval: 30 * 365 * 86400 * 1000 },
+      { game_jump_interval: 5000 },
+    ],
+    ['a billion shares', { share_nums: [1, 1e9] }, { share_nums: defaultLoginRecord().share_nums }],
+    ['50,000 share counts', { share_nums: huge }, { share_nums: defaultLoginRecord().share_nums }],
+    [
+      '1,000 games',
+      { game_list: huge.slice(0, 1000).map(() => GOOD.game_list[0]) },
+      { game_list: GOOD.game_list },
+    ],
+    ['a period in range', { refresh_ad_time: 30 }, { refresh_ad_time: 30 }],
+  ])('%s keeps the local value', async (_, sent, kept) => {
+    answer('login', JSON.stringify({ ...GOOD, ...sent }));
+    expect(await login('wx-code-1')).toEqual(['ok']);
+    expect(LocalData.instance.systemData).toMatchObject(kept);
   });
 });
 

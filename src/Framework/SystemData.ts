@@ -4,7 +4,14 @@ import { httpPort, type HttpResult } from '../engine/http';
 import { onEditionReset } from './Edition';
 import { GameConfig } from './GameConfig';
 import { LocalData } from './LocalData';
-import type { LoginRecord } from './LoginRecord';
+import { defaultLoginRecord, type LoginRecord } from './LoginRecord';
+import {
+  boundRecord,
+  SERVER_BOUNDS,
+  serverNumber,
+  withinBound,
+  type BoundedKey,
+} from '../Common/Scripts/ServerBounds';
 import { NativeClass } from './NativeClass';
 import { OppoAdConfig, resetOppoAdConfig, type OppoAdConfigRecord } from './OppoAdConfig';
 import { PlatTool } from './PlatTool';
@@ -33,7 +40,7 @@ export type HttpGetter = (url: string) => Promise<HttpResult>;
 type Callback = () => void;
 
 /** Policy keys of the server's reply and the fields they set. */
-const OPPO_POLICY_KEYS: readonly [string, keyof OppoAdConfigRecord][] = [
+const OPPO_POLICY_KEYS: readonly [BoundedKey, keyof OppoAdConfigRecord][] = [
   ['ad_click_count', 'adClickCount'],
   ['ad_show_order', 'adFirst'],
   ['ad_close_delay_time', 'closeBtnShowDelayTime'],
@@ -128,22 +135,6 @@ export function loggableUrl(url: string): string {
   return url.replace(new RegExp(`([?&](?:${PRIVATE_KEYS.join('|')})=)[^&]*`, 'g'), '$1***');
 }
 
-/** The record as the log may show it: without the player's id. */
-function loggableRecord(record: Record<string, unknown>): Record<string, unknown> {
-  const { open_id: _hidden, ...rest } = record;
-  return rest;
-}
-
-/** A reply's numbers may come as text ("1"); anything that is not a number keeps the field's value. */
-function policyNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 function wechat() {
   return PlatTool.isWechat ? NativeClass.hosts.wechat() : null;
 }
@@ -169,10 +160,12 @@ export const SystemData: SystemDataRecord = {
       settled = true;
       onOk?.();
     };
-    const fail = (why: string, detail?: unknown) => {
+    // The host's and the transport's own texts may carry the address with the player's ids: only the
+    // outcome is logged.
+    const fail = (why: string) => {
       if (settled) return;
       settled = true;
-      log.error(`登录失败：${why}`, ...(detail === undefined ? [] : [detail]));
+      log.error(`登录失败：${why}`);
       onFail?.();
     };
 
@@ -194,10 +187,10 @@ export const SystemData: SystemDataRecord = {
             if (res?.code) SystemData.postWx(res.code, inviteId, sourceId, ok, () => fail('登录请求失败'));
             else fail('微信登录没有返回 code');
           },
-          fail: (err) => fail('微信登录失败', err),
+          fail: () => fail('微信登录失败'),
         });
-      } catch (err) {
-        fail('微信登录失败', err);
+      } catch {
+        fail('微信登录失败');
       }
       return;
     }
@@ -209,13 +202,17 @@ export const SystemData: SystemDataRecord = {
     void SystemData.http(url).then(
       (res) => {
         if (!data.isValid) return;
-        if (!res.ok) return fail('请求失败', res.message);
+        if (!res.ok) return fail('请求失败');
         if (res.status !== 200) return fail(`服务器状态 ${res.status}`);
         const record = parse(res.text);
         const problem = loginRecordProblem(record, !openId);
         if (problem) return fail(`服务器返回的数据不可用（${problem}），保留原记录`);
-        const login = record as LoginRecord;
-        log.info('result ', loggableRecord(login));
+        const previous = data.systemData;
+        const login = boundRecord(
+          record as LoginRecord,
+          previous === '' ? defaultLoginRecord() : previous,
+        ).record;
+        log.info('登录成功');
         data.systemData = login;
         if (!openId) {
           data.openId = String(login.open_id);
@@ -224,7 +221,7 @@ export const SystemData: SystemDataRecord = {
         }
         ok();
       },
-      (err: unknown) => fail('请求失败', err),
+      () => fail('请求失败'),
     );
   },
 
@@ -279,24 +276,25 @@ export const SystemData: SystemDataRecord = {
         ['time', Math.floor(director.now())],
       ]);
     void SystemData.http(url).then((res) => {
-      if (!res.ok) return log.error('解锁上报失败', res.message);
-      log.info('result ', res.text);
+      // The reply is a whole login record, the player's id included: the log says how it went, not what.
+      if (!res.ok) return log.error('解锁上报失败');
+      log.info('解锁上报', `status ${res.status}`);
     });
   },
 
   getOppoAdConfig() {
     void SystemData.http(SystemData.oppoUrl).then((res) => {
       if (!res.ok || res.status !== 200) {
-        log.info('oppo result=', res.ok ? `status ${res.status}` : res.message);
+        log.info('oppo 广告策略获取失败', res.ok ? `status ${res.status}` : '');
         return;
       }
-      log.info('oppo result=', res.text);
+      log.info('oppo 广告策略获取成功');
       const policy = parse(res.text);
       if (!isObject(policy)) return;
       // A key the reply lacks, or a value that is not a number, leaves the field as it was.
       for (const [key, field] of OPPO_POLICY_KEYS) {
-        const v = policyNumber(policy[key]);
-        if (v !== undefined) OppoAdConfig[field] = v;
+        const v = serverNumber(policy[key]);
+        if (v !== undefined && withinBound(v, SERVER_BOUNDS[key])) OppoAdConfig[field] = v;
       }
     });
   },

@@ -1,15 +1,15 @@
-// Which host each rewarded-video offer asks, in its own order, and what it does when no host is there.
+// Which host each rewarded-video offer asks, in its own order. With none of them there the offer has no video,
+// and nothing is ever paid for a video that did not play.
 import { NativeClass } from './NativeClass';
 import { PlatTool } from './PlatTool';
-import { grantVideoReward, VIDEO_TAGS, VideoPurpose, type RewardScreen } from './VideoPurpose';
+import { BrowserAndroidBridge } from '../platform/android';
+import { VIDEO_TAGS, VideoPurpose, type RewardScreen, type VideoAnswerTo } from './VideoPurpose';
 
 type ChainHost = 'wechat' | 'oppo' | 'shell' | 'baidu' | 'douyin' | 'xiaomi';
 
 interface VideoChain {
   purpose: number;
   hosts: readonly ChainHost[];
-  /** With no host: pay at once (the offer is then free), or do nothing. */
-  freeWithoutHost: boolean;
   /** The tag OPPO is given (it ignores it). */
   oppoTag?: string;
 }
@@ -19,31 +19,28 @@ export const VIDEO_CHAINS = {
   winner: {
     purpose: VideoPurpose.winner,
     hosts: ['wechat', 'oppo', 'shell', 'baidu', 'douyin', 'xiaomi'],
-    freeWithoutHost: false,
     oppoTag: 'winner',
   },
   signed: {
     purpose: VideoPurpose.signed,
     hosts: ['oppo', 'wechat', 'shell', 'baidu', 'douyin', 'xiaomi'],
-    freeWithoutHost: false,
     oppoTag: 'sign',
   },
   skipLevel: {
     purpose: VideoPurpose.skipLevel,
     hosts: ['oppo', 'wechat', 'baidu', 'shell', 'douyin', 'xiaomi'],
-    freeWithoutHost: true,
   },
   trialSkin: {
     purpose: VideoPurpose.trialSkin,
     hosts: ['oppo', 'wechat', 'baidu', 'shell', 'douyin', 'xiaomi'],
-    freeWithoutHost: true,
   },
   gameRelive: {
     purpose: VideoPurpose.gameRelive,
     hosts: ['wechat', 'shell', 'baidu', 'douyin'],
-    freeWithoutHost: true,
   },
-  noReward: { purpose: VideoPurpose.noReward, hosts: ['baidu'], freeWithoutHost: false },
+  // The extra bullet: OPPO's video, else WeChat's.
+  addBullet: { purpose: VideoPurpose.addBullet, hosts: ['oppo', 'wechat'] },
+  noReward: { purpose: VideoPurpose.noReward, hosts: ['baidu'] },
 } as const satisfies Record<string, VideoChain>;
 export type VideoCaller = keyof typeof VIDEO_CHAINS;
 
@@ -54,7 +51,8 @@ function hostHolds(host: ChainHost, native: NativeClass): boolean {
     case 'oppo':
       return PlatTool.isOppo;
     case 'shell':
-      return native.isAndroid();
+      // The web build's stand-in for the shell plays no video.
+      return native.isAndroid() && !(NativeClass.bridge instanceof BrowserAndroidBridge);
     case 'baidu':
       return PlatTool.isBaiDu;
     case 'douyin':
@@ -71,28 +69,32 @@ export function videoHostFor(caller: VideoCaller, native = NativeClass.instance)
 
 /**
  * Records the offer's purpose (and the screen the reward calls back), then asks the first host of its chain.
- * Returns false when the host could not be asked; without a host a free offer pays at once.
+ * `answer`, when given, is told once whether the video was watched instead of the purpose's own payment.
+ * Returns false when no host could be asked: without a host nothing is paid.
  */
-export function playRewardedVideo(caller: VideoCaller, self: RewardScreen | null = null): boolean {
+export function playRewardedVideo(
+  caller: VideoCaller,
+  self: RewardScreen | null = null,
+  answer?: VideoAnswerTo,
+): boolean {
   const native = NativeClass.instance;
   const chain: VideoChain = VIDEO_CHAINS[caller];
   native.currentPlayVideo = chain.purpose;
   if (self) native.GameSelf = self;
   switch (videoHostFor(caller, native)) {
     case 'wechat':
-      return native.showWxVideo();
+      return native.showWxVideo(answer);
     case 'oppo':
-      return native.showOppoVideo(chain.oppoTag);
+      return native.showOppoVideo(chain.oppoTag, answer);
     case 'shell':
-      return native.showNativeVideo(VIDEO_TAGS[chain.purpose] ?? '');
+      return native.showNativeVideo(VIDEO_TAGS[chain.purpose] ?? '', answer);
     case 'baidu':
-      return native.showBaiduVideo();
+      return native.showBaiduVideo(answer);
     case 'douyin':
-      return native.showTTVideo();
+      return native.showTTVideo(answer);
     case 'xiaomi':
-      return native.showXiaoMiVideo();
+      return native.showXiaoMiVideo(answer);
     case null:
-      if (chain.freeWithoutHost) grantVideoReward({ purpose: chain.purpose, self: self ?? native.GameSelf });
-      return chain.freeWithoutHost;
+      return false;
   }
 }

@@ -10,6 +10,8 @@ export const VideoPurpose = {
   skipLevel: 4,
   signed: 5,
   winner: 6,
+  /** The extra-bullet offer's own purpose, so its video never pays another screen's reward. */
+  addBullet: 7,
 } as const;
 export type VideoPurpose = (typeof VideoPurpose)[keyof typeof VideoPurpose];
 
@@ -31,6 +33,9 @@ export interface RewardScreen {
   readonly isValid?: boolean;
 }
 
+/** A screen's own answer to its video: told once whether it was watched to the end. */
+export type VideoAnswerTo = (watched: boolean) => void;
+
 export type VideoHost = 'wechat' | 'douyin' | 'baidu' | 'oppo' | 'xiaomi' | 'shell';
 
 /** A video asked for and not yet answered: the purpose and the screen as they were when it was asked for. */
@@ -42,7 +47,7 @@ export interface VideoRequest {
    * A screen that pays the reward itself: told once whether the video was watched, instead of the purpose's
    * own payment.
    */
-  readonly answer?: (watched: boolean) => void;
+  readonly answer?: VideoAnswerTo;
 }
 
 /** The screen method each call-back purpose runs. */

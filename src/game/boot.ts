@@ -36,10 +36,14 @@ export async function bootGame(edition: string, host: RuntimeHost, start: GameSt
       LocalData.storage = LocalData.hostStorage(runtime.storage);
       connectHostLifecycle(detectedHostId(), runtime.director.input);
       runtime.director.loadScene(LAUNCH_SCENE[edition]);
-      if (levelName) openLevelByName(edition, levelName);
+      // Development and test builds only: a shipped build opens no locked level from its address.
+      if (__DEBUG_HANDLES__ && levelName) openLevelByName(edition, levelName);
     },
   });
 }
+
+/** Set by the build: true for `npm start` and the test builds. */
+declare const __DEBUG_HANDLES__: boolean;
 
 /** How often the page checks whether the start-up is done, for a level asked for in its address. */
 const START_UP_POLL_MS = 100;

@@ -1,8 +1,13 @@
-// The generated levels as committed: composed again from their seeds they are the same levels, and their
-// recorded difficulty rises from band to band in every mode.
+// The generated levels as committed: composed again from their seeds they are the same levels. A mode whose
+// records were all made under the careless player's measure keeps its recorded win rates under its bands' caps,
+// falling band to band, and has no two levels alike. The modes made before that measure keep their older rule
+// until they are regenerated: their recorded difficulty (1 − the share of sampled first aims that win) fits
+// its window and rises band to band.
 import { describe, expect, it } from 'vitest';
 import { LEVELS_PER_BAND, levelBand } from '../../src/GameCore/rules/levelBand';
-import { difficultyWindow } from '../../scripts/levels/generate/bands';
+import { carelessWindow, difficultyWindow } from '../../scripts/levels/generate/bands';
+import { LEVELS } from '../../scripts/levels';
+import { alikePairs } from '../../scripts/levels/likeness';
 import {
   composeLevel,
   HAND_MADE,
@@ -10,9 +15,20 @@ import {
   MODE_LEVELS,
   type GeneratedMode,
 } from '../../scripts/levels/generate/index';
-import { readRecords } from '../../scripts/levels/generate/records';
+import { carelessMeasured, readRecords, type LevelRecord } from '../../scripts/levels/generate/records';
 
 const MODES = Object.keys(MODE_LEVELS) as GeneratedMode[];
+/** Modes all of whose records the careless player measured; the others are older. */
+export const MEASURED = MODES.filter((m) => readRecords(m).every(carelessMeasured));
+const OLDER = MODES.filter((m) => !MEASURED.includes(m));
+
+/** Each band's records' values, by band in order. */
+function byBand(records: readonly LevelRecord[], value: (r: LevelRecord) => number) {
+  const bands = new Map<number, number[]>();
+  for (const r of records)
+    bands.set(levelBand(r.level), [...(bands.get(levelBand(r.level)) ?? []), value(r)]);
+  return [...bands.entries()].sort(([a], [b]) => a - b);
+}
 
 describe.each(MODES)('generated %s levels', (mode) => {
   const records = readRecords(mode);
@@ -38,6 +54,10 @@ describe.each(MODES)('generated %s levels', (mode) => {
       );
     }
   });
+});
+
+describe.each(OLDER)('generated %s levels, made before the careless player measured them', (mode) => {
+  const records = readRecords(mode);
 
   it('each recorded difficulty fits the window of its level', () => {
     const outside = records
@@ -50,12 +70,10 @@ describe.each(MODES)('generated %s levels', (mode) => {
   });
 
   it('get harder from band to band', () => {
-    const byBand = new Map<number, number[]>();
-    for (const r of records)
-      byBand.set(levelBand(r.level), [...(byBand.get(levelBand(r.level)) ?? []), r.difficulty]);
-    const means = [...byBand.entries()]
-      .sort(([a], [b]) => a - b)
-      .map(([band, ds]) => ({ band, mean: ds.reduce((s, d) => s + d, 0) / ds.length }));
+    const means = byBand(records, (r) => r.difficulty).map(([band, ds]) => ({
+      band,
+      mean: ds.reduce((s, d) => s + d, 0) / ds.length,
+    }));
     for (let i = 1; i < means.length; i++) {
       expect(
         means[i]!.mean,
@@ -64,6 +82,38 @@ describe.each(MODES)('generated %s levels', (mode) => {
     }
   });
 });
+
+describe.skipIf(MEASURED.length === 0).each(MEASURED)(
+  'generated %s levels, measured by the careless player',
+  (mode) => {
+    const records = readRecords(mode);
+
+    it("each level's careless-player win rate lies in its band's window, and no naive strategy won it", () => {
+      const outside = records
+        .filter((r) => {
+          const [lo, hi] = carelessWindow(mode, r.level);
+          const rate = r.careless!.wins / r.careless!.plays;
+          return rate < lo || rate > hi || r.naive?.length !== 0;
+        })
+        .map((r) => r.level);
+      expect(outside).toEqual([]);
+    });
+
+    it('the careless player wins less often band by band', () => {
+      const rates = byBand(records, (r) => r.careless!.wins / r.careless!.plays).map(([band, rs]) => ({
+        band,
+        mean: rs.reduce((s, d) => s + d, 0) / rs.length,
+      }));
+      for (let i = 1; i < rates.length; i++)
+        expect(rates[i]!.mean, `band ${rates[i]!.band}`).toBeLessThan(rates[i - 1]!.mean);
+    });
+
+    it('no two levels are alike, as they stand or mirrored', () => {
+      const edition = MODE_LEVELS[mode].edition;
+      expect(alikePairs(LEVELS[edition].filter((l) => l.mode === mode))).toEqual([]);
+    });
+  },
+);
 
 describe('difficulty windows', () => {
   it.each(MODES)('%s: rise through a band, and each band starts easier than the last one ended', (mode) => {

@@ -7,7 +7,7 @@ import { MemoryStorage } from '../../src/engine/storage';
 import { createTestDirector, sceneData, type TestDirector } from '../../src/engine/testing';
 import { EC_ServerInit } from '../../src/Common/Scripts/DF_Constant';
 import { PlatUtils } from '../../src/Common/Scripts/PlatUtils';
-import { setSdkServer } from '../../src/Common/Scripts/SdkServer';
+import { setSdkServer, SHIPPED_SDK_SERVER } from '../../src/Common/Scripts/SdkServer';
 import { Utils } from '../../src/Common/Scripts/Utils';
 import { setEdition } from '../../src/Framework/Edition';
 import { EnginePlatform, setHostPlatform } from '../../src/Framework/HostPlatform';
@@ -19,7 +19,7 @@ export const SHIPPED_CONFIG = JSON.parse(
   readFileSync('assets/B/Common/Config/config_signed.json', 'utf8'),
 ) as Record<string, Record<string, unknown>>;
 
-export type SdkHost = 'wechat' | 'oppo' | 'vivo' | 'baidu' | 'douyin' | 'qq' | 'qtt';
+export type SdkHost = 'wechat' | 'oppo' | 'vivo' | 'baidu' | 'douyin' | 'qq' | 'qtt' | 'xiaomi' | 'android';
 
 export interface LoadedSdk {
   sdk: Utils;
@@ -46,9 +46,10 @@ export function loadSdk(
   const logs = new RecordingLog();
   setLogSink(logs);
   LocalData.storage = new MemoryStorage(options.saved ?? {});
-  // A mini-game build: the shell's path is not built in.
-  Object.assign(PlatUtils.build, { nativeBuild: false, host });
+  // A mini-game build: the shell's path is not built in. The Android build runs on a phone.
+  Object.assign(PlatUtils.build, { nativeBuild: host === 'android', host });
   if (host === 'wechat') PlatUtils.build.isWechat = true;
+  if (host === 'android') setHostPlatform({ platform: EnginePlatform.ANDROID_APP, os: 'android' });
   const platform = {
     oppo: EnginePlatform.OPPO_GAME,
     vivo: EnginePlatform.VIVO_GAME,
@@ -103,5 +104,5 @@ export function unloadSdk(): void {
   setWechatHost(null);
   setHttpPort(null);
   setLogSink(null);
-  setSdkServer('https://example.com/vexor-b');
+  setSdkServer(SHIPPED_SDK_SERVER);
 }

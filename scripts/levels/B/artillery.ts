@@ -31,7 +31,7 @@ const HAND_MADE_LEVELS: readonly LevelPlan[] = [
       [8, 13, 1, 16],
     ],
     polygons: [rect(-480, -896, -330, -427.3), rect(330, -896, 544, -300), rect(-480, -16, -423, 48)],
-    solution: [{ at: [500, -149] }],
+    solution: [{ at: [440, -149] }],
     stars: 3,
   },
   {

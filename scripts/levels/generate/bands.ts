@@ -1,5 +1,7 @@
-// How hard a generated level should be: difficulty rises through each 20-level band, and each band starts a
-// little easier than the last one ended.
+// How hard a generated level should be. The records made before the careless player measured them hold a
+// difficulty (1 − the share of sampled first aims that win) that rises through each 20-level band, each band
+// starting a little easier than the last one ended. Newer records hold the careless player's win rate, which
+// the band caps: at most a half in the first band, falling evenly to a tenth in the last.
 import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/rules/levelBand';
 import { MODE_LEVELS, type GeneratedMode } from './index';
 
@@ -36,3 +38,20 @@ const RANGES: Partial<Record<GeneratedMode, { easiest: number; hardest: number; 
 };
 
 const round = (x: number) => Math.round(x * 1000) / 1000;
+
+/** The careless player's win rate the first band allows, and the last. */
+export const FIRST_BAND_WINS = 0.5;
+export const LAST_BAND_WINS = 0.1;
+/**
+ * The least win rate a level of the first band may have, falling to none in the last: the bands' means then
+ * fall with their caps.
+ */
+const FIRST_BAND_FLOOR = 0.05;
+
+/** The careless player's win rate a level's band asks for: [lowest, highest]. */
+export function carelessWindow(mode: GeneratedMode, level: number): readonly [number, number] {
+  const bands = Math.ceil(MODE_LEVELS[mode].count / LEVELS_PER_BAND);
+  const t = bands > 1 ? (levelBand(level) - 1) / (bands - 1) : 0;
+  const hi = round(FIRST_BAND_WINS - (FIRST_BAND_WINS - LAST_BAND_WINS) * t);
+  return [round(FIRST_BAND_FLOOR * (1 - t)), hi];
+}

@@ -12,9 +12,19 @@ export interface LevelRecord {
   /** Touches [x, y] or [x, y, wait] in level space. */
   solution: (readonly [number, number] | readonly [number, number, number])[];
   stars: number;
-  /** 1 − the share of sampled aims that win. */
+  /**
+   * 1 − the careless player's win rate where `careless` is recorded; in older records, 1 − the share of
+   * sampled first aims that win.
+   */
   difficulty: number;
+  /** The careless player's plays and wins: present on every record made under that measure. */
+  careless?: { wins: number; plays: number };
+  /** The naive strategies that win the level (none, past the tutorial). */
+  naive?: string[];
 }
+
+/** The record was made under the careless player's measure. */
+export const carelessMeasured = (r: LevelRecord): boolean => r.careless !== undefined;
 
 const DIR = fileURLToPath(new URL('../generated/', import.meta.url));
 export const recordsFile = (mode: string): string => `${DIR}${mode}.json`;

@@ -16,4 +16,8 @@ export class AdAgent {
   HideBanner(_location: BannerLocation = BannerLocation.Home): void {}
   ShowInterstitial(_location: BannerLocation = BannerLocation.Home): void {}
   ShowVideo(_callback: VideoResultCallback): void {}
+  /** Whether this host plays rewarded videos at all; an agent without them answers every request "no". */
+  HasVideo(): boolean {
+    return false;
+  }
 }

@@ -1,7 +1,7 @@
 // The Android shell's ad agent: banners and interstitials by slot text, rewarded videos answered by the shell.
 import { director, log } from '../../engine';
 import { NativeClass } from '../../Framework/NativeClass';
-import { installNativeCallBack, type AndroidBridge } from '../../platform/android';
+import { BrowserAndroidBridge, installNativeCallBack, type AndroidBridge } from '../../platform/android';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { BannerLocation, BannerLocationToString } from './DF_Constant';
 import { NO_VIDEO } from './AdAgentWechat';
@@ -26,6 +26,11 @@ export class NativeCallBack {
 }
 
 export class AdAgentNative extends AdAgent {
+  /** The web build's stand-in for the shell plays no video. */
+  override HasVideo(): boolean {
+    return !(NativeClass.bridge instanceof BrowserAndroidBridge);
+  }
+
   _className = '';
   /** The request the shell has to answer; it answers it once, and a second answer finds none. */
   readonly video = new PendingVideo();

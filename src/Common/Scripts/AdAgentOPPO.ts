@@ -44,6 +44,10 @@ export function isValidNativeItem(item: NativeAdData | undefined | null): item i
 type Kind = 'banner' | 'insert';
 
 export class AdAgentOPPO extends AdAgent {
+  override HasVideo(): boolean {
+    return true;
+  }
+
   _bannerAd: BannerAd | null = null;
   _insertAd: InterstitialAd | null = null;
   _videoAd: RewardedVideoAd | null = null;

@@ -1,10 +1,11 @@
-// QTT's ad agent: the host's own banner, and its video, whose result code is the answer (exactly once).
+// QTT's ad agent: the host's own banner, and its video, whose result code is the answer (exactly once, and
+// only to the request it was made for).
 import { log } from '../../engine';
 import { qttHost, type QttVideoOptions } from '../../platform/qtt';
 import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
 import { NO_VIDEO } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
-import { PendingVideo } from './PendingVideo';
+import { PendingVideo, type VideoTicket } from './PendingVideo';
 import { PlatUtils } from './PlatUtils';
 import { QTT_AD_IMAGE } from './SdkServer';
 import { utils } from './Utils';
@@ -13,6 +14,10 @@ const LOAD_FAILED = '广告加载失败,请稍后再试!';
 const NOT_TO_THE_END = '视频播放完毕才能够获取奖励!';
 
 export class AdAgentQTT extends AdAgent {
+  override HasVideo(): boolean {
+    return true;
+  }
+
   readonly video = new PendingVideo();
   options: QttVideoOptions | null = null;
 
@@ -27,12 +32,8 @@ export class AdAgentQTT extends AdAgent {
       gametype: 1,
       rewardtype: 1,
       data: { title: '刷新道具', url: QTT_AD_IMAGE.url },
-      // The interactive ad answers here.
-      callback: (res) => {
-        log.info('播放互动广告>> #res=', res);
-        if (res === 1) this.video.answer(true, '');
-        else this.video.answer(false, LOAD_FAILED);
-      },
+      // Each show gets its own copy, whose interactive ad answers the request it was shown for.
+      callback: () => {},
     };
   }
 
@@ -50,14 +51,25 @@ export class AdAgentQTT extends AdAgent {
    */
   override ShowVideo(callback: VideoResultCallback): void {
     if (!PlatUtils.IsQTT) return;
-    this.video.start(callback, NO_VIDEO);
+    const request = this.video.start(callback, NO_VIDEO);
     const host = qttHost();
     if (!this.showAd || !host || !this.options) return this.video.answer(false, NO_VIDEO);
     host.showVideo((code) => {
-      if (code === 1) this.video.answer(true, '');
-      else if (code === 0) this.video.answer(false, LOAD_FAILED);
-      else if (code === 2) this.video.answer(false, NOT_TO_THE_END);
-      else this.video.answer(false, NO_VIDEO);
-    }, this.options);
+      if (code === 1) this.video.answerFor(request, true, '');
+      else if (code === 0) this.video.answerFor(request, false, LOAD_FAILED);
+      else if (code === 2) this.video.answerFor(request, false, NOT_TO_THE_END);
+      else this.video.answerFor(request, false, NO_VIDEO);
+    }, this.optionsFor(request));
+  }
+
+  private optionsFor(request: VideoTicket): QttVideoOptions {
+    return {
+      ...this.options!,
+      callback: (res) => {
+        log.info('播放互动广告>> #res=', res);
+        if (res === 1) this.video.answerFor(request, true, '');
+        else this.video.answerFor(request, false, LOAD_FAILED);
+      },
+    };
   }
 }

@@ -73,10 +73,9 @@ describe.each(HOSTS)('rewarded videos on %s', (host) => {
     expect(await request(() => video().closeEarly())).toEqual([[false, CLOSED_EARLY]]);
   });
 
-  it(`${host === 'qq' ? 'pays' : 'does not pay'} a close without a result`, async () => {
+  it('does not pay a close without a result', async () => {
     await onHost(host);
-    const answer = host === 'qq' ? [true, ''] : [false, CLOSED_EARLY];
-    expect(await request(() => video().closeWithoutResult())).toEqual([answer]);
+    expect(await request(() => video().closeWithoutResult())).toEqual([[false, CLOSED_EARLY]]);
   });
 
   it('answers a waiting request as no video when a second one comes', async () => {

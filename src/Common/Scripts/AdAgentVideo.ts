@@ -29,8 +29,6 @@ export interface VideoAgentProfile {
   needsServerConfig?: boolean;
   /** What a loaded ad that fails to show answers. */
   showFailed: string;
-  /** QQ grants the reward on a close without a result, as WeChat does. */
-  rewardWithoutResult: boolean;
 }
 
 const sdkVersion = (info: { SDKVersion?: string } | undefined) => info?.SDKVersion ?? '0';
@@ -45,7 +43,6 @@ export const VIDEO_PROFILES = {
     idError: '视频ID配置不正确！',
     tooOld: () => compareVersion(sdkVersion(qqHost()?.getSystemInfoSync()), '0.1.26') < 0,
     showFailed: NO_VIDEO,
-    rewardWithoutResult: true,
   },
   baidu: {
     flag: () => PlatUtils.IsBaidu,
@@ -58,7 +55,6 @@ export const VIDEO_PROFILES = {
         : 'no-id',
     idError: '视频ID配置不正确！',
     showFailed: NO_VIDEO,
-    rewardWithoutResult: false,
   },
   vivo: {
     flag: () => PlatUtils.IsVIVO,
@@ -70,7 +66,6 @@ export const VIDEO_PROFILES = {
     tooOld: () => (vivoHost()?.getSystemInfoSync().platformVersionCode ?? 0) < 1041,
     switchedOff: (c: CommonConfig) => !c.vivoconfig.showAd,
     showFailed: NO_VIDEO,
-    rewardWithoutResult: false,
   },
   douyin: {
     flag: () => PlatUtils.IsDouyin,
@@ -81,11 +76,14 @@ export const VIDEO_PROFILES = {
     idError: '视频ID配置不正确！',
     needsServerConfig: true,
     showFailed: '视频播放失败,请稍后再试!',
-    rewardWithoutResult: false,
   },
 } satisfies Record<string, VideoAgentProfile>;
 
 export class AdAgentVideo extends AdAgent {
+  override HasVideo(): boolean {
+    return true;
+  }
+
   _videoAd: RewardedVideoAd | null = null;
   _isVideoLoaded = false;
   /** A request waits for the ad to load and show. */
@@ -142,7 +140,8 @@ export class AdAgentVideo extends AdAgent {
       this.finish(false, NO_VIDEO);
     });
     ad.onClose((res?: VideoCloseResult) => {
-      const watched = res ? res.isEnded === true : p.rewardWithoutResult;
+      // Only a result that says so is a complete view: a close without one is not paid.
+      const watched = res?.isEnded === true;
       this.finish(watched, watched ? '' : CLOSED_EARLY);
     });
     return true;

@@ -29,9 +29,10 @@ describe('rewarded videos on WeChat', () => {
     ['watched to the end', (v: FakeWechatHost) => v.videos[0]!.finish(), [true, '']],
     ['closed early', (v: FakeWechatHost) => v.videos[0]!.closeEarly(), [false, CLOSED_EARLY]],
     [
+      // Nothing says it was watched, so nothing is paid.
       'closed with no result (old hosts)',
       (v: FakeWechatHost) => v.videos[0]!.closeWithoutResult(),
-      [true, ''],
+      [false, CLOSED_EARLY],
     ],
   ])('%s', async (_, close, expected) => {
     await onWechat();

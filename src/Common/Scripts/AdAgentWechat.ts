@@ -34,6 +34,10 @@ function baseLibraryAtLeast(min: string): boolean {
 }
 
 export class AdAgentWechat extends AdAgent {
+  override HasVideo(): boolean {
+    return true;
+  }
+
   _videoAd: RewardedVideoAd | null = null;
   _insertAd: InterstitialAd | null = null;
   readonly video = new PendingVideo();
@@ -68,7 +72,8 @@ export class AdAgentWechat extends AdAgent {
     ad.onClose((res) => {
       this.stopShowTimer();
       if (!this.video.pending) return;
-      if (!res || res.isEnded) {
+      // Only a result that says so is a complete view: a close without one is not paid.
+      if (res?.isEnded === true) {
         log.info('激励视频广告完成，发放奖励');
         this.video.answer(true, '');
       } else {
@@ -172,7 +177,7 @@ export class AdAgentWechat extends AdAgent {
   override ShowVideo(callback: VideoResultCallback): void {
     if (!PlatUtils.IsWechat) return;
     this.stopShowTimer();
-    this.video.start(callback, NO_VIDEO);
+    const request = this.video.start(callback, NO_VIDEO);
     if (!baseLibraryAtLeast(VIDEO_MIN_VERSION)) {
       log.info('当前版本不支持视频广告!');
       return this.video.answer(false, NO_VIDEO);
@@ -182,12 +187,11 @@ export class AdAgentWechat extends AdAgent {
       log.info('视频未初始化!');
       return this.video.answer(false, NO_VIDEO);
     }
-    const request = callback;
     // A host that never starts the show (nor says no) must not leave the screen waiting.
     this.showTimer = setEngineTimeout(() => {
       this.showTimer = null;
       log.info('视频展示超时!');
-      this.video.answer(false, NO_VIDEO);
+      this.video.answerFor(request, false, NO_VIDEO);
     }, VIDEO_SHOW_TIMEOUT_MS);
     ad.show().then(
       () => this.stopShowTimer(),
@@ -197,7 +201,7 @@ export class AdAgentWechat extends AdAgent {
         this.stopShowTimer();
         log.info('视频未加载！');
         void ad.load().catch(() => {});
-        this.video.answer(false, NO_VIDEO);
+        this.video.answerFor(request, false, NO_VIDEO);
       },
     );
   }

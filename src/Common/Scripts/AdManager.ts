@@ -39,6 +39,11 @@ export class AdManager {
     this._curAdAgent?.ShowInterstitial(location);
   }
 
+  /** Whether the chosen agent plays rewarded videos; without an agent there are none. */
+  HasVideo(): boolean {
+    return this._curAdAgent?.HasVideo() ?? false;
+  }
+
   /** Every request is answered: without an agent for this host, at once, not watched. */
   ShowVideo(callback: VideoResultCallback): void {
     if (this._curAdAgent) this._curAdAgent.ShowVideo(callback);

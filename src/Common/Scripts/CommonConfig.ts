@@ -166,7 +166,8 @@ export class CommonConfig {
 
   private check(configText: string, host: HostCheck): boolean {
     if (!configText) return false;
-    if (!host.lenient) log.info('本地配置数据:', configText);
+    // The text holds id lists and game lists: its size says enough.
+    if (!host.lenient) log.info('本地配置数据:', `${configText.length} 字`);
     let parsed: unknown;
     try {
       parsed = JSON.parse(configText);

@@ -161,7 +161,7 @@ export class TryGameNode extends Component {
   private readonly onTouch = (): void => {
     const entry = this._jumpInfo[this._index];
     if (!entry?.appid) return;
-    log.info('小游戏跳转! info=', JSON.stringify(entry));
+    log.info('小游戏跳转!');
     utils?.navigateToMiniGame(entry, (ok) => {
       if (ok && entry.appid) utils?.postData(entry.appid);
     });
@@ -213,7 +213,7 @@ export class TryGamesWidget extends GatedWidget {
       return void this.node.destroy();
     }
     this._isInit = true;
-    log.info('交叉推广数据:', JSON.stringify(data));
+    log.info('交叉推广数据:', `${data!.jump_list?.length ?? 0} 个`);
     this._tryGameNode?.init({ jump_refresh_time: data!.jump_refresh_time, jump_list: data!.jump_list });
     if (this._tryGameNode) this._tryGameNode.node.active = true;
   }
@@ -682,7 +682,7 @@ export class MoreGamesWidget extends Component {
   onBtnClickedHandler(): void {
     const list = utils?.getRecommondGameList() ?? null;
     if (!list || list.length === 0) return log.info('获取交叉推广数据失败!');
-    log.info('MoreGamePanel 交叉推广数据:', JSON.stringify(list));
+    log.info('MoreGamePanel 交叉推广数据:', `${list.length} 个`);
     // One panel per widget, opened again on each click.
     let panel = this.moreGamesPanel?.isValid ? this.moreGamesPanel : null;
     if (!panel) {

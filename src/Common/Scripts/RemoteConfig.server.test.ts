@@ -54,7 +54,7 @@ const fixture = (channel: string) =>
     unknown
   >;
 
-type Host = Exclude<SdkHost, 'qtt'>;
+type Host = Exclude<SdkHost, 'qtt' | 'xiaomi' | 'android'>;
 const HOSTS: [Host, string][] = [
   ['wechat', 'wechat'],
   ['oppo', 'oppo'],

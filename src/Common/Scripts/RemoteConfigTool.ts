@@ -7,6 +7,7 @@ import type { CommonConfig } from './CommonConfig';
 import { ST_UID } from './DF_Constant';
 import type { HostTool, JumpEntry, ServerConfig } from './HostTool';
 import { sdkServer } from './SdkServer';
+import { boundRecord, MAX_SERVER_LIST } from './ServerBounds';
 
 /** What a tool needs of the facade. */
 export interface RemoteConfigFacade {
@@ -74,29 +75,55 @@ const KNOWN_KEYS = new Set([
 const present = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+const isAdId = (v: unknown) => typeof v === 'string' && AD_ID.test(v);
+const optionalText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
+/** The text fields the widgets read from a game of the jump list. */
+const JUMP_TEXT_KEYS = ['appid', 'is_jump', 'qr_code', 'path', 'icon', 'name', 'title'] as const;
+
+/** A game of the jump list the widgets can show: an app id, and text wherever they read text. */
+function isJumpEntry(v: unknown): v is JumpEntry {
+  return (
+    isRecord(v) &&
+    typeof v.appid === 'string' &&
+    v.appid !== '' &&
+    JUMP_TEXT_KEYS.every((key) => optionalText(v[key]))
+  );
+}
+
+/** A banner id, or (WeChat's block) an object of location → id. */
+const isBannerId = (v: unknown) =>
+  isAdId(v) || (isRecord(v) && Object.keys(v).length > 0 && Object.values(v).every(isAdId));
 
 /**
  * The reply as a record of known keys, or the reason it cannot serve: not an object, or an id, an id list or
- * a jump list of the wrong form.
+ * a jump list of the wrong form. A game of the jump list that the widgets cannot show is dropped, and a
+ * number out of its range (`SERVER_BOUNDS`) takes the local block's value.
  */
-export function checkReply(value: unknown): { config: ServerConfig } | { problem: string } {
+export function checkReply(
+  value: unknown,
+  local: Record<string, unknown> | null = null,
+): { config: ServerConfig } | { problem: string } {
   if (!isRecord(value)) return { problem: 'not an object' };
   const config: ServerConfig = {};
   for (const [key, v] of Object.entries(value)) {
     if (!KNOWN_KEYS.has(key)) continue;
-    if ((key === 'banner_pos_id' || key === 'intersititia_pos_id' || key === 'video_pos_id') && present(v)) {
-      if (typeof v !== 'string' || !AD_ID.test(v)) return { problem: `${key} is no ad id` };
-    }
+    if (key === 'banner_pos_id' && present(v) && !isBannerId(v)) return { problem: `${key} is no ad id` };
+    if ((key === 'intersititia_pos_id' || key === 'video_pos_id') && present(v) && !isAdId(v))
+      return { problem: `${key} is no ad id` };
     if ((key === 'native_banner_pos_id' || key === 'native_intersititial_pos_id') && present(v)) {
-      if (!Array.isArray(v) || !v.every((id) => typeof id === 'string' && AD_ID.test(id)))
+      if (!Array.isArray(v) || v.length > MAX_SERVER_LIST || !v.every(isAdId))
         return { problem: `${key} is no list of ad ids` };
     }
-    if (key === 'jump_list' && present(v) && !(Array.isArray(v) && v.every(isRecord)))
-      return { problem: 'jump_list is no list of games' };
+    if (key === 'jump_list' && present(v)) {
+      if (!Array.isArray(v)) return { problem: 'jump_list is no list of games' };
+      config[key] = v.filter(isJumpEntry);
+      continue;
+    }
     if (key === 'shares' && present(v) && !isRecord(v)) return { problem: 'shares is no object' };
     config[key] = v;
   }
-  return { config };
+  return { config: boundRecord(config, local).record };
 }
 
 export class RemoteConfigTool implements HostTool {
@@ -205,7 +232,7 @@ export class RemoteConfigTool implements HostTool {
       log.warn(`${p.word}服务器配置数据不是合法的JSON数据, 使用本地配置!`);
       return false;
     }
-    const checked = checkReply(value);
+    const checked = checkReply(value, this.parseLocal());
     if ('problem' in checked) {
       log.warn(`${p.word}服务器配置数据不可用（${checked.problem}），使用本地配置!`);
       return false;

@@ -1,7 +1,15 @@
 // Where edition B's SDK asks for its remote configuration: a setting, over TLS, never built into a request.
+
+declare const __SDK_SERVER__: string | null | undefined;
+
+/** The build's VEXOR_SDK_SERVER setting, else a placeholder that answers nothing. */
+export const SHIPPED_SDK_SERVER = (
+  typeof __SDK_SERVER__ === 'string' && __SDK_SERVER__ ? __SDK_SERVER__ : 'https://example.com/vexor-b'
+).replace(/\/+$/, '');
+
 export const sdkServer = {
-  /** The maker's configuration server; a build or a test sets its own. */
-  origin: 'https://example.com/vexor-b',
+  /** The maker's configuration server; a test sets its own. */
+  origin: SHIPPED_SDK_SERVER,
 };
 
 /** Points the SDK at another configuration server (a local one in tests), without a trailing slash. */

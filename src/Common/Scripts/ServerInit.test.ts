@@ -141,3 +141,75 @@ describe('ad ids from the reply', () => {
     expect(http.urls[0]).toMatch(/aconfig\?app_id=1110000000&channel=qq&time_stamp=/);
   });
 });
+
+describe('a WeChat reply checked entry by entry', () => {
+  const local = SHIPPED.wechat!;
+  const many = Array.from({ length: 50_000 }, (_, i) => ({ appid: `wx${i}` }));
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'banner ids by location, as the WeChat block has them',
+      { banner_pos_id: { home: 'adunit-h', game: 'adunit-g' }, is_jump: 'false' },
+      { banner_pos_id: { home: 'adunit-h', game: 'adunit-g' }, is_jump: 'false' },
+    ],
+    ['a banner period of 0.05 s', { refresh_ad_time: 0.05 }, { refresh_ad_time: local.refresh_ad_time }],
+    [
+      'a 30-year interstitial delay',
+      { intersititia_delay_show_time: 30 * 365 * 86400 },
+      { intersititia_delay_show_time: local.intersititia_delay_show_time },
+    ],
+    [
+      'a switching icon every 10 ms',
+      { jump_refresh_time: 0.01 },
+      { jump_refresh_time: local.jump_refresh_time },
+    ],
+    ['a billion shares', { share_nums: [1e9] }, { share_nums: local.share_nums }],
+    ['50,000 games', { jump_list: many }, { jump_list: local.jump_list }],
+    [
+      'games whose icon or id is no text',
+      {
+        jump_list: [
+          { appid: 'wx1', icon: 5 },
+          { appid: 7 },
+          'wx3',
+          { appid: 'wx4', icon: 'https://i/4.png' },
+        ],
+      },
+      { jump_list: [{ appid: 'wx4', icon: 'https://i/4.png' }] },
+    ],
+  ])('%s', async (_, reply, expected) => {
+    const http = new FakeHttpPort().on('/aconfig', { status: 200, body: reply });
+    const { sdk, opened } = loadFacade('wechat', SHIPPED, http);
+    await frames(0.2);
+    expect(opened()).toBe(1);
+    expect((sdk._wechatTool as RemoteConfigTool).serverConfig).toMatchObject(expected);
+  });
+
+  it('a "ServerInit" listener that throws stops neither the others nor a late one', async () => {
+    const http = new FakeHttpPort().on('/aconfig', { status: 200, body: {} });
+    const { sdk } = loadFacade('wechat', SHIPPED, http);
+    const ran: string[] = [];
+    sdk.registerServerInitEvent(() => {
+      throw new Error('bad entry');
+    }, {});
+    sdk.registerServerInitEvent(() => ran.push('after'), {});
+    await frames(0.2);
+    expect(() =>
+      sdk.registerServerInitEvent(() => {
+        throw new Error('late');
+      }, {}),
+    ).not.toThrow();
+    expect(ran).toEqual(['after']);
+    expect(logs.of('error').filter((l) => l.includes('ServerInit'))).toHaveLength(2);
+  });
+
+  it('the log names the local configuration and the games by their size only', async () => {
+    const reply = { jump_list: [{ appid: 'wx-secret-game', icon: 'https://i/1.png' }] };
+    const http = new FakeHttpPort().on('/aconfig', { status: 200, body: reply });
+    loadFacade('wechat', SHIPPED, http);
+    await frames(0.2);
+    const text = logs.lines.map((l) => l.text).join('\n');
+    for (const id of [String(SHIPPED.wechat!.app_id), 'wx00000000000000c1', 'adunit-vexor-b-video'])
+      expect(text).not.toContain(id);
+  });
+});

@@ -206,14 +206,24 @@ export class Utils extends Component {
 
   // ----- "ServerInit" -----
 
-  /** Calls back at once when the server configuration is in, else on every later "ServerInit". */
+  /**
+   * Calls back at once when the server configuration is in, else on every later "ServerInit". Each listener
+   * runs on its own: one that throws is logged, and the others (and the caller) go on.
+   */
   registerServerInitEvent(callback: (() => void) | null | undefined, target: object): void {
-    if (!this.gate()) return;
+    if (!this.gate() || !callback) return;
+    const guarded = () => {
+      try {
+        callback();
+      } catch (err) {
+        log.error('"ServerInit" 监听出错：', err instanceof Error ? err.message : String(err));
+      }
+    };
     if (this._isServerInit) {
-      callback?.();
+      guarded();
       return;
     }
-    if (callback) director.events.on(EC_ServerInit, callback, target);
+    director.events.on(EC_ServerInit, guarded, target);
   }
 
   /** Removes the target's "ServerInit" listeners; its other engine-wide listeners stay. */

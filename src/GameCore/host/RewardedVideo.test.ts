@@ -67,6 +67,7 @@ describe('rewarded videos and shares', () => {
     await open('A');
     setLogSink(new RecordingLog());
     setRewardHost({
+      hasVideo: () => true,
       showVideo: () => {
         throw new Error('no shell');
       },

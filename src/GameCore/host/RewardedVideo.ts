@@ -8,15 +8,15 @@ import { NativeClass } from '../../Framework/NativeClass';
 import { VideoPurpose as HostVideoPurpose } from '../../Framework/VideoPurpose';
 import { showToast } from './Toast';
 import { wechatHelpShare } from './ScreenHost';
-import { playRewardedVideo, VIDEO_CHAINS, videoHostFor, type VideoCaller } from '../../Framework/VideoChains';
+import { playRewardedVideo, videoHostFor, type VideoCaller } from '../../Framework/VideoChains';
+import { PendingVideo } from '../../Common/Scripts/PendingVideo';
 
-/** What a complete video is for, as recorded in `currentPlayVideo`: the host layer's codes and one more. */
-export const VideoPurpose = {
-  ...HostVideoPurpose,
-  /** The extra-bullet offer's own purpose, so its video never pays another screen's reward. */
-  addBullet: 7,
-} as const;
+/** What a complete video is for, as recorded in `currentPlayVideo`: the host layer's codes. */
+export const VideoPurpose = HostVideoPurpose;
 export type VideoPurpose = (typeof VideoPurpose)[keyof typeof VideoPurpose];
+
+/** The offers that pay for a video; each names its own host chain in edition A. */
+export type VideoTag = Exclude<VideoCaller, 'noReward'>;
 
 /** The failure text when the host gave none. */
 export const VIDEO_FAILED_TEXT = '视频加载失败!';
@@ -28,41 +28,24 @@ export type VideoAnswer = (watched: boolean, message?: string) => void;
 
 /** The host side the screens need: a rewarded video and a share, each answered once, late, or never. */
 export interface RewardHost {
-  showVideo(tag: string, answer: VideoAnswer): void;
+  /** Whether a video for the offer can play on this host at all; an offer without one shows no video button. */
+  hasVideo(tag: VideoTag): boolean;
+  showVideo(tag: VideoTag, answer: VideoAnswer): void;
   /** `back` runs when the game returns after the share, whatever the share's outcome. */
   share(back: () => void): void;
 }
-
-/** The facade's offer whose host chain a video asked for by `tag` follows. */
-const CALLER_OF_TAG: Readonly<Record<string, VideoCaller>> = {
-  winner: 'winner',
-  signed: 'signed',
-  skipLevel: 'skipLevel',
-  trialSkin: 'trialSkin',
-  gameRelive: 'gameRelive',
-  // The extra bullet is offered where the revive is.
-  addBullet: 'gameRelive',
-};
 
 /**
  * Edition A: the host facade's video for the offer, along the offer's host chain. The screen pays the reward
  * in its own answer, so the facade is told to report rather than pay.
  */
 class FacadeRewardHost implements RewardHost {
-  showVideo(tag: string, answer: VideoAnswer): void {
-    const caller = CALLER_OF_TAG[tag] ?? 'gameRelive';
-    const native = NativeClass.instance;
-    if (videoHostFor(caller, native) === null) {
-      // No host to show a video: the free offers pay at once, the others are refused.
-      answer(VIDEO_CHAINS[caller].freeWithoutHost);
-      return;
-    }
-    native.videoAnswer = (watched) => answer(watched);
-    try {
-      if (!playRewardedVideo(caller, null)) answer(false);
-    } finally {
-      native.videoAnswer = null;
-    }
+  hasVideo(tag: VideoTag): boolean {
+    return videoHostFor(tag, NativeClass.instance) !== null;
+  }
+
+  showVideo(tag: VideoTag, answer: VideoAnswer): void {
+    if (!playRewardedVideo(tag, null, (watched) => answer(watched))) answer(false);
   }
 
   /** Edition A's offers share a WeChat card; the start-up runs `back` when the game comes back. */
@@ -73,7 +56,11 @@ class FacadeRewardHost implements RewardHost {
 
 /** Edition B: the SDK's ad manager and share. */
 class SdkRewardHost implements RewardHost {
-  showVideo(_tag: string, answer: VideoAnswer): void {
+  hasVideo(): boolean {
+    return utils?.adManager?.HasVideo() ?? false;
+  }
+
+  showVideo(_tag: VideoTag, answer: VideoAnswer): void {
     const ads = utils?.adManager;
     if (!ads) {
       answer(false);
@@ -96,9 +83,10 @@ export function rewardHost(): RewardHost {
   return (host ??= currentEdition() === 'A' ? new FacadeRewardHost() : new SdkRewardHost());
 }
 
-/** null goes back to the edition's own host. */
+/** null goes back to the edition's own host. A request still waiting on the old host is forgotten. */
 export function setRewardHost(h: RewardHost | null): void {
   host = h;
+  screenVideo = new PendingVideo();
 }
 
 /** Runs `fn` with the first call's arguments only; every later call is dropped. */
@@ -115,16 +103,17 @@ export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A
 /**
  * Edition B pauses all audio while the host shows a video or a share. It plays again at the answer, or at
  * the game's next return to the foreground, or after a time-out, whichever comes first, so a host that
- * never calls back cannot leave the game silent.
+ * never calls back cannot leave the game silent. `letGo` runs then too, in both editions.
  */
-export function holdAudio(): () => void {
-  if (currentEdition() !== 'B') return () => {};
-  getAudio().pauseAll();
+export function holdAudio(letGo: () => void = () => {}): () => void {
+  const b = currentEdition() === 'B';
+  if (b) getAudio().pauseAll();
   const owner = {};
   const release = once(() => {
     clearEngineTimer(timer);
     director.system.offAll(owner);
-    getAudio().resumeAll();
+    if (b) getAudio().resumeAll();
+    letGo();
   });
   director.system.on('show', () => release(), owner);
   const timer = setEngineTimeout(() => release(), AUDIO_HOLD_TIMEOUT * 1000);
@@ -133,27 +122,49 @@ export function holdAudio(): () => void {
   };
 }
 
+/** Whether the offer's video can play on this host; where it cannot, the offer shows only what can pay. */
+export function videoOffered(tag: VideoTag): boolean {
+  try {
+    return rewardHost().hasVideo(tag);
+  } catch (err) {
+    log.error(`激励视频 '${tag}' 无法判断是否可用：`, err);
+    return false;
+  }
+}
+
+/** The screens' one video at a time: a paying button does nothing from its first tap until the answer. */
+let screenVideo = new PendingVideo();
+/** The game came back from the host (or the hold timed out) without an answer: a new request may start. */
+let screenVideoLetGo = false;
+
 /**
  * Asks for a rewarded video for `purpose`. `onResult` runs exactly once if the host answers (a second
- * answer is dropped) and not at all if it never does; a host that throws counts as a failed video.
+ * answer is dropped) and not at all if it never does; a host that throws counts as a failed video. While
+ * one request waits, another is ignored; returns whether this one was made.
  */
 export function askVideo(
   purpose: VideoPurpose,
-  tag: string,
+  tag: VideoTag,
   onResult: (watched: boolean, message?: string) => void,
-): void {
+): boolean {
+  if (screenVideo.pending && !screenVideoLetGo) {
+    log.info(`激励视频 '${tag}'：上一个视频尚未结束，忽略`);
+    return false;
+  }
   NativeClass.instance.currentPlayVideo = purpose;
-  const release = holdAudio();
-  const answer = once((watched: boolean, message?: string) => {
+  const release = holdAudio(() => (screenVideoLetGo = true));
+  screenVideoLetGo = false;
+  const ticket = screenVideo.start((watched, message) => {
     release();
     onResult(watched, message);
   });
   try {
-    rewardHost().showVideo(tag, (w, m) => void answer(w, m));
+    rewardHost().showVideo(tag, (w, m) => void screenVideo.answerFor(ticket, w, m));
   } catch (err) {
     log.error(`激励视频 '${tag}' 调用失败：`, err);
-    answer(false);
+    screenVideo.answerFor(ticket, false);
   }
+  return true;
 }
 
 /** Opens the host's share; `back` runs once when the game returns after it. */
@@ -182,8 +193,8 @@ export function tellVideoNotPaid(message?: string): void {
 }
 
 /** A video whose `paid` runs when it was watched to the end; any other answer is told to the player. */
-export function askPaidVideo(purpose: VideoPurpose, tag: string, paid: () => void): void {
-  askVideo(purpose, tag, (watched, message) => {
+export function askPaidVideo(purpose: VideoPurpose, tag: VideoTag, paid: () => void): boolean {
+  return askVideo(purpose, tag, (watched, message) => {
     if (watched) paid();
     else tellVideoNotPaid(message);
   });

@@ -21,7 +21,13 @@ import { OFFER_SLIDE_TIME, placeBelow, pulse, slideIn, slideOut } from './PopupM
 import { playPopupSound } from './PopupSound';
 import { showToast } from '../host/Toast';
 import { RESULT_SLIDE_TIME } from '../rules/ResultRules';
-import { askVideo, AUDIO_HOLD_TIMEOUT, tellVideoNotPaid, VideoPurpose } from '../host/RewardedVideo';
+import {
+  askVideo,
+  AUDIO_HOLD_TIMEOUT,
+  tellVideoNotPaid,
+  VideoPurpose,
+  videoOffered,
+} from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
 
 export const REVIVE_FAIL_Z_INDEX = 1000;
@@ -66,6 +72,8 @@ export class GameContinue extends Component {
 
   initListener(): void {
     NativeClass.instance.wecahtCurNode = this.node;
+    // Where the revive's video cannot play there is no video button: a revive is never given for nothing.
+    if (this.videoBtn) this.videoBtn.active = videoOffered('gameRelive');
     this.videoBtn?.on(
       TouchType.END,
       (e: { stopPropagation(): void }) => {

@@ -117,14 +117,14 @@ describe('the win pop-up', () => {
     },
   );
 
-  it('a second video asked for before the first answered still pays once', async () => {
+  it('a second tap before the first video answered asks for nothing and the reward pays once', async () => {
     const w = await openWinner('A', 1, 30);
     LocalData.instance.gold = 0;
     game.d.runFrames(1);
     game.d.advance(0.5);
     tapNode(game.d, w.find('doubelGoldBtn'));
     tapNode(game.d, w.find('doubelGoldBtn'));
-    game.fake.finish('complete');
+    expect(game.fake.videos).toHaveLength(1);
     game.fake.finish('complete');
     expect(LocalData.instance.gold).toBe(30);
   });

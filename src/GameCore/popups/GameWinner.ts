@@ -22,7 +22,7 @@ import {
   starTimes,
   winnerLook,
 } from '../rules/ResultRules';
-import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askPaidVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 
 /** One turn of the light rays each way. */
 export const RAYS_TURN_TIME = 5;
@@ -56,7 +56,7 @@ export class GameWinner extends ResultPopup {
   onLoad(): void {
     placeBelow(this.content);
     if (this.doubelGoldBtn) this.doubelGoldBtn.active = false;
-    if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(true));
+    if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(videoOffered('winner')));
     else popupAdsB(this.node, RECOMMEND_LIST_Y.win);
   }
 
@@ -89,7 +89,9 @@ export class GameWinner extends ResultPopup {
       this.schedule(this.countUp, 0.001);
     }
     const wxReady = NativeClass.instance.wxVideoLoadSuccess === true;
-    this.showDoubleGold(doubleGoldShown(currentEdition(), hostFlags(), this.gold, wxReady));
+    this.showDoubleGold(
+      videoOffered('winner') && doubleGoldShown(currentEdition(), hostFlags(), this.gold, wxReady),
+    );
   }
 
   /** Each star fades in at its time with its sound; the count-up never stops them. */

@@ -4,7 +4,7 @@ import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { OFFER_SLIDE_TIME, PopupGate, pulse, slideIn, slideOut, wireButton } from './PopupMotion';
 import { showToast } from '../host/Toast';
 import { hostFlags } from '../host/PopupHost';
-import { askVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 
 /** The panel starts this far below, whatever the screen. */
 export const BULLET_OFFER_START_Y = -1509;
@@ -23,6 +23,7 @@ export class GetBulletByVideo extends Component {
   }
 
   start(): void {
+    if (this.playVideoBtn) this.playVideoBtn.active = videoOffered('addBullet');
     slideIn(this.content, OFFER_SLIDE_TIME, () => pulse(this.playVideoBtn), {
       x: BULLET_OFFER_X,
       eased: true,
@@ -43,10 +44,10 @@ export class GetBulletByVideo extends Component {
   playVideo(): void {
     const host = hostFlags();
     if (host.oppo) {
-      askVideo(VideoPurpose.addBullet, 'addBullet', (watched) => {
+      const asked = askVideo(VideoPurpose.addBullet, 'addBullet', (watched) => {
         if (watched) emitGameMessage(GameMsg.addBullet);
       });
-      this.closeNode();
+      if (asked) this.closeNode();
     } else if (host.wechat) {
       askVideo(VideoPurpose.addBullet, 'addBullet', (watched, message) => {
         if (!this.isValid || !this.gate.isOpen) return;

@@ -106,12 +106,12 @@ describe('the sign-in pop-up', () => {
     expect(LocalData.instance.gold).toBe(100);
   });
 
-  it('a second doubled claim started before the first reward is refused when its own comes', async () => {
+  it('a second tap while the doubled claim’s video is open asks for nothing; the reward pays once', async () => {
     today = { year: 2026, month: 2, day: 1 };
     const s = await openSign('A');
     tapNode(world.d, s.find('DoubleGetBtn'));
     tapNode(world.d, s.find('DoubleGetBtn'));
-    fake.finish('complete');
+    expect(fake.videos).toHaveLength(1);
     fake.finish('complete');
     expect(LocalData.instance.gold).toBe(100);
     tapNode(world.d, s.find('DoubleGetBtn'));

@@ -21,7 +21,7 @@ import { hostFlags } from '../host/PopupHost';
 import { wireButton } from './PopupMotion';
 import { playPopupSound } from './PopupSound';
 import { showToast } from '../host/Toast';
-import { askVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 import {
   clockCalendar,
   doubledToday,
@@ -109,7 +109,9 @@ export class SignManager extends Component {
     }
   }
 
+  /** The doubled claim is offered only where its video can play. */
   private hasVideo(): boolean {
+    if (!videoOffered('signed')) return false;
     const h = hostFlags();
     if (currentEdition() === 'A') {
       if (h.wechat) return NativeClass.instance.wxVideoLoadSuccess === true;
@@ -124,16 +126,12 @@ export class SignManager extends Component {
       return;
     }
     NativeClass.instance.GameSelf = this;
-    askVideo(
-      VideoPurpose.signed,
-      currentEdition() === 'A' && hostFlags().oppo ? 'sign' : 'signed',
-      (watched, message) => {
-        if (watched) this.doubleGetGold();
-        // Edition B signs plainly when the video fails; edition A only says why.
-        else if (currentEdition() === 'B') this.userSignNew();
-        else if (message) showToast(message);
-      },
-    );
+    askVideo(VideoPurpose.signed, 'signed', (watched, message) => {
+      if (watched) this.doubleGetGold();
+      // Edition B signs plainly when the video fails; edition A only says why.
+      else if (currentEdition() === 'B') this.userSignNew();
+      else if (message) showToast(message);
+    });
   }
 
   doubleGetGold(): void {

@@ -163,6 +163,15 @@ describe('the skip offer', () => {
     expect(s.lv.root.children.filter((c) => c.name === 'GameFail').map((c) => c.zIndex)).toEqual([1000]);
   });
 
+  it('a reward that arrives after the offer was closed changes neither the replay flag nor the view count', async () => {
+    const s = await openSkip('A', 'bullet', 3, 0);
+    GameConfig.skipVideoPlayCount = 1;
+    GameConfig.isAgain = false;
+    tapNode(world.d, s.find('closeBtn'));
+    s.offer.getComponent(SkipLevel)!.nextLevel('video');
+    expect([GameConfig.isAgain, GameConfig.skipVideoPlayCount]).toEqual([false, 1]);
+  });
+
   it('edition A: closing shows "OppoGameFail" on the canvas', async () => {
     const s = await openSkip('A', 'bullet', 3, 0);
     tapNode(world.d, s.find('closeBtn'));

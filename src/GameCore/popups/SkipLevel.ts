@@ -14,7 +14,7 @@ import { hostFlags, shareRouteOpen } from '../host/PopupHost';
 import { OFFER_SLIDE_TIME, placeBelow, PopupGate, pulse, slideIn, slideOut, wireButton } from './PopupMotion';
 import { showToast } from '../host/Toast';
 import { nextStays } from '../rules/ResultRules';
-import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askPaidVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
 import { SKIP_TEXT, skipButtons, skipCharge, type SkipPayment } from '../rules/SkipRules';
 
@@ -47,7 +47,7 @@ export class SkipLevel extends Component {
     NativeClass.instance.wecahtCurNode = this.node;
     if (this.gold) this.gold.string = String(GameConfig.skipGold);
     const host = hostFlags();
-    const b = skipButtons(currentEdition(), host, shareRouteOpen(host));
+    const b = skipButtons(currentEdition(), host, shareRouteOpen(host), videoOffered('skipLevel'));
     if (this.playVideoBtn) {
       this.playVideoBtn.active = b.video;
       const sprite = this.playVideoBtn.getComponent(Sprite);
@@ -81,10 +81,10 @@ export class SkipLevel extends Component {
    * A complete video or enough shares pay for it; the gold route takes the price.
    */
   nextLevel(paidBy: SkipPayment = 'video'): void {
+    // A reward arriving after the offer was closed, or a second one, buys nothing more and changes nothing.
+    if (this.paid || !this.isValid || !this.gate.isOpen) return;
     GameConfig.skipVideoPlayCount = 0;
     GameConfig.isAgain = true;
-    // A reward arriving after the offer was closed, or a second one, buys nothing more.
-    if (this.paid || !this.isValid || !this.gate.isOpen) return;
     const data = LocalData.instance;
     const charge = skipCharge(data.gold, paidBy, GameConfig.skipGold);
     if (!charge.ok) {

@@ -11,7 +11,7 @@ import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { trialCandidates } from '../rules/OfferRules';
 import { hostFlags, shareRouteOpen } from '../host/PopupHost';
 import { OFFER_SLIDE_TIME, placeBelow, PopupGate, pulse, slideIn, slideOut, wireButton } from './PopupMotion';
-import { askPaidVideo, VideoPurpose } from '../host/RewardedVideo';
+import { askPaidVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
 
 /** Edition A's glow turns once every two seconds. */
@@ -57,6 +57,8 @@ export class TrialSkin extends Component {
     const host = hostFlags();
     const sharing = host.wechat || (currentEdition() === 'B' && host.qq);
     if (this.shareBtn) this.shareBtn.active = sharing && shareRouteOpen(host);
+    // Where its video cannot play the offer shows no video button: a skin is never lent for nothing.
+    if (this.playVideoBtn) this.playVideoBtn.active = videoOffered('trialSkin');
     const frame = this.skin !== null ? this.skinAry[this.skin - 1] : undefined;
     if (this.skinSprite && frame) this.skinSprite.spriteFrame = frame;
     slideIn(

@@ -16,9 +16,21 @@ export interface SkipButtons {
 
 /**
  * The first host row that holds decides. `shareOpen` is whether the server lets this build show the share
- * route (see `shareRouteOpen`).
+ * route (see `shareRouteOpen`); `hasVideo` whether the skip's video can play here. Without a video the row
+ * keeps what can still pay, and the gold route shows when nothing else is left.
  */
-export function skipButtons(edition: EditionId, host: HostFlags, shareOpen: boolean): SkipButtons {
+export function skipButtons(
+  edition: EditionId,
+  host: HostFlags,
+  shareOpen: boolean,
+  hasVideo = true,
+): SkipButtons {
+  const row = skipRow(edition, host, shareOpen);
+  if (hasVideo || !row.video) return row;
+  return { video: false, wxPicture: false, share: row.share, gold: !row.share };
+}
+
+function skipRow(edition: EditionId, host: HostFlags, shareOpen: boolean): SkipButtons {
   const videoOnly: SkipButtons = { video: true, wxPicture: false, share: false, gold: false };
   const wx: SkipButtons = { video: true, wxPicture: true, share: shareOpen, gold: false };
   if (host.wechat) return wx;

@@ -1,7 +1,7 @@
 // An in-memory host for rewarded videos and shares: the test decides how each request is answered.
 import type { Node } from '../../engine';
 import type { TestDirector } from '../../engine/testing';
-import { setRewardHost, type RewardHost, type VideoAnswer } from '../host/RewardedVideo';
+import { setRewardHost, type RewardHost, type VideoAnswer, type VideoTag } from '../host/RewardedVideo';
 
 /** complete: watched to the end; incomplete: closed early; failed: no video; never: no answer; twice: the
  * host answers complete two times. */
@@ -10,8 +10,14 @@ export type VideoOutcome = 'complete' | 'incomplete' | 'failed' | 'never' | 'twi
 export class FakeRewardHost implements RewardHost {
   readonly videos: { tag: string; answer: VideoAnswer }[] = [];
   readonly shares: (() => void)[] = [];
+  /** Whether the host has a rewarded video at all. */
+  video = true;
 
-  showVideo(tag: string, answer: VideoAnswer): void {
+  hasVideo(_tag: VideoTag): boolean {
+    return this.video;
+  }
+
+  showVideo(tag: VideoTag, answer: VideoAnswer): void {
     this.videos.push({ tag, answer });
   }
 
