@@ -2,19 +2,15 @@
 // Baidu and the quick-game hosts offer the same calls under their own global.
 /// <reference types="minigame-api-typings" />
 
+/** The touch callbacks and their removers. */
+export type TouchCalls = `${'on' | 'off'}Touch${'Start' | 'Move' | 'End' | 'Cancel'}`;
+
 export type MiniGameApi = Pick<
   WechatMinigame.Wx,
   | 'createCanvas'
   | 'createImage'
   | 'getSystemInfoSync'
-  | 'onTouchStart'
-  | 'onTouchMove'
-  | 'onTouchEnd'
-  | 'onTouchCancel'
-  | 'offTouchStart'
-  | 'offTouchMove'
-  | 'offTouchEnd'
-  | 'offTouchCancel'
+  | TouchCalls
   | 'getFileSystemManager'
   | 'createInnerAudioContext'
   | 'loadFont'

@@ -13,12 +13,12 @@ import { log } from '../log/logger';
 import { setGameFontFamily } from '../ui/label';
 import { SoundBankAudio } from '../render/bank-audio';
 import type { HostImage, RuntimeHost, ScreenSurface } from '../render/runtime-host';
-import type { HttpTransport } from '../http/http-get';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 import type { MiniGameApi } from './minigame-api';
 import { MiniGameSoundBank } from './minigame-audio';
 import { MiniGameFileBackend } from './minigame-files';
 import { MiniGameInput } from './minigame-input';
+import { requestTransport } from './minigame-request';
 
 export interface MiniGameHostOptions {
   /** The host's global's name, for messages: "wx", "qq", "tt", "swan", "qg". */
@@ -123,46 +123,4 @@ function hostImage(api: MiniGameApi, url: string): Promise<HostImage> {
     img.onerror = () => reject(new Error(`the picture at '${url}' did not load`));
     img.src = url;
   });
-}
-
-/** Slack past the host's own time-out before the request counts as timed out here. */
-const REQUEST_GRACE_MS = 1000;
-
-/** GET through the host's request call: the body as text, any status an answer, a failure as network or time-out. */
-function requestTransport(api: Pick<MiniGameApi, 'request'>): HttpTransport {
-  return (url, { timeoutMs, headers }) =>
-    new Promise((resolve) => {
-      let settled = false;
-      const settle = (r: Parameters<typeof resolve>[0]) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(guard);
-        resolve(r);
-      };
-      // A host that never calls back still ends the wait.
-      const guard = setTimeout(
-        () => settle({ ok: false, kind: 'timeout', message: `GET ${url} timed out after ${timeoutMs} ms` }),
-        timeoutMs + REQUEST_GRACE_MS,
-      );
-      api.request({
-        url,
-        method: 'GET',
-        timeout: timeoutMs,
-        dataType: 'text',
-        responseType: 'text',
-        ...(headers ? { header: headers } : {}),
-        success: (res) =>
-          settle({
-            ok: true,
-            status: res.statusCode,
-            text: typeof res.data === 'string' ? res.data : JSON.stringify(res.data),
-          }),
-        fail: (err) =>
-          settle(
-            /time ?out/i.test(err.errMsg)
-              ? { ok: false, kind: 'timeout', message: `GET ${url} timed out after ${timeoutMs} ms` }
-              : { ok: false, kind: 'network', message: `GET ${url} failed: ${err.errMsg}` },
-          ),
-      });
-    });
 }

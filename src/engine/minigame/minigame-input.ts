@@ -1,18 +1,8 @@
 // Feeds a mini-game host's touch callbacks into the director's input queue, one finger at a time like the page.
 import type { InputWiring, RuntimeInput } from '../render/runtime-host';
-import type { MiniGameApi, MiniGameTouchEvent } from './minigame-api';
+import type { MiniGameApi, MiniGameTouchEvent, TouchCalls } from './minigame-api';
 
-type TouchApi = Pick<
-  MiniGameApi,
-  | 'onTouchStart'
-  | 'onTouchMove'
-  | 'onTouchEnd'
-  | 'onTouchCancel'
-  | 'offTouchStart'
-  | 'offTouchMove'
-  | 'offTouchEnd'
-  | 'offTouchCancel'
->;
+type TouchApi = Pick<MiniGameApi, TouchCalls>;
 
 /**
  * The first finger down owns input until it lifts; other fingers are ignored. It reaches the engine as touch id
