@@ -1,4 +1,5 @@
 // Node pools by name: edition A's spent bullets go back to the "bullet" pool, built with 15 at start-up.
+import { InstanceSlot } from './InstanceSlot';
 import { Component, instantiate, log, NodePool, registerComponent, type Node } from '../engine';
 import { PrfabsManager } from './PrfabsManager';
 
@@ -28,18 +29,15 @@ function isPoolName(name: string): name is PoolName {
 }
 
 export class NodePoolManager extends Component {
-  private static current: NodePoolManager | null = null;
+  private static readonly slot = new InstanceSlot<NodePoolManager>('NodePoolManager', '"Main"');
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): NodePoolManager {
-    if (!NodePoolManager.current) {
-      throw new Error('NodePoolManager.instance: no NodePoolManager has loaded; put it on "Main"');
-    }
-    return NodePoolManager.current;
+    return NodePoolManager.slot.get();
   }
 
   static set instance(v: NodePoolManager | null) {
-    NodePoolManager.current = v;
+    NodePoolManager.slot.set(v);
   }
 
   bulletPool: NodePool | null = null;
@@ -51,7 +49,7 @@ export class NodePoolManager extends Component {
   }
 
   onDestroy(): void {
-    if (NodePoolManager.current === this) NodePoolManager.instance = null;
+    NodePoolManager.slot.release(this);
   }
 
   /** Builds the "bullet" pool with 15 new bullets from the registry. */

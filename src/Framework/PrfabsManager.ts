@@ -1,4 +1,5 @@
 // The prefab registry: every prefab of the folder "Prfabs" by name, and edition B's show-a-prefab helpers.
+import { InstanceSlot } from './InstanceSlot';
 import { Component, director, instantiate, log, registerComponent, type Node, type Prefab } from '../engine';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
@@ -32,20 +33,18 @@ interface Spares {
 }
 
 export class PrfabsManager extends Component {
-  private static current: PrfabsManager | null = null;
+  private static readonly slot = new InstanceSlot<PrfabsManager>(
+    'PrfabsManager',
+    'the node "Main" of the launch scene',
+  );
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): PrfabsManager {
-    if (!PrfabsManager.current) {
-      throw new Error(
-        'PrfabsManager.instance: no PrfabsManager has loaded; put it on the node "Main" of the launch scene',
-      );
-    }
-    return PrfabsManager.current;
+    return PrfabsManager.slot.get();
   }
 
   static set instance(v: PrfabsManager | null) {
-    PrfabsManager.current = v;
+    PrfabsManager.slot.set(v);
   }
 
   /** Prefab name to prefab; filled once at start-up, nothing is ever removed. */
@@ -62,7 +61,7 @@ export class PrfabsManager extends Component {
   }
 
   onDestroy(): void {
-    if (PrfabsManager.current === this) PrfabsManager.instance = null;
+    PrfabsManager.slot.release(this);
     if (NativeClass.findPrefab === this.lookup) NativeClass.findPrefab = () => null;
   }
 

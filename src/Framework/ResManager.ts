@@ -1,4 +1,5 @@
 // Start-up folder loads behind the progress bar; each edition's load chain and single loads are in its variant.
+import { InstanceSlot } from './InstanceSlot';
 import { Component, log, type Prefab } from '../engine';
 import { resources, type AssetType, type AssetTypeMap } from '../engine/resources';
 import type { ProgressBar } from '../engine/ui';
@@ -23,25 +24,23 @@ export type LoadSuccess = [string, string];
 export type LoadFailure = [string, string, string, string, unknown];
 
 export abstract class ResManager extends Component {
-  private static current: ResManager | null = null;
+  private static readonly slot = new InstanceSlot<ResManager>(
+    'ResManager',
+    'the node "Main" of the launch scene',
+  );
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): ResManager {
-    if (!ResManager.current) {
-      throw new Error(
-        'ResManager.instance: no ResManager has loaded; put it on the node "Main" of the launch scene',
-      );
-    }
-    return ResManager.current;
+    return ResManager.slot.get();
   }
 
   static set instance(v: ResManager | null) {
-    ResManager.current = v;
+    ResManager.slot.set(v);
   }
 
   /** The instance when one has loaded, else null (screens that may run without "Main" in tests). */
   static peek(): ResManager | null {
-    return ResManager.current;
+    return ResManager.slot.peek();
   }
 
   /** The bar of the launch scene's node "LoadProgressBar". */
@@ -64,7 +63,7 @@ export abstract class ResManager extends Component {
   }
 
   onDestroy(): void {
-    if (ResManager.current === this) ResManager.instance = null;
+    ResManager.slot.release(this);
   }
 
   /** The start-up load; fulfilled when every folder of the edition has loaded, pending for ever on a failure. */

@@ -79,8 +79,29 @@ class Player {
     await this.page.touchscreen.tap(at.x, at.y);
   }
 
+  /** Taps the i-th node of that name on the canvas, counted from 0 in tree order. */
+  async tapNth(name: string, i: number): Promise<void> {
+    const at = (await this.page.evaluate(`(() => {
+      const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === ${JSON.stringify(name)}) items.push(c); walk(c); } };
+      walk(window.__vexorGame.director.find('Canvas'));
+      const w = items[${i}].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
+    })()`)) as { x: number; y: number };
+    await this.page.touchscreen.tap(at.x, at.y);
+  }
+
   async shot(name: string): Promise<void> {
     await this.page.screenshot({ path: join(SHOTS, `screens-${this.edition}-${name}.png`) });
+  }
+
+  /** Waits until a toast says the text. */
+  async toastSays(text: string): Promise<void> {
+    const name = this.edition === 'A' ? 'AlertPrfb' : 'SystemAlertPrfb';
+    await this.page.waitForFunction(
+      `(() => { const c = window.__vexorGame.director.find('Canvas'); const t = c && c.getChildByName(${JSON.stringify(name)});
+        return !!t && t.findDescendant('messageText').getComponent('RichText').string.replace(/<\\/?b>/g, '') === ${JSON.stringify(text)}; })()`,
+      null,
+      { timeout: 5000, polling: 50 },
+    );
   }
 
   /** Waits for a toast and gives its text. */
@@ -200,15 +221,9 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
     await p.until('Menu', 30_000);
     await p.tap(edition === 'A' ? 'controllers/startBtn' : 'startBtn', 30_000);
     await p.until(MODE_SELECT[edition]);
+    const tapCard = (i: number) => p.tapNth('ChoiseModelItem', i);
     if (edition === 'A') await p.tap('model2');
-    else {
-      const second = await p.page.evaluate(`(() => {
-        const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === 'ChoiseModelItem') items.push(c); walk(c); } };
-        walk(window.__vexorGame.director.find('Canvas'));
-        const w = items[1].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
-      })()`);
-      await p.page.touchscreen.tap((second as { x: number }).x, (second as { y: number }).y);
-    }
+    else await tapCard(1);
     const text = await p.toast();
     await p.page.waitForTimeout(400);
     await p.shot('9-locked-toast');
@@ -218,6 +233,15 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
         : '星星数量达到 140颗， 才可以解锁狙击模式!',
     );
     expect(await p.scene()).toBe(MODE_SELECT[edition]);
+    if (edition === 'B') {
+      // This edition has no grenade levels: the card names no stars, and a tap says the mode is coming.
+      await p.page.waitForTimeout(1500);
+      await tapCard(2);
+      await p.toastSays('敬请期待');
+      await p.page.waitForTimeout(400);
+      await p.shot('9b-coming-toast');
+      expect(await p.scene()).toBe(MODE_SELECT[edition]);
+    }
     await p.page.context().close();
   });
 
@@ -232,15 +256,8 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
     if (edition === 'A') await p.until('Skin');
     else await p.page.waitForTimeout(600);
     const cell = edition === 'A' ? 'SkinItem' : 'ChoiseSkinItem';
-    const second = `(() => {
-      const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === '${cell}') items.push(c); walk(c); } };
-      walk(window.__vexorGame.director.find('Canvas'));
-      const w = items[1].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
-    })()`;
-    const tapSecond = async () => {
-      const at = (await p.page.evaluate(second)) as { x: number; y: number };
-      await p.page.touchscreen.tap(at.x, at.y);
-    };
+    const tapCell = (i: number) => p.tapNth(cell, i);
+    const tapSecond = () => tapCell(1);
     await p.shot('10-shop');
     await tapSecond();
     if (edition === 'B') {
@@ -261,6 +278,18 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
       `(() => { const c = window.__vexorGame.director.find('Canvas'); const g = c.findDescendant('GoldView'); return g.getComponent('GoldView').label.string; })()`,
     );
     expect(goldShown).toBe('0');
+    // The next skin costs more than is left: the toast names the sign-in only where the menu has one.
+    await tapCell(2);
+    if (edition === 'B') {
+      await p.page.waitForTimeout(1800);
+      await p.tap('unLockBtn');
+    }
+    await p.toastSays(
+      edition === 'A' ? '金币不够，闯关、签到都可以获取金币哦！' : '金币不够，闯关可以获取金币哦！',
+    );
+    await p.page.waitForTimeout(400);
+    await p.shot('11b-shop-too-poor');
+    await p.page.waitForTimeout(1500);
     // Edition A's shop is a scene with its own back button; edition B's a pop-up with the prefab one.
     await p.tap(edition === 'A' ? 'backBtn' : 'BackBtn');
     if (edition === 'A') await p.until('Menu');

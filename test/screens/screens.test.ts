@@ -25,9 +25,9 @@ afterEach(() => {
 
 const PREFIX: Record<EditionId, string> = { A: 'vexor_', B: 'vexor_ranvik_' };
 
-async function start(edition: EditionId, saved: Record<string, string> = {}): Promise<Game> {
+async function start(edition: EditionId, saved: Record<string, string> = {}, shell = false): Promise<Game> {
   const full = Object.fromEntries(Object.entries(saved).map(([k, v]) => [PREFIX[edition] + k, v]));
-  game = await startToMenu({ edition, saved: full });
+  game = await startToMenu({ edition, saved: full, ...(shell ? { platform: ANDROID_SHELL } : {}) });
   await game.advance(0.1);
   return game;
 }
@@ -250,7 +250,7 @@ describe('the mode select as built', () => {
     expect([LocalData.instance.currentModel, GameConfig.curModel]).toEqual(['grenade', 'grenade']);
   });
 
-  it('edition B: 140 stars of any mode open snipe with the notice once; grenade stays locked', async () => {
+  it('edition B: 140 stars of any mode open snipe with the notice once; grenade, not in this edition, is coming', async () => {
     const g = await start('B', { pass_level: stars(140, 'bullet') });
     await open(g, 'Model');
     expect(LocalData.instance.max_model).toBe(2);
@@ -266,9 +266,13 @@ describe('the mode select as built', () => {
     tap(g, cards[3]!);
     await g.advance(0.2);
     expect([toastText('B'), g.director.sceneName]).toEqual([null, 'Model']);
+    // The grenade card names no stars: none would open it.
+    const lock = cards[2]!.getChildByName('lock')!;
+    const threshold = lock.findDescendant('threshold')!.getComponent<Label>('Label')!.string;
+    expect([threshold, lock.getChildByName('star')!.active]).toEqual(['敬请期待', false]);
     tap(g, cards[2]!);
     await g.advance(0.2);
-    expect(toastText('B')).toBe('<b>星星数量达到 455颗， 才可以解锁手雷模式!</b>');
+    expect([toastText('B'), g.director.sceneName]).toEqual(['<b>敬请期待</b>', 'Model']);
     await open(g, 'Menu');
     await open(g, 'Model');
     expect(director.find('Canvas/UnLockModelPrfab')).toBeNull();
@@ -279,15 +283,18 @@ describe('the mode select as built', () => {
 // ----- skin shop -----
 
 describe('the skin shop as built', () => {
-  it.each<[EditionId, number, string, string, string | null]>([
-    ['A', 3000, '0', '1,2', '解锁成功，点击立即使用吧！'],
-    ['A', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！'],
-    ['B', 3000, '0', '1,2', '解锁成功，点击立即使用吧！'],
-    ['B', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！'],
+  // The toast names the sign-in only where the menu offers one: edition A's web build (the shell's build)
+  // and edition B's Android shell, not edition B's web build.
+  it.each<[EditionId, number, string, string, string | null, boolean]>([
+    ['A', 3000, '0', '1,2', '解锁成功，点击立即使用吧！', false],
+    ['A', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！', false],
+    ['B', 3000, '0', '1,2', '解锁成功，点击立即使用吧！', false],
+    ['B', 2999, '2999', '1', '金币不够，闯关可以获取金币哦！', false],
+    ['B', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！', true],
   ])(
-    'edition %s: %i gold for skin 2 leaves %s gold, skins "%s", and says %s',
-    async (edition, gold, left, skins, said) => {
-      const g = await start(edition, { gold: String(gold) });
+    'edition %s: %i gold for skin 2 leaves %s gold, skins "%s", and says %s (on the shell: %s)',
+    async (edition, gold, left, skins, said, shell) => {
+      const g = await start(edition, { gold: String(gold) }, shell);
       if (edition === 'A') await open(g, 'Skin');
       else {
         tap(g, director.find('Canvas/skinBtn')!);
@@ -505,6 +512,31 @@ describe('the menu as built', () => {
       await g.advance(0.5);
       expect(qg.callsOf('installShortcut')).toHaveLength(1);
       expect(toastText('A')).toContain('添加成功，下次可以直接在桌面图标打开了！');
+    } finally {
+      NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+    }
+  });
+
+  it('edition A on OPPO: the float the mode select hid comes back, and refreshes, on every return to the menu', async () => {
+    const qg = new FakeOppoHost().setSystemInfo({ platformVersion: 1040 });
+    NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, oppo: () => qg };
+    try {
+      const g = await startToMenu({
+        edition: 'A',
+        platform: { platform: EnginePlatform.OPPO_GAME, os: 'android' },
+      });
+      await g.advance(0.5);
+      const float = () => director.find('OppoFloatWindow')!;
+      expect(float().active).toBe(true);
+      for (let i = 0; i < 2; i++) {
+        await open(g, 'ChoiseModel');
+        expect(float().active).toBe(false);
+        await open(g, 'Menu');
+        expect(float().active).toBe(true);
+      }
+      const asked = qg.nativeAds.length;
+      await g.advance(31);
+      expect(qg.nativeAds.length).toBeGreaterThan(asked);
     } finally {
       NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
     }

@@ -18,6 +18,8 @@ import { ChoiseModelItem } from './ChoiseModelItem';
 import { goMenu, levelCount, levelListScene, openScene } from '../level/LevelRoute';
 import { showToast } from '../host/Toast';
 import {
+  COMING_SOON,
+  editionHasMode,
   lockedToast,
   modeOpen,
   progressSummary,
@@ -183,17 +185,21 @@ export class ChoiseModel extends Component {
     ];
     for (const [mode, bg, title] of cards) {
       const s = statsOf(summary, mode);
+      // A mode without levels here is coming: no stars open it.
+      const coming = !editionHasMode('B', mode);
       p.showPrfabs('ChoiseModelItem', this.scorllViewContent, POPUP_Z_INDEX)
         ?.getComponent(ChoiseModelItem)
         ?.initData(
           bg,
           title,
-          String(unlockStars(mode)),
+          coming ? COMING_SOON : String(unlockStars(mode)),
           String(s.stars),
           String(s.passed),
           String(levelCount(mode)),
-          modeOpen('B', mode, maxModel),
+          !coming && modeOpen('B', mode, maxModel),
           mode,
+          false,
+          coming,
         );
     }
     p.showPrfabs('ChoiseModelItem', this.scorllViewContent, POPUP_Z_INDEX)
