@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type BuildEnvironmentOptions, type PluginOption } from 'vite';
+import { buildOnlyPlugin } from './scripts/build-only-plugin';
 import { MINIGAME_FONT_FILES } from './src/engine/minigame/font-files';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 import { serverSettings } from './scripts/server-settings.mjs';
@@ -15,7 +16,8 @@ const { server, sdkServer } = serverSettings();
 const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
 
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
-const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
+// A build ships its own edition's code and its own host's adapter only (the dev server serves all of it).
+const plugins: PluginOption[] = [assetManifestPlugin({ edition }), buildOnlyPlugin(edition, host)];
 
 // A mini-game host has no page: its package starts from one script of the host's name, with no modules to load.
 const MINI_GAME_ENTRY: Record<string, string> = {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { levelName } from '../scripts/build-levels';
+import { levelName, levelSceneA } from '../scripts/build-levels';
 import { LEVELS } from '../scripts/levels';
 import type { LevelPlan } from '../scripts/levels/kit';
 import { launchChromium } from '../scripts/browser/chromium';
@@ -179,16 +179,17 @@ const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (9
 /** A level's weight: the nodes its file holds, the characters its table adds (edition B) counted alike. */
 function levelWeight(edition: Edition, plan: LevelPlan): number {
   const name = levelName(edition, plan);
-  const file =
+  // Edition A's files place shared pieces; its whole scene counts every node they stand for.
+  const data: { root: { children?: unknown[] } } =
     edition === 'A'
-      ? join(ROOT, 'assets/A/Scenes', `${name}.scene.json`)
-      : join(ROOT, 'assets/B/Levels', `${name}.prefab.json`);
+      ? levelSceneA(plan, name)
+      : JSON.parse(readFileSync(join(ROOT, 'assets/B/Levels', `${name}.prefab.json`), 'utf8'));
   let nodes = 0;
   const walk = (n: { children?: unknown[] }) => {
     nodes++;
     for (const c of n.children ?? []) walk(c as { children?: unknown[] });
   };
-  walk((JSON.parse(readFileSync(file, 'utf8')) as { root: { children?: unknown[] } }).root);
+  walk(data.root);
   if (edition === 'B') {
     const key = levelConfigKeyB(plan.mode, plan.level);
     const entry = key ? LEVEL_CONFIG_B[key] : undefined;

@@ -4,8 +4,8 @@
 // from the mode's other levels, and that a solution wins with three stars, a finger's slip included, playing
 // fair. Writes seeds, solutions and win rates to scripts/levels/generated/<mode>.json; `npm run gen:assets`
 // then builds the files.
-//   npx tsx scripts/generate-levels.ts bullet [6-200] [--workers 4] [--missing] [--retry | --pass N]
-//   [--at-most W] [--calibrate]
+//   npx tsx scripts/generate-levels.ts bullet [6-200 | 12,40-42] [--workers 4] [--missing] [--retry | --pass N]
+//   [--at-most W] [--at-least W] [--samples N] [--calibrate]
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,15 @@ import { muzzleFaults } from './levels/muzzle';
 import { characterWallFaults } from './levels/walls';
 import { carelessWindow } from './levels/generate/bands';
 import { alike } from './levels/likeness';
-import { carelessWinRate, commonTouch, naiveWins, withinWindow } from './levels/player';
+import {
+  carelessWinRate,
+  commonTouch,
+  firstTouchCounts,
+  naiveWins,
+  SAME_TOUCH_LIMIT,
+  touchBin,
+  withinWindow,
+} from './levels/player';
 import { LEVELS } from './levels';
 import {
   composeLevel,
@@ -72,8 +80,12 @@ async function generateOne(
   known: Known,
 ) {
   const [low, high] = calibrate ? [0, 1] : carelessWindow(mode, level);
-  // --at-most W: only candidates the careless player wins at most this often, to bring a band under the last.
-  const window = [low, Math.min(high, Number(arg('at-most') ?? 1))] as const;
+  // --at-most W: only candidates the careless player wins at most this often, to bring a band under the last;
+  // --at-least W: at least this often, to keep the first band the easiest.
+  const window = [
+    Math.max(low, Number(arg('at-least') ?? 0)),
+    Math.min(high, Number(arg('at-most') ?? 1)),
+  ] as const;
   const tried: string[] = [];
   // --retry: a second pass over levels the first found nothing for, with the next seeds; --pass N: the
   // (N + 1)-th pass, for the few levels a second one does not settle either.
@@ -89,6 +101,8 @@ async function generateOne(
     const record = await tryCandidate(holder, mode, level, seed, plan, window, tried, known);
     if (record) {
       known.plans.push(plan);
+      const key = touchBin(record.solution[0]!).join(',');
+      known.touches.set(key, (known.touches.get(key) ?? 0) + 1);
       return { level, record, tried };
     }
   }
@@ -162,7 +176,11 @@ async function judge(
   const res = await solve(bench, name, {
     shots: fullStarShots(mode, level),
     grenade,
+    // --samples N: aims tried per shot, more than the solver's default for levels a coarse search misses.
+    ...(arg('samples') ? { samples: Number(arg('samples')) } : {}),
     targets: [...chests(plan), ...(plan.props ?? []).map((p) => ({ x: p.x, y: p.y }))],
+    // A touch that already starts enough of the mode's solutions would become one that wins them all.
+    avoid: (at) => (known.touches.get(touchBin(at).join(',')) ?? 0) >= SAME_TOUCH_LIMIT,
   });
   if (!res.ok) {
     tried.push(`x(${res.why})`);
@@ -188,14 +206,15 @@ async function judge(
   };
 }
 
-/** What a new level must differ from, and the touch the mode's solutions use most. */
+/** What a new level must differ from, the touch the mode's solutions use most, and how often each starts one. */
 interface Known {
   plans: Omit<LevelPlan, 'solution' | 'stars'>[];
   common?: readonly [number, number];
+  touches: Map<string, number>;
 }
 
 /** The hand-made levels and those already made under the careless player's measure. */
-function knownLevels(mode: GeneratedMode): Known {
+function knownLevels(mode: GeneratedMode, levels: readonly number[]): Known {
   const records = readRecords(mode);
   const edition = MODE_LEVELS[mode].edition;
   const handMade = LEVELS[edition].filter((p) => p.mode === mode && p.level <= HAND_MADE);
@@ -203,7 +222,13 @@ function knownLevels(mode: GeneratedMode): Known {
     .filter(carelessMeasured)
     .map((r) => composeLevel(mode, r.level, r.seed, r.kit))
     .filter((p) => p !== null);
-  return { plans: [...handMade, ...measured], common: commonTouch(records.map((r) => r.solution)) };
+  const others = records.filter((r) => !levels.includes(r.level));
+  return {
+    plans: [...handMade, ...measured],
+    common: commonTouch(records.map((r) => r.solution)),
+    // The levels being made now give up their old solutions.
+    touches: firstTouchCounts(others.filter(carelessMeasured).map((r) => r.solution)),
+  };
 }
 
 async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean): Promise<void> {
@@ -216,7 +241,7 @@ async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean)
       this.bench = await LevelBench.start(edition, names);
     },
   };
-  const known = knownLevels(mode);
+  const known = knownLevels(mode, levels);
   try {
     for (const level of levels) {
       const out: Outcome = await generateOne(holder, mode, level, calibrate, known);
@@ -227,10 +252,13 @@ async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean)
   }
 }
 
+/** "6-200", or a list of numbers and ranges: "12,40-42". */
 function parseRange(text: string | undefined, count: number): number[] {
-  const [from, to] = (text ?? `${HAND_MADE + 1}-${count}`).split('-').map(Number);
   const out: number[] = [];
-  for (let n = Math.max(from!, HAND_MADE + 1); n <= Math.min(to ?? from!, count); n++) out.push(n);
+  for (const part of (text ?? `${HAND_MADE + 1}-${count}`).split(',')) {
+    const [from, to] = part.split('-').map(Number);
+    for (let n = Math.max(from!, HAND_MADE + 1); n <= Math.min(to ?? from!, count); n++) out.push(n);
+  }
   return out;
 }
 
@@ -272,7 +300,9 @@ async function main(): Promise<void> {
               share.join(','),
               '--worker',
               ...['--calibrate', '--retry'].filter((flag) => process.argv.includes(flag)),
-              ...['pass', 'at-most'].flatMap((a) => (arg(a) ? [`--${a}`, arg(a)!] : [])),
+              ...['pass', 'at-most', 'at-least', 'samples'].flatMap((a) =>
+                arg(a) ? [`--${a}`, arg(a)!] : [],
+              ),
             ];
             const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
             createInterface({ input: child.stdout }).on('line', (line) => {

@@ -2,7 +2,8 @@
 // win rates per level and per band:
 //   npx tsx scripts/measure-levels.ts bullet [6-200] [--plays 20] [--workers 4] [--naive] [--out file.jsonl]
 // With --plays N every level gets N careless plays: a band's mean over its 20 levels is then good to ±0.05
-// from N = 20 on (400 plays of a band). Without it each level plays until its own rate is good to ±0.05.
+// from N = 20 on (400 plays of a band). Without it each level plays until its own rate is good to ±0.05;
+// --plays 0 --naive tries the naive strategies alone.
 import { spawn } from 'node:child_process';
 import { appendFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
@@ -41,7 +42,7 @@ async function worker(mode: GeneratedMode, levels: number[]): Promise<void> {
         shots,
         grenade: mode === 'grenade',
         key: `careless:${mode}:${level}`,
-        ...(plays ? { minPlays: plays, maxPlays: plays } : {}),
+        ...(plays !== undefined ? { minPlays: plays, maxPlays: plays } : {}),
       });
       const out: Measured = { level, careless };
       if (process.argv.includes('--naive')) out.naive = await naiveWins(bench, name, shots, common);

@@ -74,6 +74,8 @@ export interface SolveOptions {
   window?: readonly [number, number];
   /** What the level is built round (enemies, TNT, switches, boxes): aims straight at them are tried too. */
   targets?: readonly { x: number; y: number }[];
+  /** A first touch the solution must not start with (one the mode's other solutions use enough already). */
+  avoid?: (at: readonly [number, number]) => boolean;
 }
 
 export type SolveResult = { ok: true; solved: Solved } | { ok: false; why: string };
@@ -175,6 +177,7 @@ async function pickRobust(
     if (tried.has(key)) return null;
     tried.add(key);
     const touches = [...prefix, { at: aim.at }];
+    if (opts.avoid?.(touches[0]!.at)) return null;
     return (await robust(bench, name, touches)) ? touches : null;
   };
   for (const r of runs.slice(0, 3)) {
@@ -212,7 +215,7 @@ async function intendedShot(
     const angle = (Math.atan2(t.y - origin.y, t.x - origin.x) * 180) / Math.PI;
     for (const d of [0, -1.5, 1.5, -3, 3]) {
       const aim = aimAt(origin, angle + d, AIM_RADIUS);
-      if (!aim || !WIN(await bench.sample(name, [{ at: aim.at }]))) continue;
+      if (!aim || opts.avoid?.(aim.at) || !WIN(await bench.sample(name, [{ at: aim.at }]))) continue;
       const touches = [{ at: aim.at }];
       if (await robust(bench, name, touches))
         return { ok: true, solved: { solution: touches, stars: 3, difficulty } };

@@ -138,6 +138,16 @@ export class LevelBench {
     return { x: p.x, y: p.y + 60 };
   }
 
+  /** The pivot the arm turns about, in level space: a touch straight above it aims straight up. */
+  async armPivot(name: string): Promise<{ x: number; y: number }> {
+    const core = await this.open(name);
+    const arm = this.edition === 'A' ? core.shou : core.playerController?.leftMoveHand;
+    if (!arm) throw new Error(`${name}: no arm to aim with`);
+    const p = director.find('Canvas')!.toLocal(arm.worldPosition);
+    GameConfig.GAME_IS_OVER = true;
+    return { x: p.x, y: p.y };
+  }
+
   stop(): void {
     this.game.stop();
   }

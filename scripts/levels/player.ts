@@ -2,7 +2,6 @@
 // anywhere the game lets them aim, and the naive strategies, one fixed touch fired for every shot. A level is a
 // puzzle when the careless player mostly loses and every naive strategy loses.
 import { GRENADE_LINE_DEAD_ZONE, GRENADE_LINE_MAX_WIDTH } from '../../src/GameCore/level/Aim';
-import { SOLE_DEPTH } from '../prefabs/characters';
 import type { LevelBench, Played } from './bench';
 import type { Touch } from './kit';
 import { rng, seedOf } from './generate/random';
@@ -111,7 +110,7 @@ export const withinWindow = (w: WinRate, [lo, hi]: readonly [number, number]): b
 
 /** Plays the level carelessly until the win rate is known well enough. */
 export async function carelessWinRate(bench: LevelBench, o: CarelessOptions): Promise<WinRate> {
-  const origin = await bench.aimOrigin(o.name);
+  const origin = await bench.armPivot(o.name);
   const max = o.maxPlays ?? MAX_PLAYS;
   const min = o.minPlays ?? 24;
   let wins = 0;
@@ -135,6 +134,9 @@ export interface Naive {
   at: readonly [number, number];
 }
 
+/** The shoulder's height above the floor the shooter stands on, near enough for aiming at the floor ahead. */
+const SHOULDER_HEIGHT = 150;
+
 /** Pixels either side of straight up that still count as "straight up". */
 const UP_SLOP = 5;
 
@@ -146,8 +148,8 @@ export function naiveStrategies(o: Origin, ahead: 1 | -1, common?: readonly [num
   const out: Naive[] = [];
   for (let dx = -UP_SLOP; dx <= UP_SLOP; dx++)
     out.push({ name: `up ${dx >= 0 ? '+' : ''}${dx}`, at: [Math.round(o.x + dx), Math.round(o.y + 440)] });
-  // The shoulder stands this far above the floor (the aim origin is 60 above the figure's root).
-  const floor = o.y - 60 - SOLE_DEPTH;
+  // The arm turns about the shoulder, about this far above the floor.
+  const floor = o.y - SHOULDER_HEIGHT;
   const at = (dx: number, dy: number): readonly [number, number] =>
     touchAt(o, Math.atan2(dy, dx), Math.hypot(dx, dy));
   out.push({ name: 'floor ahead', at: at(ahead * 120, floor - o.y) });
@@ -161,24 +163,39 @@ export function naiveStrategies(o: Origin, ahead: 1 | -1, common?: readonly [num
 /** The field is on the side of the screen's middle. */
 export const aheadOf = (o: Origin): 1 | -1 => (o.x <= 0 ? 1 : -1);
 
-/** The touch most of the solutions start with, to the nearest 10 px; undefined with no solutions. */
+/** A touch to the nearest 10 px: touches this close are the same touch to a player. */
+export const touchBin = (t: readonly number[]): readonly [number, number] => [
+  Math.round(t[0]! / 10) * 10,
+  Math.round(t[1]! / 10) * 10,
+];
+
+/** How many of the solutions start with each touch, by `touchBin(...).join(',')`. */
+export function firstTouchCounts(
+  solutions: readonly (readonly (readonly number[])[])[],
+): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const s of solutions) {
+    if (!s[0]) continue;
+    const key = touchBin(s[0]).join(',');
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The touch most of the solutions start with, to the nearest 10 px (the first such); undefined with none. */
 export function commonTouch(
   solutions: readonly (readonly (readonly number[])[])[],
 ): readonly [number, number] | undefined {
-  const counts = new Map<string, { at: readonly [number, number]; n: number }>();
-  for (const s of solutions) {
-    const t = s[0];
-    if (!t) continue;
-    const at = [Math.round(t[0]! / 10) * 10, Math.round(t[1]! / 10) * 10] as const;
-    const key = at.join(',');
-    const c = counts.get(key) ?? { at, n: 0 };
-    c.n++;
-    counts.set(key, c);
-  }
-  let best: { at: readonly [number, number]; n: number } | undefined;
-  for (const c of counts.values()) if (!best || c.n > best.n) best = c;
-  return best?.at;
+  let best: [string, number] | undefined;
+  for (const c of firstTouchCounts(solutions)) if (!best || c[1] > best[1]) best = c;
+  return best ? (best[0].split(',').map(Number) as [number, number]) : undefined;
 }
+
+/**
+ * Solutions a mode may start with the same touch. The mode's most common touch, fired for every shot, wins
+ * the levels it solves; it must lose everywhere else, so it may solve no more than these.
+ */
+export const SAME_TOUCH_LIMIT = 2;
 
 /**
  * The naive strategies that win the level, each fired for every one of its `shots`; with `first`, only the
@@ -191,7 +208,7 @@ export async function naiveWins(
   common?: readonly [number, number],
   first = false,
 ): Promise<string[]> {
-  const origin = await bench.aimOrigin(name);
+  const origin = await bench.armPivot(name);
   const wins: string[] = [];
   for (const s of naiveStrategies(origin, aheadOf(origin), common).reverse()) {
     const touches = Array.from({ length: shots }, () => ({ at: s.at }));

@@ -14,7 +14,7 @@ let site: StaticServer;
 
 beforeAll(async () => {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  site = await serveHostBuild('A', 'android', 'build-shell-A-android');
+  site = await serveHostBuild('A', 'android');
   browser = await launchChromium();
 }, 120_000);
 

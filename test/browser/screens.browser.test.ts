@@ -20,8 +20,7 @@ let browser: Browser;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS)
-    servers.set(edition, await serveHostBuild(edition, null, `build-screens-${edition}`));
+  for (const edition of EDITIONS) servers.set(edition, await serveHostBuild(edition, null));
   browser = await launchChromium();
 }, 120_000);
 

@@ -8,6 +8,7 @@ import { LEVELS_PER_BAND, levelBand } from '../../src/GameCore/rules/levelBand';
 import { carelessWindow, difficultyWindow } from '../../scripts/levels/generate/bands';
 import { LEVELS } from '../../scripts/levels';
 import { alikePairs } from '../../scripts/levels/likeness';
+import { firstTouchCounts, SAME_TOUCH_LIMIT } from '../../scripts/levels/player';
 import {
   composeLevel,
   HAND_MADE,
@@ -106,6 +107,13 @@ describe.skipIf(MEASURED.length === 0).each(MEASURED)(
       }));
       for (let i = 1; i < rates.length; i++)
         expect(rates[i]!.mean, `band ${rates[i]!.band}`).toBeLessThan(rates[i - 1]!.mean);
+    });
+
+    it('no touch starts more than two of their solutions', () => {
+      const many = [...firstTouchCounts(records.map((r) => r.solution))].filter(
+        ([, n]) => n > SAME_TOUCH_LIMIT,
+      );
+      expect(many).toEqual([]);
     });
 
     it('no two levels are alike, as they stand or mirrored', () => {

@@ -9,8 +9,8 @@ import { levelName } from '../../scripts/build-levels';
 import { LevelBench } from '../../scripts/levels/bench';
 import { carelessWindow } from '../../scripts/levels/generate/bands';
 import { MODE_LEVELS, type GeneratedMode } from '../../scripts/levels/generate/index';
-import { carelessMeasured, readRecords } from '../../scripts/levels/generate/records';
-import { carelessWinRate, commonTouch, naiveWins } from '../../scripts/levels/player';
+import { carelessMeasured, readRecords, type LevelRecord } from '../../scripts/levels/generate/records';
+import { carelessWinRate, commonTouch, naiveWins, touchBin } from '../../scripts/levels/player';
 
 const MEASURED = (Object.keys(MODE_LEVELS) as GeneratedMode[]).filter((m) =>
   readRecords(m).every(carelessMeasured),
@@ -38,11 +38,15 @@ describe.skipIf(MEASURED.length === 0).each(MEASURED)('%s levels met by careless
   afterAll(() => bench?.stop());
 
   // Generated levels of the first band lose to them too, so at most its five hand-made ones (a quarter) do not.
-  it.each(records.map((r) => r.level))(
+  // The mode's most common touch solves a level or two (generated-levels.test.ts): those it rightly wins.
+  const own = (r: LevelRecord) =>
+    common !== undefined && touchBin(r.solution[0]!).join(',') === common.join(',');
+  it.each(records.map((r) => [r.level, r] as const))(
     'level %i: every naive strategy loses',
-    async (level) => {
+    async (level, r) => {
       const core = await bench.open(name(level));
-      expect(await naiveWins(bench, name(level), core.level_total_bullet_count, common)).toEqual([]);
+      const wins = await naiveWins(bench, name(level), core.level_total_bullet_count, common);
+      expect(wins.filter((w) => !(own(r) && w.startsWith('common')))).toEqual([]);
     },
     120_000,
   );

@@ -15,6 +15,8 @@ import { EnginePlatform } from '../../src/Framework/HostPlatform';
 import { NativeClass } from '../../src/Framework/NativeClass';
 import { FakeOppoHost } from '../../src/platform/oppo';
 import { ANDROID_SHELL, startToMenu, type Game } from '../../scripts/headless/start-game';
+import { NodeFileBackend } from '../../src/engine/resources/node-file-backend';
+import { PackedBackend } from '../../src/engine/resources/pack-backend';
 
 let game: Game | null = null;
 afterEach(() => {
@@ -242,12 +244,24 @@ describe('the mode select as built', () => {
     ]);
   });
 
-  it('edition A: an open card sets the mode both ways and opens its grid', async () => {
-    const g = await start('A', { pass_level: stars(500), max_model: '2' });
+  it("edition A: an open card sets the mode both ways, opens its grid and fetches the mode's package", async () => {
+    // Files as a mini-game host's packages give them: the host loads a package when asked.
+    const packs: string[] = [];
+    const backend = new PackedBackend(NodeFileBackend.forEdition('A'), async (name) => {
+      packs.push(name);
+    });
+    game = await startToMenu({
+      edition: 'A',
+      backend,
+      saved: { vexor_pass_level: stars(500), vexor_max_model: '2' },
+    });
+    const g = game;
     await open(g, 'ChoiseModel');
+    expect(packs).toEqual([]);
     tap(g, director.find('Canvas/model2')!);
     await g.until(() => g.director.sceneName === 'Model_grenade', 'the grenade grid');
     expect([LocalData.instance.currentModel, GameConfig.curModel]).toEqual(['grenade', 'grenade']);
+    expect(packs).toEqual(['grenade']);
   });
 
   it('edition B: 140 stars of any mode open snipe with the notice once; grenade, not in this edition, is coming', async () => {

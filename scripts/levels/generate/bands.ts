@@ -43,15 +43,12 @@ const round = (x: number) => Math.round(x * 1000) / 1000;
 export const FIRST_BAND_WINS = 0.5;
 export const LAST_BAND_WINS = 0.1;
 /**
- * The least win rate a level of the first band may have, falling to none in the last: the bands' means then
- * fall with their caps.
+ * The careless player's win rate a level's band asks for: [lowest, highest]. No level is too hard for it; where
+ * a band's mean comes out above the last one's, `--at-most` remakes the band's easiest levels.
  */
-const FIRST_BAND_FLOOR = 0.05;
-
-/** The careless player's win rate a level's band asks for: [lowest, highest]. */
 export function carelessWindow(mode: GeneratedMode, level: number): readonly [number, number] {
   const bands = Math.ceil(MODE_LEVELS[mode].count / LEVELS_PER_BAND);
   const t = bands > 1 ? (levelBand(level) - 1) / (bands - 1) : 0;
   const hi = round(FIRST_BAND_WINS - (FIRST_BAND_WINS - LAST_BAND_WINS) * t);
-  return [round(FIRST_BAND_FLOOR * (1 - t)), hi];
+  return [0, hi];
 }

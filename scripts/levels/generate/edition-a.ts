@@ -122,6 +122,8 @@ const LAYOUT_TRIES = 8;
 export interface ComposeOptions {
   /** Shots that still give three stars; more targets suit more shots. */
   shots: number;
+  /** The edition of the composition: from 2 on the roof over the shooter reaches over its gun. */
+  kit?: number;
 }
 
 /** The level `level` of `mode` composed from `seed`, without its solution. */
@@ -146,7 +148,7 @@ function layOut(
   mode: Exclude<ModeA, 'grenade'>,
   level: number,
   seed: number,
-  { shots }: ComposeOptions,
+  { shots, kit: edition = 1 }: ComposeOptions,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const r = rng(seed);
   const band = levelBand(level);
@@ -161,7 +163,7 @@ function layOut(
   d.keepOpen(1, row, 4, 6);
   if (shelf) d.keepOpen(1, 1, 4, shelf - 1);
   const shooter: Stand = { x, floor: floorOf(row), facing: 'Left' };
-  if (kit.awning) d.polygons.push(awning(x, floorOf(row)));
+  if (kit.awning) d.polygons.push(awning(x, floorOf(row), edition >= 2));
 
   // Later levels of a band bring a little more than its first ones.
   const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;

@@ -53,7 +53,7 @@ export function composeLevel(
     case 'grenade':
     case 'hostage':
     case 'live':
-      return composeA(mode as ModeA, level, seed, { shots });
+      return composeA(mode as ModeA, level, seed, { shots, kit });
     case 'artillery':
     case 'snipe':
       return composeB(mode, level, seed, shots, kit);

@@ -129,14 +129,20 @@ export class Draft {
  * A short roof just above the shooter's raised gun, against its wall: a shot fired straight up rattles between
  * it and the ground and is spent, instead of scattering the field.
  */
-export function awning(x: number, floor: number): Point[] {
+export function awning(x: number, floor: number, over = false): Point[] {
+  // Reaching over the gun's pivot (`over`), it also catches shots fired a few pixels off straight up, which
+  // would otherwise drift a little with every bounce and sweep the field.
+  const right = over ? x + AWNING_REACH : x - 56;
   return [
     [x - 136, floor + 272],
-    [x - 56, floor + 272],
-    [x - 56, floor + 312],
+    [right, floor + 272],
+    [right, floor + 312],
     [x - 136, floor + 336],
   ];
 }
+
+/** How far past the gun's pivot the roof of the later compositions reaches. */
+const AWNING_REACH = 72;
 
 // ----- pieces; each returns false when it found no room -----
 

@@ -12,6 +12,7 @@ export type MiniGameApi = Pick<
   | 'getSystemInfoSync'
   | TouchCalls
   | 'getFileSystemManager'
+  | 'loadSubpackage'
   | 'createInnerAudioContext'
   | 'loadFont'
   | 'request'

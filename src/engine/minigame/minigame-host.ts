@@ -10,6 +10,7 @@ import {
   type ICanvas,
 } from 'pixi.js';
 import { log } from '../log/logger';
+import { PackedBackend } from '../resources/pack-backend';
 import { setGameFontFamily } from '../ui/label';
 import { SoundBankAudio } from '../render/bank-audio';
 import type { HostImage, RuntimeHost, ScreenSurface } from '../render/runtime-host';
@@ -52,7 +53,20 @@ export function miniGameHost(api: MiniGameApi, options: MiniGameHostOptions): Ru
     requestFrame: options.requestFrame ?? ((cb) => frames.requestAnimationFrame(cb)),
     cancelFrame: options.cancelFrame ?? ((h) => frames.cancelAnimationFrame(h)),
     connectInput: (_screen, wiring) => new MiniGameInput(api, wiring),
-    resources: (edition) => new MiniGameFileBackend(api, `assets/${edition}/`),
+    // Level files outside the main package sit in the host's subpackages, loaded when first read.
+    resources: (edition) =>
+      new PackedBackend(
+        new MiniGameFileBackend(api, `assets/${edition}/`),
+        (name) =>
+          new Promise((resolve, reject) => {
+            api.loadSubpackage({
+              name,
+              success: () => resolve(),
+              fail: (err) => reject(new Error(`subpackage '${name}' did not load: ${err.errMsg}`)),
+              complete: () => {},
+            });
+          }),
+      ),
     audio: () => new SoundBankAudio(new MiniGameSoundBank(api)),
     storage: () => options.storage,
     http: requestTransport(api),

@@ -2,6 +2,7 @@
 // localStorage, Howler and the page's fonts.
 import { BrowserAdapter } from 'pixi.js';
 import { FetchBackend } from '../resources/fetch-backend';
+import { PackedBackend } from '../resources/pack-backend';
 import { chooseDefaultStorage } from '../storage/default-storage';
 import { BrowserInput } from './browser-input';
 import { loadGameFont } from './font-faces';
@@ -34,7 +35,9 @@ export function webHost(options: WebHostOptions = {}): RuntimeHost {
         toDesign: wiring.toWorld,
         onVisibilityChange: wiring.onVisibilityChange,
       }),
-    resources: (edition) => new FetchBackend(new URL(`assets/${edition}/`, document.baseURI).href),
+    // A host build's level files may sit in packs beside the main ones; the page reads them straight away.
+    resources: (edition) =>
+      new PackedBackend(new FetchBackend(new URL(`assets/${edition}/`, document.baseURI).href)),
     audio: () => new HowlerAudio(),
     storage: () => chooseDefaultStorage(),
     http: null,

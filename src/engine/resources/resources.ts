@@ -3,6 +3,7 @@ import { SpriteFrame } from '../assets/sprite-frame';
 import type { AudioClip } from '../audio/audio-clip';
 import { setAssetResolver } from '../data/build';
 import type { AssetRef } from '../data/node-data';
+import { expandPieces, type PiecesData } from '../data/pieces';
 import { log } from '../log/logger';
 import { parseTmx } from '../tiled/tmx';
 import { parseTsx } from '../tiled/tsx';
@@ -151,6 +152,14 @@ export class Resources {
     return this.report(p, onComplete);
   }
 
+  /**
+   * Starts making the package `name` readable where the files come in packages (a mini-game host's
+   * subpackage), so its first file does not wait for it; elsewhere there is nothing to do.
+   */
+  preparePack(name: string): Promise<void> {
+    return this.backend.preparePack?.(name) ?? Promise.resolve();
+  }
+
   /** Drops a loaded asset, so that the next load reads its file again (level tools rewrite levels in place). */
   forget(path: string, type: AssetType): void {
     this.slots.delete(slotKey(type, normalizePath(path)));
@@ -276,7 +285,7 @@ export class Resources {
     switch (e.type) {
       case 'prefab':
       case 'scene': {
-        const json = parseJson(await b.readText(e.path), e.path);
+        const json = await this.withPieces(parseJson(await b.readText(e.path), e.path), e.path);
         const asset = e.type === 'prefab' ? readPrefab(json, e.path) : readScene(json, e.path);
         const root =
           e.type === 'prefab'
@@ -311,6 +320,32 @@ export class Resources {
       case 'tileset':
         return { asset: parseTsx(await b.readText(e.path)), deps: none };
     }
+  }
+
+  /**
+   * Scene or prefab data with the shared pieces it places put back: data naming a pieces file
+   * (`"pieces": "Scenes/pieces/bullet"`) loads that JSON asset, cached like any other, and comes out as data
+   * that never had pieces. Data without one comes back as it is.
+   */
+  private async withPieces(json: unknown, path: string): Promise<unknown> {
+    if (typeof json !== 'object' || json === null || !('pieces' in json)) return json;
+    const { pieces: piecesPath, ...data } = json as { pieces: unknown; root?: unknown };
+    if (typeof piecesPath !== 'string')
+      throw new Error(`'${path}': "pieces" is not the path of a pieces file`);
+    let file: unknown;
+    try {
+      const idx = await this.listed();
+      file = ((await this.loadFile(this.entryFor(idx, piecesPath, 'json'))).asset as JsonAsset).json;
+    } catch (err) {
+      throw new Error(`'${path}' places pieces from '${piecesPath}': ${asError(err).message}`, {
+        cause: err,
+      });
+    }
+    const pieces = (file as Partial<PiecesData> | null)?.pieces;
+    if (typeof pieces !== 'object' || pieces === null || Array.isArray(pieces))
+      throw new Error(`'${piecesPath}' is not a pieces file: expected { "pieces": { name: node } }`);
+    if (typeof data.root !== 'object' || data.root === null) return data;
+    return { ...data, root: expandPieces(data.root as PiecesData['pieces'][string], pieces, `'${path}'`) };
   }
 
   private async readMap(e: ManifestEntry): Promise<AssetTypeMap['tiledMap']> {

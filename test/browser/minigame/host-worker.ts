@@ -70,6 +70,7 @@ const PLACEHOLDER_SERVER = 'https://example.com';
 const touched: string[] = [];
 const errors: string[] = [];
 const sounds: string[] = [];
+const subpackages: string[] = [];
 type TouchListener = (e: WechatMinigame.OnTouchStartListenerResult) => void;
 const listeners = {
   start: new Set<TouchListener>(),
@@ -167,6 +168,12 @@ function runtimeApi(
     offTouchMove: (cb: TouchListener) => listeners.move.delete(cb),
     offTouchEnd: (cb: TouchListener) => listeners.end.delete(cb),
     offTouchCancel: (cb: TouchListener) => listeners.cancel.delete(cb),
+    // The package is served whole: a subpackage's files are there once asked for.
+    loadSubpackage: (o: { name: string; success?(): void }) => {
+      subpackages.push(o.name);
+      setTimeout(() => o.success?.(), 0);
+      return { onProgressUpdate() {} };
+    },
     getFileSystemManager: () => ({
       readFile(o: {
         filePath: string;
@@ -294,7 +301,7 @@ scope.onmessage = (e: MessageEvent<ToWorker>) => {
   (host.systemInfo as unknown as Record<string, unknown>).pixelRatio = 1;
   Object.assign(host, runtimeApi(m));
   scope[global] = host;
-  scope.__sim = { touched, errors, sounds, host };
+  scope.__sim = { touched, errors, sounds, subpackages, host };
   fence();
   try {
     scope.importScripts(new URL(m.entry, m.base).href);

@@ -12,7 +12,8 @@ import { startMakerServer, type MakerServer } from '../../../scripts/maker-serve
 import { LEVELS } from '../../../scripts/levels';
 import { SHOTS } from '../browser-page';
 import { launchChromium } from '../../../scripts/browser/chromium';
-import { RESULTS, ROOT, serveHostBuild, type StaticServer } from '../test-server';
+import { cachedBuild } from '../../support/cached-build';
+import { RESULTS, ROOT, serveStatic, type StaticServer } from '../test-server';
 
 type Edition = 'A' | 'B';
 
@@ -145,11 +146,8 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
     let site: StaticServer;
 
     beforeAll(async () => {
-      const dir = `minigame-${edition}-${host}`;
-      site = await serveHostBuild(edition, host, dir, 'package');
-      mkdirSync(join(RESULTS, dir, '__sim'), { recursive: true });
-      for (const f of ['index.html', 'host-worker.js'])
-        copyFileSync(join(SIM, f), join(RESULTS, dir, '__sim', f));
+      // The package as the host gets it, with the test host's page and worker beside it.
+      site = await serveStatic(await cachedBuild({ edition, host, testHooks: true }), { '/__sim/': SIM });
     }, 120_000);
 
     afterAll(async () => {
