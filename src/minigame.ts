@@ -3,22 +3,25 @@ import { MINIGAME_FONT_FILES, miniGameHost, type MiniGameApi } from './engine/mi
 import type { GameFont } from './engine/render';
 import { bootGame } from './game/boot';
 import { GAME_FONT_FAMILY } from './game/font-family';
-import { BUILD_HOST, type HostId } from './platform/build-host';
 import { WechatStorage } from './platform/wechat/wechat-storage';
 
 declare const __EDITION__: string;
 declare const __DEBUG_HANDLES__: boolean;
 
-/** The global each mini-game host puts its API under. */
-const HOST_GLOBAL: Partial<Record<HostId, string>> = {
-  wechat: 'wx',
-  qq: 'qq',
-  douyin: 'tt',
-  baidu: 'swan',
-  oppo: 'qg',
-  vivo: 'qg',
-  xiaomi: 'qg',
-};
+declare const __HOST__: string | null;
+
+/**
+ * The global the build's host puts its API under. Written as comparisons of the build's constant, so a package
+ * names its own host's global only.
+ */
+function hostGlobal(): string | null {
+  if (__HOST__ === 'wechat') return 'wx';
+  if (__HOST__ === 'qq') return 'qq';
+  if (__HOST__ === 'douyin') return 'tt';
+  if (__HOST__ === 'baidu') return 'swan';
+  if (__HOST__ === 'oppo' || __HOST__ === 'vivo' || __HOST__ === 'xiaomi') return 'qg';
+  return null;
+}
 
 /** The game's font as the package carries it: files the host's font loader takes by path. */
 const MINIGAME_FONT: GameFont = {
@@ -30,10 +33,10 @@ const MINIGAME_FONT: GameFont = {
 };
 
 function start(): void {
-  const name = BUILD_HOST ? HOST_GLOBAL[BUILD_HOST] : undefined;
+  const name = hostGlobal();
   const api = name ? (globalThis as unknown as Record<string, MiniGameApi | undefined>)[name] : undefined;
   if (!name || !api) {
-    console.error(`Vexor could not start: no mini-game host API (${name ?? BUILD_HOST ?? 'no host'})`);
+    console.error(`Vexor could not start: no mini-game host API (${name ?? 'not a mini-game build'})`);
     return;
   }
   // Every one of these hosts keeps text by key in its own store, as WeChat does.
