@@ -318,7 +318,7 @@ export class NativeClass extends Component {
   /** A short vibration: WeChat's, else the shell's. */
   ShortShock(): void {
     const wx = PlatTool.isWechat ? NativeClass.hosts.wechat() : null;
-    if (wx) this.guard('vibrateShort', () => wx.vibrateShort());
+    if (wx) this.guard('vibrateShort', () => wx.vibrateShort({ type: 'medium' }));
     else if (this.isAndroid()) this.shell('shortShock', (b) => b.shortShock());
   }
 

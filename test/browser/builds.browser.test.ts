@@ -80,7 +80,8 @@ describe('every build in Chromium', { timeout: 90_000 }, () => {
             { timeout: 20_000, polling: 100 },
           )
           .then((h) => h.jsonValue());
-        expect(text).toContain(`has no ${build[1]} interface`);
+        // The shell build names the bridge object its app must add; the mini-game builds name their host.
+        expect(text).toContain(build[1] === 'android' ? '__vexorAndroid' : `has no ${build[1]} interface`);
       } finally {
         await page.close();
       }

@@ -47,11 +47,16 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Any static server must do for the build; this one knows nothing about it. */
-export async function serveStatic(dir: string): Promise<StaticServer> {
-  const base = resolve(dir);
+/**
+ * Any static server must do for the build; this one knows nothing about it. `mounts` serves other folders under
+ * their address prefixes ('/__sim/' → a folder), beside the build.
+ */
+export async function serveStatic(dir: string, mounts: Record<string, string> = {}): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const prefix = Object.keys(mounts).find((p) => path.startsWith(p));
+    const base = resolve(prefix ? mounts[prefix]! : dir);
+    if (prefix) path = path.slice(prefix.length - 1);
     const file = normalize(join(base, path));
     const stat = file.startsWith(base + sep) ? statSync(file, { throwIfNoEntry: false }) : undefined;
     if (!stat?.isFile()) {
