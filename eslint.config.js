@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importBoundaries from './scripts/lint/import-boundaries.js';
 
-const GAME = ['src/Framework', 'src/GameCore', 'src/Common', 'src/game', 'src/main.ts'];
+const GAME = ['src/Framework', 'src/GameCore', 'src/Common', 'src/game', 'src/main.ts', 'src/minigame.ts'];
 
 export default tseslint.config(
   // assets/ is data (our .tsx files there are Tiled tilesets, not TypeScript).

@@ -1,4 +1,7 @@
-import { defineConfig, type PluginOption } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type BuildEnvironmentOptions, type PluginOption } from 'vite';
+import { buildOnlyPlugin } from './scripts/build-only-plugin';
+import { MINIGAME_FONT_FILES } from './src/engine/minigame/font-files';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 import { serverSettings } from './scripts/server-settings.mjs';
 
@@ -13,7 +16,43 @@ const { server, sdkServer } = serverSettings();
 const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
 
 // The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
-const plugins: PluginOption[] = [assetManifestPlugin({ edition })];
+// A build ships its own edition's code and its own host's adapter only (the dev server serves all of it).
+const plugins: PluginOption[] = [assetManifestPlugin({ edition }), buildOnlyPlugin(edition, host)];
+
+// A mini-game host has no page: its package starts from one script of the host's name, with no modules to load.
+const MINI_GAME_ENTRY: Record<string, string> = {
+  wechat: 'game.js',
+  qq: 'game.js',
+  douyin: 'game.js',
+  baidu: 'game.js',
+  oppo: 'main.js',
+  vivo: 'main.js',
+  xiaomi: 'main.js',
+};
+// Browser tests that drive a mini-game host's adapters beside a page build its game as a page (VEXOR_HOST_PAGE=1).
+const miniGameEntry = host && process.env.VEXOR_HOST_PAGE !== '1' ? MINI_GAME_ENTRY[host] : undefined;
+
+// The host's font loader takes files in the package.
+const fontFiles: PluginOption = {
+  name: 'vexor-minigame-fonts',
+  generateBundle() {
+    for (const fileName of MINIGAME_FONT_FILES) {
+      const source = readFileSync(new URL(`./assets/fonts/${fileName.split('/').pop()}`, import.meta.url));
+      this.emitFile({ type: 'asset', fileName, source });
+    }
+  },
+};
+
+const pageBuild: BuildEnvironmentOptions = {};
+const miniGameBuild: BuildEnvironmentOptions = {
+  lib: {
+    entry: 'src/minigame.ts',
+    formats: ['iife'],
+    name: 'vexor',
+    fileName: () => miniGameEntry!,
+  },
+};
+if (miniGameEntry) plugins.push(fontFiles);
 
 export default defineConfig(({ command }) => ({
   root: '.',
@@ -27,9 +66,11 @@ export default defineConfig(({ command }) => ({
     __TEST_HOOKS__: JSON.stringify(testHooks),
     // The console handles and the ?level= route: `npm start` and the test builds only.
     __DEBUG_HANDLES__: JSON.stringify(command === 'serve' || testHooks),
+    ...(miniGameEntry ? { 'process.env.NODE_ENV': JSON.stringify('production') } : {}),
   },
   plugins,
   build: {
+    ...(miniGameEntry ? miniGameBuild : pageBuild),
     outDir: host ? `dist/${edition}-${host}` : `dist/${edition}`,
     emptyOutDir: true,
     // Our own assets live under assets/<edition>/; the bundles keep out of that folder.

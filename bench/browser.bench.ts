@@ -1,5 +1,6 @@
 // Browser figures in headless Chromium: 300 moving sprites, the game's start-up and heaviest levels beside a bare
-// Pixi + planck page, and build sizes. `npm run bench -- browser game` runs only the game's figures.
+// Pixi + planck page, the same under a phone's CPU, and build sizes. `npm run bench -- browser game` runs only the
+// game's figures, `npm run bench -- browser throttled` only the throttled ones.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,6 +8,7 @@ import { build } from 'vite';
 import { launchChromium } from '../scripts/browser/chromium';
 import { buildTestPages, RESULTS, ROOT, serveStatic } from '../test/browser/test-server';
 import { gameFigures } from './game-play';
+import { throttledFigures } from './throttled-play';
 
 const SPRITES = 300;
 const SECONDS = 5;
@@ -83,8 +85,11 @@ async function buildFigures(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const onlyGame = process.argv[3] === 'game';
+  const part = process.argv[3];
+  if (part === 'throttled') return throttledFigures();
+  const onlyGame = part === 'game';
   if (!onlyGame) await frameFigures();
   await gameFigures();
+  if (!onlyGame) await throttledFigures();
   if (!onlyGame) await buildFigures();
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { levelName } from '../scripts/build-levels';
+import { levelName, levelSceneA } from '../scripts/build-levels';
 import { LEVELS } from '../scripts/levels';
 import type { LevelPlan } from '../scripts/levels/kit';
 import { launchChromium } from '../scripts/browser/chromium';
@@ -15,7 +15,7 @@ import { levelConfigKeyB } from '../src/Framework/LevelConfigEntry';
 
 const EDITIONS = ['A', 'B'] as const;
 type Edition = (typeof EDITIONS)[number];
-const WINDOW = { viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true };
+export const WINDOW = { viewport: { width: 540, height: 960 }, deviceScaleFactor: 1, hasTouch: true };
 /** Start-ups timed per edition; the median is reported. */
 const START_UPS = 3;
 /** Seconds of the bare page measured, before and after the levels. */
@@ -113,7 +113,7 @@ const MENU_UP = `(() => {
  * shows that follows its previous refresh within 50 ms, so a tap then is answered at once; and the bytes
  * fetched up to then.
  */
-const WATCH_MENU = `(() => {
+export const WATCH_MENU = `(() => {
   let shownAt = -1;
   let last = -1;
   const step = (t) => {
@@ -179,16 +179,17 @@ const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (9
 /** A level's weight: the nodes its file holds, the characters its table adds (edition B) counted alike. */
 function levelWeight(edition: Edition, plan: LevelPlan): number {
   const name = levelName(edition, plan);
-  const file =
+  // Edition A's files place shared pieces; its whole scene counts every node they stand for.
+  const data: { root: { children?: unknown[] } } =
     edition === 'A'
-      ? join(ROOT, 'assets/A/Scenes', `${name}.scene.json`)
-      : join(ROOT, 'assets/B/Levels', `${name}.prefab.json`);
+      ? levelSceneA(plan, name)
+      : JSON.parse(readFileSync(join(ROOT, 'assets/B/Levels', `${name}.prefab.json`), 'utf8'));
   let nodes = 0;
   const walk = (n: { children?: unknown[] }) => {
     nodes++;
     for (const c of n.children ?? []) walk(c as { children?: unknown[] });
   };
-  walk((JSON.parse(readFileSync(file, 'utf8')) as { root: { children?: unknown[] } }).root);
+  walk(data.root);
   if (edition === 'B') {
     const key = levelConfigKeyB(plan.mode, plan.level);
     const entry = key ? LEVEL_CONFIG_B[key] : undefined;
@@ -254,7 +255,7 @@ async function bare(browser: Browser, server: StaticServer): Promise<FrameRun> {
   return r;
 }
 
-async function buildGame(edition: Edition): Promise<string> {
+export async function buildGame(edition: Edition): Promise<string> {
   const outDir = join(RESULTS, 'bench-game', edition);
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   process.env.EDITION = edition;

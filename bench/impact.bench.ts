@@ -1,7 +1,8 @@
 // Headless frame time on a shot's impact frames: the heaviest level of each mode played from its solution, each
 // frame timed, and the time inside the game's contact callbacks and inside planck's step counted apart.
-// `npm run bench -- impact all` then plays every level of both editions (a few minutes) and shows, per mode, how
-// many levels' impact frames exceed 1 ms at the 95th percentile, and the worst.
+// `npm run bench -- impact all` then plays every level of both editions (a few minutes) and shows, per mode, the
+// levels whose impact frames are the slowest at the 95th percentile. The game is held to the throttled browser
+// figures (`npm run bench -- browser throttled`); these show where a frame's time goes.
 import { PhysicsSystem, type PhysicsContact } from '../src/engine/physics';
 import { PhysicsWorld } from '../src/engine/physics/physics-world';
 import { Tag } from '../src/Framework/Common';
@@ -17,8 +18,6 @@ const PLAYS = 5;
 const DEFAULT_WAIT = 1.5;
 /** Times each level is played by the pass over every level. */
 const PLAYS_EACH = 3;
-/** The headless frame budget, ms. */
-const BUDGET = 1;
 /** Seconds played after the last touch. */
 const AFTER = 4;
 const CANVAS_CENTRE = { x: 540, y: 960 };
@@ -115,10 +114,9 @@ async function everyLevel(): Promise<void> {
       }
       for (const [mode, levels] of byMode) {
         const worst = levels.sort((a, b) => b.p95 - a.p95).slice(0, 3);
-        const over = levels.filter((l) => l.p95 > BUDGET).length;
         console.log(
-          `  ${edition} ${mode.padEnd(9)} ${String(levels.length).padStart(3)} levels, ${String(over).padStart(3)} ` +
-            `over ${ms(BUDGET)}; worst ${worst.map((l) => `${l.name} ${ms(l.p95)}`).join(', ')}`,
+          `  ${edition} ${mode.padEnd(9)} ${String(levels.length).padStart(3)} levels; slowest ` +
+            worst.map((l) => `${l.name} ${ms(l.p95)}`).join(', '),
         );
       }
     } finally {

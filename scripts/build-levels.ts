@@ -11,7 +11,17 @@ import { fileURLToPath } from 'node:url';
 import { dataText, runAsScript, type PrefabFile } from './prefabs/prefab-files';
 import { figureRefs, helpHand, staticFigure } from './levels/figure';
 import { LEVELS } from './levels';
-import { enemyA, hostageA, inline, liveShooterA, standY, type Edition, type LevelPlan } from './levels/kit';
+import {
+  enemyA,
+  hostageA,
+  inline,
+  liveShooterA,
+  standY,
+  type Edition,
+  type LevelPlan,
+  type Placed,
+} from './levels/kit';
+import { PieceBook, piecesPath } from './levels/compact';
 import { mapNode, mapXml, tilesetXml, TILESET_FILE, type MapColors } from './levels/map';
 
 export const MAPS_FOLDER = 'Levels/maps';
@@ -30,43 +40,51 @@ export function levelName(edition: Edition, plan: LevelPlan): string {
   return `${prefix}${plan.level}`;
 }
 
-export function levelSceneA(plan: LevelPlan, name: string): SceneData {
+/**
+ * Edition A's level scene. With a piece book the scene is in the compact form: what it places comes from the
+ * book's pieces (the caller writes them to the pieces file the scene names); without one it is whole.
+ */
+export function levelSceneA(plan: LevelPlan, name: string, book?: PieceBook): SceneData {
+  const place = (p: Placed): NodeData => (book ? (book.use(p) as unknown as NodeData) : inline(p));
   const live = plan.mode === Model.live;
   const shooter = plan.shooter;
   if (!shooter) throw new Error(`level builder: ${name} has no shooter`);
   const children: NodeData[] = [
     { name: 'Main Camera', components: [{ type: 'Camera' }] },
     mapNode(`${MAPS_FOLDER}/${name}`, plan.polygons ?? [], MAP_COLORS.A),
-    { name: 'RoleListNode', children: (plan.enemies ?? []).map((s, i) => inline(enemyA(s, i))) },
+    { name: 'RoleListNode', children: (plan.enemies ?? []).map((s, i) => place(enemyA(s, i))) },
   ];
   if (plan.mode === Model.hostage) {
     children.push({
       name: 'HostageListNode',
-      children: (plan.hostages ?? []).map((s, i) => inline(hostageA(s, i))),
+      children: (plan.hostages ?? []).map((s, i) => place(hostageA(s, i))),
     });
   }
-  children.push(...(plan.props ?? []).map(inline));
+  children.push(...(plan.props ?? []).map(place));
   let coreProps = {};
-  if (live) children.push(inline(liveShooterA(shooter)));
+  if (live) children.push(place(liveShooterA(shooter)));
   else {
     const figure = staticFigure({
       mode: plan.mode as 'bullet' | 'grenade' | 'hostage',
       mirrored: shooter.facing === 'Right',
       id: 'player',
     });
-    figure.x = shooter.x;
-    figure.y = standY(shooter.floor);
-    children.push(figure);
+    const x = shooter.x;
+    const y = standY(shooter.floor);
+    children.push(book ? (book.node(figure, x, y) as unknown as NodeData) : { ...figure, x, y });
     coreProps = figureRefs('player', plan.mode);
   }
   if (plan.mode === Model.bullet && plan.level === 1) {
-    const hand = helpHand('help');
+    // It points where the first shot of the level's solution aims.
+    const [x, y] = plan.solution[0]!.at;
+    const hand = helpHand('help', { x, y });
     children.push(hand);
     coreProps = { ...coreProps, helpNode: { $node: 'help' } };
   }
   return {
     kind: 'scene',
     name,
+    ...(book ? { pieces: piecesPath(plan.mode) } : {}),
     root: {
       name,
       children: [
@@ -107,6 +125,12 @@ const json = dataText;
 
 export function levelFiles(): PrefabFile[] {
   const out: PrefabFile[] = [];
+  const books = new Map<string, PieceBook>();
+  const bookOf = (mode: string): PieceBook => {
+    let book = books.get(mode);
+    if (!book) books.set(mode, (book = new PieceBook()));
+    return book;
+  };
   for (const edition of ['A', 'B'] as const) {
     out.push({ path: `${edition}/${MAPS_FOLDER}/${TILESET_FILE}`, text: tilesetXml(MAP_COLORS[edition]) });
     for (const plan of LEVELS[edition]) {
@@ -117,11 +141,13 @@ export function levelFiles(): PrefabFile[] {
       });
       out.push(
         edition === 'A'
-          ? { path: `A/Scenes/${name}.scene.json`, text: json(levelSceneA(plan, name)) }
+          ? { path: `A/Scenes/${name}.scene.json`, text: json(levelSceneA(plan, name, bookOf(plan.mode))) }
           : { path: `B/Levels/${name}.prefab.json`, text: json(levelPrefabB(plan, name)) },
       );
     }
   }
+  for (const [mode, book] of books)
+    out.push({ path: `A/${piecesPath(mode)}.json`, text: json({ pieces: book.pieces }) });
   return out;
 }
 

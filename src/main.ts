@@ -1,5 +1,7 @@
 // Browser entry: boots the game of this build's edition.
+import { webHost } from './engine/web';
 import { bootGame } from './game/boot';
+import { GAME_FONT } from './game/font';
 import { openLevelAt, parseLevelName } from './game/devLevel';
 import type { EditionId } from './Framework/Edition';
 
@@ -22,7 +24,12 @@ async function runBeforeBootHook(): Promise<void> {
 }
 
 runBeforeBootHook()
-  .then(() => bootGame(__EDITION__, 'game'))
+  .then(() =>
+    bootGame(__EDITION__, webHost({ parent: 'game' }), {
+      font: GAME_FONT,
+      levelName: new URLSearchParams(window.location.search).get('level'),
+    }),
+  )
   .then((runtime) => {
     // Development and test builds only: a shipped build gives players no way into the game's state.
     if (!__DEBUG_HANDLES__) return;

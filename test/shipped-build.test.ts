@@ -1,49 +1,70 @@
-// What a player downloads: each edition's shipped web build keeps its JavaScript within a phone's budget and
-// carries none of the browser tests' hooks or fake hosts.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// What a player downloads: each shipped build keeps its JavaScript within a phone's budget, carries none of the
+// browser tests' hooks or fake hosts, and carries its own edition's code and its own host's adapter only.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
-import { ROOT } from './browser/test-server';
+import { describe, expect, it } from 'vitest';
+import { cachedBuild } from './support/cached-build';
 
 /** Every script of the build, gzipped at the highest level, in bytes. */
 const MAX_JS_GZIPPED = 350 * 1024;
 
-const out = mkdtempSync(join(tmpdir(), 'vexor-shipped-'));
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+/** Texts that survive minification and belong to one edition's own modules. */
+const EDITION_MARKERS = {
+  A: ["the running ResManager is not edition A's", 'LevelConfig A:'],
+  B: ["the running ResManager is not edition B's", 'LevelConfig B:'],
+} as const;
 
-async function shippedScripts(edition: 'A' | 'B'): Promise<string[]> {
-  const outDir = join(out, edition);
-  process.env.EDITION = edition;
-  try {
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-  } finally {
-    delete process.env.EDITION;
-  }
-  const dir = join(outDir, 'build');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(join(dir, f), 'utf8'));
+/** The global each host's adapter looks for; the three quick-game hosts share theirs. */
+const HOST_GLOBALS: Record<string, string | null> = {
+  wechat: 'wx',
+  qq: null,
+  douyin: 'tt',
+  baidu: 'swan',
+  qtt: 'qttGame',
+  oppo: 'qg',
+  vivo: 'qg',
+  xiaomi: 'qg',
+  android: null,
+};
+
+/** Every script of the build: the web page's, or a mini-game's entry; the assets hold none. */
+async function shippedScripts(edition: 'A' | 'B', host: string | null): Promise<string> {
+  const dir = await cachedBuild({ edition, host });
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js') && !f.startsWith('assets'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
 }
 
-describe.each(['A', 'B'] as const)("edition %s's shipped build", (edition) => {
-  it('keeps its scripts under 350 KB gzipped, without the test hook, the fake hosts or unused renderers', async () => {
-    const scripts = await shippedScripts(edition);
-    const gzipped = scripts.reduce((sum, s) => sum + gzipSync(s, { level: 9 }).length, 0);
-    expect(gzipped).toBeLessThan(MAX_JS_GZIPPED);
-    const all = scripts.join('\n');
-    // Texts that survive minification: the hook's global, a fake ad's error, Pixi's look for a WebGPU device,
-    // the console handles and the address's level route.
-    for (const text of [
-      '__vexorBeforeBoot',
-      'no advert',
-      'navigator.gpu',
-      '__vexorGame',
-      '__vexorOpenLevel',
-      'not a level name',
-    ])
-      expect(all.includes(text), text).toBe(false);
-  }, 120_000);
+/** Whether the scripts name `text` as a string, in whichever quotes the minifier chose. */
+const namesString = (all: string, text: string) => new RegExp(`[\`'"]${text}[\`'"]`).test(all);
+
+describe.each(['A', 'B'] as const)("edition %s's shipped builds", (edition) => {
+  it.each([null, ...Object.keys(HOST_GLOBALS)])(
+    'for host %s: scripts under 350 KB gzipped, its own edition and host only, no test hook',
+    async (host) => {
+      const all = await shippedScripts(edition, host);
+      expect(gzipSync(all, { level: 9 }).length).toBeLessThan(MAX_JS_GZIPPED);
+      // Texts that survive minification: the hook's global, a fake ad's error, Pixi's look for a WebGPU
+      // device, the console handles and the address's level route.
+      for (const text of [
+        '__vexorBeforeBoot',
+        'no advert',
+        'navigator.gpu',
+        '__vexorGame',
+        '__vexorOpenLevel',
+        'not a level name',
+      ])
+        expect(all.includes(text), text).toBe(false);
+      const other = edition === 'A' ? 'B' : 'A';
+      for (const text of EDITION_MARKERS[edition]) expect(all.includes(text), text).toBe(true);
+      for (const text of EDITION_MARKERS[other]) expect(all.includes(text), text).toBe(false);
+      // The web build looks for every host; a host's build for its own only.
+      const globals = [...new Set(Object.values(HOST_GLOBALS).filter((g) => g !== null))];
+      const expected = globals.filter((g) => host === null || HOST_GLOBALS[host] === g);
+      expect(globals.filter((g) => namesString(all, g))).toEqual(expected);
+    },
+    120_000,
+  );
 });

@@ -3,7 +3,7 @@ import type { ArtGroup } from './art-group';
 import { CHARACTER_ART } from './characters';
 import { LEVEL_LOOK_ART } from './level-looks';
 import { PROJECTILE_ART } from './projectiles';
-import { CHECK_ART, POPUP_ART } from './popups';
+import { CHECK_ART, POPUP_ART, SKIN_PREVIEW_ART } from './popups';
 import { PROP_ART } from './props';
 import { SCREEN_ART } from './screens';
 import { DRAWN_SKIN_ART, ENEMY_SKIN_ART, PLAYER_SKIN_ART } from './skins';
@@ -20,6 +20,7 @@ export const ART_GROUPS: readonly ArtGroup[] = [
   LEVEL_LOOK_ART,
   SCREEN_ART,
   POPUP_ART,
+  ...SKIN_PREVIEW_ART,
   CHECK_ART,
 ];
 

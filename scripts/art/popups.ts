@@ -2,7 +2,9 @@
 // check box, a play badge, and a small picture of each shooter skin for the trial offer.
 import type { ArtFrameData } from '../../src/engine/assets/art';
 import type { ArtGroup } from './art-group';
+import { B_PLAYER_LOOKS, type Look } from './characters';
 import { PALETTE as P } from './palette';
+import { playerSkinLook } from './skins';
 import { circle, frame, polygon, rect, star } from './shapes';
 
 /** Rays around a centre, alternating bright and faint. */
@@ -24,28 +26,15 @@ function rays(): ArtFrameData {
   return frame('rays', 600, 600, shapes);
 }
 
-/** A shooter's head and torso in one skin's hue; skin n takes hue step n. */
-function skinPreview(n: number, count: number): ArtFrameData {
-  const hue = Math.round((360 * (n - 1)) / count);
+/** A shooter's head and torso in the colours of the skin that will be worn: its cloth first. */
+function skinPreview(n: number, look: Look): ArtFrameData {
   return frame(`skin_${n}`, 200, 260, [
-    rect(50, 110, 100, 140, { fill: hslHex(hue, 0.62, 0.5) }, 24),
-    rect(88, 124, 24, 110, { fill: hslHex((hue + 180) % 360, 0.7, 0.6) }, 12),
-    circle(100, 64, 56, { fill: '#e8b48a' }),
-    rect(52, 16, 96, 30, { fill: hslHex((hue + 180) % 360, 0.7, 0.6) }, 14),
+    rect(50, 110, 100, 140, { fill: look.cloth }, 24),
+    rect(88, 124, 24, 110, { fill: look.accent }, 12),
+    circle(100, 64, 56, { fill: look.skin }),
+    rect(52, 16, 96, 30, { fill: look.accent }, 14),
     circle(122, 70, 8, { fill: P.ink }),
   ]);
-}
-
-const hex2 = (v: number) =>
-  Math.round(Math.max(0, Math.min(255, v)))
-    .toString(16)
-    .padStart(2, '0');
-
-function hslHex(h: number, s: number, l: number): string {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return `#${hex2(f(0) * 255)}${hex2(f(8) * 255)}${hex2(f(4) * 255)}`;
 }
 
 export const POPUP_ART: ArtGroup = {
@@ -88,9 +77,22 @@ export const POPUP_ART: ArtGroup = {
       polygon([0, 20, 60, 80, 0, 140], { fill: '#a4232c' }),
       polygon([720, 20, 660, 80, 720, 140], { fill: '#a4232c' }),
     ]),
-    ...Array.from({ length: 12 }, (_, i) => skinPreview(i + 1, 12)),
   ],
 };
+
+/** The trial-skin offer's pictures, each edition's from its own skins. */
+export const SKIN_PREVIEW_ART: readonly ArtGroup[] = [
+  {
+    folder: 'images/popup',
+    editions: ['A'],
+    frames: Array.from({ length: 12 }, (_, i) => skinPreview(i + 1, playerSkinLook(i + 1))),
+  },
+  {
+    folder: 'images/popup',
+    editions: ['B'],
+    frames: B_PLAYER_LOOKS.map((look, i) => skinPreview(i + 1, look)),
+  },
+];
 
 /** Edition A loads the check box's two pictures by path from "images". */
 export const CHECK_ART: ArtGroup = {

@@ -162,14 +162,19 @@ function cardTitle(name: string, caption: string): ArtFrameData {
   return frame(name, 460, 110, [text(230, 58, caption, 80, { fill: P.white, stroke: P.ink, lineWidth: 8 })]);
 }
 
+/** A locked card's shade, with the padlock beside the mode's name (left of it), so the name stays readable. */
 function lock(): ArtFrameData {
   const { width: w, height: h } = CARD_SIZE;
+  const [cx, cy] = [w / 2 - MODE_LOCK_BESIDE_NAME, h / 2 - 75];
   return frame('mode_lock', w, h, [
     rect(0, 0, w, h - 14, { fill: '#1d2330c0' }, 40),
-    rect(w / 2 - 60, h / 2 - 10, 120, 100, { fill: P.gold }, 16),
-    circle(w / 2, h / 2 - 20, 46, { stroke: P.gold, lineWidth: 18 }),
+    rect(cx - 40, cy - 6, 80, 66, { fill: P.gold }, 12),
+    circle(cx, cy - 14, 30, { stroke: P.gold, lineWidth: 12 }),
   ]);
 }
+
+/** How far left of the card's centre the padlock sits: between the emblem and the name. */
+const MODE_LOCK_BESIDE_NAME = 90;
 
 function skinCell(): ArtFrameData[] {
   const { width: w, height: h } = SKIN_CELL;

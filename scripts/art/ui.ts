@@ -38,6 +38,15 @@ export const UI_ART: ArtGroup = {
       rect(42, 25, 12, 40, { fill: P.goldShade }, 6),
     ]),
     frame('white_square', 64, 64, [rect(0, 0, 64, 64, { fill: P.white })]),
+    // A light sweep: a narrow band, brightest in the middle and fading out to both sides.
+    frame(
+      'light_band',
+      64,
+      64,
+      [64, 48, 36, 24, 14, 6].map((w, i) =>
+        rect(32 - w / 2, 0, w, 64, { fill: `#ffffff${['10', '18', '28', '48', '80', 'c0'][i]}` }),
+      ),
+    ),
     frame('circle', 64, 64, [circle(32, 32, 32, { fill: P.white })]),
   ],
 };

@@ -8,6 +8,7 @@ import type { GameCore } from '../../src/GameCore/GameCore';
 import { GameWinner } from '../../src/GameCore/popups/GameWinner';
 import { OFFER_SLIDE_TIME } from '../../src/GameCore/popups/PopupMotion';
 import { TrialSkin } from '../../src/GameCore/popups/TrialSkin';
+import { RESULT_POPUP_DELAY, UNLOCK_NOTICE_TIME } from '../../src/GameCore/rules/LevelResult';
 import { openLevelAt, parseLevelName } from '../../src/game/devLevel';
 import type { Touch } from '../levels/kit';
 import type { Game } from './start-game';
@@ -17,6 +18,8 @@ const CANVAS_CENTRE = { x: 540, y: 960 };
 const DEFAULT_WAIT = 1.5;
 /** Longest a level may take to end after its last touch. */
 const END_BUDGET = 20;
+/** Longest a result pop-up may come after the first 2 s past the end: an unlock notice stands before it. */
+const LATE_POPUP_BUDGET = UNLOCK_NOTICE_TIME + RESULT_POPUP_DELAY;
 
 export interface LevelOutcome {
   result: 'win' | 'fail' | 'none';
@@ -84,14 +87,16 @@ export async function playTouches(
     await game.advance(0.25);
     waited += 0.25;
   }
-  // The result pop-up comes a little after the end.
+  // The result pop-up comes a little after the end. A win whose stars open a mode shows the unlock notice
+  // first, and the progress a run has saved so far decides which win that is: wait on for it.
   await game.advance(2);
+  const popupHolders = () => [director.find('Canvas'), coreOf(game.edition)?.node].filter((n) => n != null);
+  const has = (popup: string) => popupHolders().some((n) => n.getChildByName(popup) !== null);
+  const shown = () => ['GameWinner', 'GameFail', 'OppoGameFail', 'SkipPrfab'].some(has);
+  for (let late = 0; GameConfig.GAME_IS_OVER && !shown() && late < LATE_POPUP_BUDGET; late += 0.25)
+    await game.advance(0.25);
   const record = LocalData.instance.getLevelInfo(address.level, address.mode);
-  const canvas = director.find('Canvas');
-  const core = coreOf(game.edition);
-  const popupHolders = [canvas, core?.node].filter((n) => n != null);
-  const has = (popup: string) => popupHolders.some((n) => n.getChildByName(popup) !== null);
-  const winner = popupHolders
+  const winner = popupHolders()
     .map((n) => n.getChildByName('GameWinner')?.getComponent(GameWinner))
     .find((w) => w != null);
   const won = winner !== undefined;

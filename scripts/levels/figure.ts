@@ -193,8 +193,8 @@ export function figureRefs(id: string = DEFAULT_ID, mode?: string): Record<strin
 }
 
 /**
- * Level_1's tutorial hand "helpHand", a palm with a finger pointing down at the spot to touch (the finger's
- * tip is the node's origin). The set-up bobs it until the first touch.
+ * Level_1's tutorial hand "helpHand", the hand edition B's tutorial draws, its finger pointing up at the spot
+ * to touch (the fingertip is the node's origin). The set-up bobs it until the first touch.
  */
 export function helpHand(id = 'helpHand', at: { x: number; y: number } = { x: 0, y: 0 }): NodeData {
   return {
@@ -202,19 +202,10 @@ export function helpHand(id = 'helpHand', at: { x: number; y: number } = { x: 0,
     name: 'helpHand',
     x: at.x,
     y: at.y,
-    width: 72,
-    height: 120,
+    anchorY: 1,
+    width: 120,
+    height: 160,
     zIndex: 1000,
-    children: [
-      {
-        name: 'finger',
-        y: 30,
-        width: 22,
-        height: 60,
-        color: PALETTE.cream,
-        components: [uiSprite('circle')],
-      },
-      { name: 'palm', y: 80, width: 72, height: 72, color: PALETTE.cream, components: [uiSprite('circle')] },
-    ],
+    components: [comp('Sprite', { spriteFrame: { $asset: 'images/popup/hand', type: 'spriteFrame' } })],
   };
 }

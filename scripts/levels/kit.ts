@@ -1,6 +1,7 @@
 // The vocabulary of our level descriptions: ground in tiles, characters by the floor they stand on, props by
 // prefab, and the touches that win the level. Level space: origin at the screen centre, y up, design pixels.
-import type { ComponentData, NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
+import type { NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
+import { placePiece } from '../../src/engine/data/pieces';
 import { Tag } from '../../src/Framework/Common';
 import type { Placement } from '../../src/Framework/LevelConfig.B';
 import { characterPrefabs, SOLE_DEPTH } from '../prefabs/characters';
@@ -15,6 +16,7 @@ import {
   ROPE_PIECE_LENGTH,
   type PortalOptions,
 } from '../prefabs/props';
+import { PieceBook } from './compact';
 
 export type Edition = 'A' | 'B';
 export type Facing = 'Left' | 'Right';
@@ -291,43 +293,8 @@ export function hangingCube(edition: Edition, id: string, x: number, y: number, 
  * the id itself) and its own references follow; references laid over by the level point at level ids.
  */
 export function inline(p: Placed): NodeData {
-  const rootId = p.data.root.id;
-  const map = (id: string): string => (id === rootId ? p.id : `${p.id}/${id}`);
-  const rewrite = (v: PropValue): PropValue => {
-    if (Array.isArray(v)) return v.map(rewrite);
-    if (v && typeof v === 'object') {
-      if ('$node' in v && typeof v.$node === 'string') return { $node: map(v.$node) };
-      if ('$comp' in v && typeof v.$comp === 'string') return { ...v, $comp: map(v.$comp) };
-      if ('$asset' in v) return v;
-      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x as PropValue)]));
-    }
-    return v;
-  };
-  const copy = (n: NodeData, isRoot: boolean): NodeData => {
-    const out: NodeData = { ...n };
-    if (isRoot) out.id = p.id;
-    else if (n.id) out.id = map(n.id);
-    if (n.components) {
-      out.components = n.components.map((c): ComponentData =>
-        c.props ? { ...c, props: rewrite(c.props) as Record<string, PropValue> } : c,
-      );
-    }
-    if (n.children) out.children = n.children.map((c) => copy(c, false));
-    return out;
-  };
-  const root = copy(p.data.root, true);
-  root.x = p.x;
-  root.y = p.y;
-  if (p.rotation) root.rotation = p.rotation;
-  if (p.name) root.name = p.name;
-  for (const [type, props] of Object.entries(p.with ?? {})) {
-    const comps = (root.components ??= []);
-    const i = comps.findIndex((c) => c.type === type);
-    if (i < 0) comps.push({ type, props });
-    else comps[i] = { ...comps[i]!, props: { ...comps[i]!.props, ...props } };
-  }
-  if (p.children?.length) root.children = [...(root.children ?? []), ...p.children.map(inline)];
-  return root;
+  const book = new PieceBook();
+  return placePiece(book.use(p), book.pieces, `placed '${p.id}'`);
 }
 
 // ----- how exact a solution must be -----

@@ -10,6 +10,7 @@ import {
   compRef,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  fillVisibleArea,
   label,
   node,
   nodeRef,
@@ -87,13 +88,13 @@ function popup(
     node(name, {
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
-      components: [comp('TouchBlocker'), component],
+      components: [comp('TouchBlocker'), fillVisibleArea(), component],
       children: [
         node('mask', {
           width: DESIGN_WIDTH,
           height: DESIGN_HEIGHT,
           opacity: 170,
-          components: [popupArt('dim')],
+          components: [popupArt('dim'), fillVisibleArea()],
         }),
         ...(options.before ?? []),
         node('content', {
@@ -369,6 +370,10 @@ function getBulletByVideo(): PrefabData {
 
 const SIGN_GOLD_TEXT = [50, 100, 150, 200, 250, 300, 300];
 
+/** The first row of day cards; the doubling choice sits on its own row between the last card and the button. */
+const SIGN_GRID_TOP = 300;
+const SIGN_CHOICE_Y = -470;
+
 function dayCell(day: number): NodeData {
   const last = day === 7;
   const col = (day - 1) % 3;
@@ -376,7 +381,7 @@ function dayCell(day: number): NodeData {
   return node(`${day}day`, {
     id: `day${day}`,
     x: last ? 0 : -240 + col * 240,
-    y: 240 - row * 280,
+    y: SIGN_GRID_TOP - row * 280,
     width: last ? 700 : 220,
     height: 260,
     components: [
@@ -413,7 +418,7 @@ function signView(edition: Edition): PrefabData {
           width: DESIGN_WIDTH,
           height: DESIGN_HEIGHT,
           opacity: 170,
-          components: [popupArt('dim'), comp('TouchBlocker')],
+          components: [popupArt('dim'), comp('TouchBlocker'), fillVisibleArea()],
         }),
         node('bg', {
           id: 'bg',
@@ -426,13 +431,13 @@ function signView(edition: Edition): PrefabData {
             ...Array.from({ length: 7 }, (_, i) => dayCell(i + 1)),
             node('check', {
               id: 'check',
-              x: -150,
-              y: -440,
+              x: -190,
+              y: SIGN_CHOICE_Y,
               width: 72,
               height: 72,
               components: [comp('Sprite', { spriteFrame: frameRef('images/check') })],
             }),
-            text('double_get_text', '看视频双倍领取', -510, 44, { id: 'doubleText', x: 60 }),
+            text('double_get_text', '看视频双倍领取', SIGN_CHOICE_Y, 44, { id: 'doubleText', x: 50 }),
             { ...btn('doubleGetBtn', '领取', 0, -610, 'button_green'), name: 'DoubleGetBtn' },
           ],
         }),
@@ -524,6 +529,7 @@ function transitionalAnimation(): PrefabData {
       components: [
         uiSprite('white_square'),
         comp('TouchBlocker'),
+        fillVisibleArea(),
         comp('KeyframeAnimation', {
           clips: [clip('d1', 0, 255), clip('d2', 255, 0)] as unknown as PropValue,
         }),

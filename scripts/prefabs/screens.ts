@@ -20,6 +20,7 @@ import {
   compRef,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  fillVisibleArea,
   label,
   node,
   nodeRef,
@@ -60,6 +61,12 @@ export function corner(at: { x: number; y: number }, width: number, height: numb
     alignToVisibleArea: true,
   });
 }
+
+/** A full-screen node stretched over the whole window. */
+const filled = (n: NodeData): NodeData => ({
+  ...n,
+  components: [...(n.components ?? []), fillVisibleArea()],
+});
 
 export function backBtnPrefab(): PrefabData {
   return prefab(
@@ -248,23 +255,30 @@ export const modeCardStar = (y?: number): NodeData =>
 export const modeCardLevelsCaption = (): NodeData =>
   node('caption', { x: -170, color: PALETTE.cream, components: [label('关卡', 44)] });
 
-/** A locked mode card's cover: a star and `threshold`, the label of the stars it takes to open. */
+/** Where a locked card tells the stars it takes: under the mode's name, where an open card counts its levels. */
+export const MODE_THRESHOLD_AT = { x: 190, y: -30 } as const;
+
+/**
+ * A locked mode card's cover: its shade and padlock, and under the name a star and `threshold`, the label of the
+ * stars it takes to open (placed at `MODE_THRESHOLD_AT`).
+ */
 export function modeCardLock(id: string, threshold: NodeData): NodeData {
   return node('lock', {
     id,
     width: CARD_SIZE.width,
     height: CARD_SIZE.height,
     components: [screenSprite('mode_lock')],
-    children: [modeCardStar(-110), threshold],
+    children: [{ ...modeCardStar(MODE_THRESHOLD_AT.y), x: MODE_THRESHOLD_AT.x - 90 }, threshold],
   });
 }
 
 /** Edition B's mode card. */
 export function choiseModelItemPrefab(): PrefabData {
-  const text = (name: string, id: string, x: number, size = 52): NodeData =>
+  const text = (name: string, id: string, x: number, size = 52, y = 0): NodeData =>
     node(name, {
       id,
       x,
+      ...(y === 0 ? {} : { y }),
       color: PALETTE.white,
       components: [label('0', size, { bold: true, outlineWidth: 4, outlineColor: PALETTE.ink })],
     });
@@ -317,7 +331,10 @@ export function choiseModelItemPrefab(): PrefabData {
           y: -120,
           children: [modeCardStar(), text('count', 'card-star-count', 30)],
         }),
-        modeCardLock('card-lock', text('threshold', 'card-threshold', 40, 56)),
+        modeCardLock(
+          'card-lock',
+          text('threshold', 'card-threshold', MODE_THRESHOLD_AT.x, 56, MODE_THRESHOLD_AT.y),
+        ),
       ],
     }),
   );
@@ -346,6 +363,7 @@ export function unlockModelPrefab(edition: Edition): PrefabData {
       height: DESIGN_HEIGHT,
       components: [
         comp('TouchBlocker'),
+        fillVisibleArea(),
         comp('UnlockModel', {
           content: nodeRef('unlock-content'),
           guang: nodeRef('unlock-glow'),
@@ -354,7 +372,7 @@ export function unlockModelPrefab(edition: Edition): PrefabData {
         }),
       ],
       children: [
-        shade('shade', 170),
+        filled(shade('shade', 170)),
         node('content', {
           id: 'unlock-content',
           width: 840,
@@ -496,13 +514,15 @@ export function shopNode(
         preViewSkin: compRef('shop-preview', 'Sprite'),
         ...(extraProps as Record<string, never>),
       }),
+      // After the manager: edition A's shop scene takes the first two for its root.
+      fillVisibleArea(),
     ],
     children: [
       node('bg', {
         width: DESIGN_WIDTH,
         height: DESIGN_HEIGHT,
         color: '#243047',
-        components: [uiSprite('white_square')],
+        components: [uiSprite('white_square'), fillVisibleArea()],
       }),
       node('title', { y: 860, color: PALETTE.gold, components: [label('皮肤商店', 72, { bold: true })] }),
       node('stage', {

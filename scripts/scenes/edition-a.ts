@@ -1,5 +1,5 @@
 // Edition A's launch scene "Menu": the manager node "Main", the menu's controls and the loading layout over them.
-import type { SceneData } from '../../src/engine/data/node-data';
+import type { NodeData, SceneData } from '../../src/engine/data/node-data';
 import {
   backdrop,
   comp,
@@ -12,6 +12,7 @@ import {
   node,
   nodeRef,
   PALETTE,
+  uiSprite,
 } from './nodes';
 import { LOAD_BAR_ID, mainNode } from './main-node';
 import { canvas, menuButtons, menuExtras, menuRefs, menuSubtitle } from './screens';
@@ -40,6 +41,21 @@ const TITLE_PULSE = {
   ],
 };
 
+/** The try-a-game icon: its own timers show it once the login record has games to offer. */
+function tryGameIcon(): NodeData {
+  return node('tyeGame', {
+    id: 'try-game',
+    x: -380,
+    y: 600,
+    width: 160,
+    height: 160,
+    children: [
+      node('icon', { id: 'try-game-icon', width: 160, height: 160, components: [uiSprite('white_square')] }),
+    ],
+    components: [comp('TryGame', { gameIcon: compRef('try-game-icon', 'Sprite') })],
+  });
+}
+
 export function menuSceneA(): SceneData {
   return {
     kind: 'scene',
@@ -60,7 +76,11 @@ export function menuSceneA(): SceneData {
           ['PlayerSkinManager', 'EnemySkinManager'],
         ),
         canvas(
-          [comp('Menu', { ...menuRefs(), menuAnimation: [compRef('menu-subtitle', 'KeyframeAnimation')] })],
+          [
+            comp('Menu', { ...menuRefs(), menuAnimation: [compRef('menu-subtitle', 'KeyframeAnimation')] }),
+            // Baidu on Android only; elsewhere it removes itself.
+            comp('BaiduRecommentBtn'),
+          ],
           [
             backdrop('Background', PALETTE.slate, 'menu-background'),
             logo('VEXOR', 560, 'logo-light'),
@@ -70,7 +90,8 @@ export function menuSceneA(): SceneData {
               id: 'menu-controls',
               width: DESIGN_WIDTH,
               height: DESIGN_HEIGHT,
-              children: [...menuButtons(), ...menuExtras()],
+              // The try-a-game icon opens a game on WeChat only, so it sits in the WeChat group.
+              children: [...menuButtons([tryGameIcon()]), ...menuExtras()],
             }),
             // Hidden unless the start-up shows it: a later entry into "Menu" has nothing to load.
             node('loadLayout', {

@@ -37,6 +37,21 @@ export function node(name: string, fields: Omit<NodeData, 'name'> = {}): NodeDat
 
 export const prefab = (root: NodeData): PrefabData => ({ kind: 'prefab', root });
 
+/**
+ * Stretches a full-screen node over everything the window shows: on a phone taller or wider than the design, a
+ * pop-up's dim and its touch blocker cover the edges too.
+ */
+export const fillVisibleArea = (): ComponentData =>
+  comp('Widget', {
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+    isStretchWidth: true,
+    isStretchHeight: true,
+    alignToVisibleArea: true,
+  });
+
 /** A full-screen flat colour, opaque unless given an `opacity` (of 255). */
 export function backdrop(name: string, color: string, id?: string, opacity?: number): NodeData {
   return node(name, {
@@ -122,12 +137,10 @@ export function logo(title: string, y: number, lightId: string): NodeData {
           node('light', {
             id: lightId,
             x: -478,
-            width: 80,
+            width: 90,
             height: 320,
             rotation: 20,
-            opacity: 70,
-            color: PALETTE.white,
-            components: [uiSprite('white_square'), comp('LogoLight')],
+            components: [uiSprite('light_band'), comp('LogoLight')],
           }),
         ],
       }),

@@ -20,6 +20,7 @@ import {
   goldViewPrefab,
   modeCardLevelsCaption,
   modeCardLock,
+  MODE_THRESHOLD_AT,
   modeCardStar,
   sceneSkinPrefab,
   screenArt,
@@ -183,8 +184,11 @@ export const menuRefs = (): Record<string, PropValue> => ({
   addQucikDesk: nodeRef('oppo-desk'),
 });
 
-/** Menu buttons: start, skins, sign-in (hidden until a host shows it), and the WeChat group. */
-export function menuButtons(): NodeData[] {
+/**
+ * Menu buttons: start, skins, sign-in (hidden until a host shows it), and the WeChat group with an edition's
+ * own extras.
+ */
+export function menuButtons(wechatExtras: NodeData[] = []): NodeData[] {
   return [
     button('startBtn', '开始游戏', -200, { id: 'start-btn' }),
     button('skinBtn', '皮肤', -380, { id: 'skin-btn' }, 'button_green'),
@@ -195,6 +199,7 @@ export function menuButtons(): NodeData[] {
       children: [
         button('moreGame', '更多游戏', -740, { id: 'more-game', x: -200 }, 'button_green'),
         button('shareGameBtn', '分享', -740, { id: 'share-btn', x: 200 }, 'button_green'),
+        ...wechatExtras,
       ],
     }),
     button('addOppoQucikDesk', '添加到桌面', -740, { id: 'oppo-desk', active: false }, 'button_green'),
@@ -260,7 +265,15 @@ function modeCardA(mode: string, i: number): NodeData {
         ? [
             modeCardLock(
               `card-${mode}-lock`,
-              text('threshold', `card-${mode}-threshold`, '0', 40, -110, 56, PALETTE.gold),
+              text(
+                'threshold',
+                `card-${mode}-threshold`,
+                '0',
+                MODE_THRESHOLD_AT.x,
+                MODE_THRESHOLD_AT.y,
+                56,
+                PALETTE.gold,
+              ),
             ),
           ]
         : []),
@@ -411,9 +424,14 @@ export function chapterIntroScene(): SceneData {
 }
 
 /** The hint under edition A's shop: one label per character, rising three times. */
+/**
+ * The "pull up for more" hint, hidden: the shop holds every skin from the start, so there is never more to load
+ * and the hint would only cover the cards.
+ */
 function upLoadMore(): NodeData {
   const chars = ['上', '拉', '加', '载', '更', '多', '！'];
   return node('upLoadMore', {
+    active: false,
     y: -860,
     components: [comp('UpLoadMore')],
     children: chars.map((c, i) =>
@@ -453,6 +471,9 @@ export function modelSceneB(): SceneData {
   );
 }
 
+/** Edition B's grid starts below the star-count pill (its bottom at y 705) and runs to the screen's foot. */
+const GRID_VIEW = { y: -150, height: 1580 } as const;
+
 export function choiseLevelSceneB(): SceneData {
   const rows = 6;
   return screenScene(
@@ -469,7 +490,11 @@ export function choiseLevelSceneB(): SceneData {
         levelScrollView: compRef('grid-content-view', 'ScrollView'),
       }),
     ],
-    [backdrop('Background', PALETTE.slate), title('选择关卡'), scrollView('grid-content', -90, 1700)],
+    [
+      backdrop('Background', PALETTE.slate),
+      title('选择关卡'),
+      scrollView('grid-content', GRID_VIEW.y, GRID_VIEW.height),
+    ],
   );
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Director, KeyCode } from '../engine';
+import { Director, KeyCode, TouchType } from '../engine';
 import { MemoryBackend } from '../engine/resources';
 import { FakeWechatHost } from '../../test/support/fake-wechat-host';
 import {
@@ -266,5 +266,19 @@ describe('WeChat login report', () => {
     await game.advance(period + 1);
     expect(wx.banners.length).toBe(start + 2);
     expect(game.director.find('Canvas/controllers/signBtn')!.active).toBe(false);
+  });
+
+  it("the menu's try-a-game icon shows the record's games on WeChat, and a touch opens the one shown", async () => {
+    const wx = new FakeWechatHost(launch);
+    const { http } = server([record({ is_signin: 1 })]);
+    game = await startToMenu({ edition: 'A', wechat: wx, http });
+    const icon = game.director.find('Canvas/controllers/wechatView/tyeGame')!;
+    await game.advance(2.1);
+    expect(icon.activeInTree).toBe(true);
+    icon.emit(TouchType.START, { target: icon });
+    const first = defaultLoginRecord().game_jumps[0]!;
+    expect(wx.callsOf('navigateToMiniProgram').map(([o]) => (o as { appId: string }).appId)).toEqual([
+      first.app_id,
+    ]);
   });
 });

@@ -9,11 +9,14 @@ export abstract class AppMain extends Component {
   }
 
   /**
-   * The first-run marker: "false" is stored and the first-run check then finds it not "true", so the warning
-   * is logged and "true" stored on every start.
+   * The first-run marker: a start that finds the "true" of an earlier one leaves it; otherwise "false" is
+   * stored and the first-run check then finds it not "true", so the warning is logged and "true" stored.
    */
   protected markFirstRun(): void {
-    LocalData.instance.Is_init = 'false';
+    const data = LocalData.instance;
+    // A save says so: only a start without one is told that there is no local data.
+    if (data.Is_init === 'true') return;
+    data.Is_init = 'false';
     this.inin_local_data();
   }
 

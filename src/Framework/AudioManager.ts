@@ -1,4 +1,5 @@
 // Music and sound effects through the engine's audio; each edition's way of naming sounds is in its variant.
+import { InstanceSlot } from './InstanceSlot';
 import { Component } from '../engine';
 import type { AudioClip } from '../engine/audio';
 import { Globla } from './Globla';
@@ -10,20 +11,18 @@ export type SoundDone = () => void;
 export const SOUND_OFF = 'false';
 
 export abstract class AudioManager extends Component {
-  private static current: AudioManager | null = null;
+  private static readonly slot = new InstanceSlot<AudioManager>(
+    'AudioManager',
+    'the node "Main" of the launch scene',
+  );
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): AudioManager {
-    if (!AudioManager.current) {
-      throw new Error(
-        'AudioManager.instance: no AudioManager has loaded; put it on the node "Main" of the launch scene',
-      );
-    }
-    return AudioManager.current;
+    return AudioManager.slot.get();
   }
 
   static set instance(v: AudioManager | null) {
-    AudioManager.current = v;
+    AudioManager.slot.set(v);
   }
 
   /** Clip name to clip: edition A fills it once at start-up; edition B loads clips on demand instead. */
@@ -37,7 +36,7 @@ export abstract class AudioManager extends Component {
   }
 
   onDestroy(): void {
-    if (AudioManager.current === this) AudioManager.instance = null;
+    AudioManager.slot.release(this);
     if (Globla.playButtonSound === this.buttonSound) Globla.playButtonSound = () => {};
   }
 

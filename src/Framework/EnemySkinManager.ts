@@ -1,21 +1,19 @@
 // The enemies' look atlases of "images/enemy" by name ("niuzai_left", "niuzai_right", ...).
+import { InstanceSlot } from './InstanceSlot';
 import { registerComponent } from '../engine';
 import type { ResManagerA } from './ResManager.A';
 import { SkinRegistry, type SpriteAtlas } from './SkinRegistry';
 
 export class EnemySkinManager extends SkinRegistry {
-  private static current: EnemySkinManager | null = null;
+  private static readonly slot = new InstanceSlot<EnemySkinManager>('EnemySkinManager', '"Main"');
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): EnemySkinManager {
-    if (!EnemySkinManager.current) {
-      throw new Error('EnemySkinManager.instance: no EnemySkinManager has loaded; put it on "Main"');
-    }
-    return EnemySkinManager.current;
+    return EnemySkinManager.slot.get();
   }
 
   static set instance(v: EnemySkinManager | null) {
-    EnemySkinManager.current = v;
+    EnemySkinManager.slot.set(v);
   }
 
   onLoad(): void {
@@ -23,7 +21,7 @@ export class EnemySkinManager extends SkinRegistry {
   }
 
   onDestroy(): void {
-    if (EnemySkinManager.current === this) EnemySkinManager.instance = null;
+    EnemySkinManager.slot.release(this);
   }
 
   protected takeLoaded(res: ResManagerA): SpriteAtlas[] | null {

@@ -1,4 +1,5 @@
 // Shared random helpers and the wiring that turns a plain node into a button: handler, click sound, press scale.
+import { InstanceSlot } from './InstanceSlot';
 import {
   Component,
   director,
@@ -29,7 +30,7 @@ const BUTTON_STYLE: Readonly<Record<EditionId, ButtonStyle>> = {
 export const BUTTON_PRESS_DURATION = 0.05;
 
 export class Globla extends Component {
-  private static current: Globla | null = null;
+  private static readonly slot = new InstanceSlot<Globla>('Globla', 'the node "Main" of the launch scene');
 
   /**
    * Plays a button's sound. Audio loads after this helper is written, so it is a hook: the audio manager
@@ -40,14 +41,11 @@ export class Globla extends Component {
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): Globla {
-    if (!Globla.current) {
-      throw new Error('Globla.instance: no Globla has loaded; put it on the node "Main" of the launch scene');
-    }
-    return Globla.current;
+    return Globla.slot.get();
   }
 
   static set instance(v: Globla | null) {
-    Globla.current = v;
+    Globla.slot.set(v);
   }
 
   onLoad(): void {
@@ -56,7 +54,7 @@ export class Globla extends Component {
   }
 
   onDestroy(): void {
-    if (Globla.current === this) Globla.instance = null;
+    Globla.slot.release(this);
   }
 
   // ----- random -----

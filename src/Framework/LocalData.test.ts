@@ -7,6 +7,7 @@ import { setEdition, type EditionId } from './Edition';
 import { LocalData } from './LocalData';
 import type { LoginRecord } from './LoginRecord';
 import { PlatTool } from './PlatTool';
+import { PlatUtils } from '../Common/Scripts/PlatUtils';
 
 let store: MemoryStorage;
 let logs: RecordingLog;
@@ -412,18 +413,22 @@ describe('storage on WeChat', () => {
   afterEach(() => {
     setWechatHost(null);
     PlatTool.resetBuild();
+    PlatUtils.reset();
   });
 
   it.each<['A' | 'B', boolean, boolean, boolean]>([
     ['A', true, true, true],
     ['A', true, false, false],
     ['A', false, true, false],
-    ['B', true, true, false],
+    ['B', true, true, true],
+    ['B', true, false, false],
+    ['B', false, true, false],
   ])(
     'edition %s, WeChat switch %s, host present %s: WeChat storage %s',
     (edition, wechatBuild, present, used) => {
       setEdition(edition);
       PlatTool.build.isWechat = wechatBuild;
+      PlatUtils.build.isWechat = wechatBuild;
       const wx = new FakeWechatHost();
       if (present) setWechatHost(wx);
       const fallback = new MemoryStorage();

@@ -1,4 +1,5 @@
 // The player's lasting state: every property reads and writes the host's key-value storage, nothing is cached.
+import { InstanceSlot } from './InstanceSlot';
 import { Component, log, registerComponent } from '../engine';
 import { chooseDefaultStorage, type KeyValueStorage } from '../engine/storage';
 import { WechatStorage, wechatHost } from '../platform/wechat';
@@ -7,6 +8,7 @@ import { currentEdition, type EditionId } from './Edition';
 import { defaultLoginRecord, type LoginRecord } from './LoginRecord';
 import { isPassRecord, isRecordLike, isRecordOf, type PassLevelRecord } from './PassLevelRecord';
 import { PlatTool } from './PlatTool';
+import { PlatUtils } from '../Common/Scripts/PlatUtils';
 
 /** Key prefix of each edition, so the two products never see each other's values in one store. */
 export const LOCAL_DATA_PREFIX: Readonly<Record<EditionId, string>> = {
@@ -22,7 +24,10 @@ const reported = new Set<string>();
 export const EDITION_SKIN_COUNT: Readonly<Record<EditionId, number>> = { A: 12, B: 6 };
 
 export class LocalData extends Component {
-  private static current: LocalData | null = null;
+  private static readonly slot = new InstanceSlot<LocalData>(
+    'LocalData',
+    'the node "Main" of the launch scene',
+  );
 
   /** The store every LocalData goes through; the host's own by default. Tests put a MemoryStorage here. */
   static get storage(): KeyValueStorage {
@@ -34,24 +39,20 @@ export class LocalData extends Component {
     reported.clear();
   }
 
-  /** The store of this build: WeChat's own for edition A on WeChat, else `fallback` (the runtime's). */
+  /** The store of this build: WeChat's own on WeChat, in both editions, else `fallback` (the runtime's). */
   static hostStorage(fallback: KeyValueStorage): KeyValueStorage {
-    const wx = currentEdition() === 'A' && PlatTool.isWechat ? wechatHost() : null;
+    const onWechat = currentEdition() === 'A' ? PlatTool.isWechat : PlatUtils.IsWechat;
+    const wx = onWechat ? wechatHost() : null;
     return wx ? new WechatStorage(wx) : fallback;
   }
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): LocalData {
-    if (!LocalData.current) {
-      throw new Error(
-        'LocalData.instance: no LocalData has loaded; put it on the node "Main" of the launch scene',
-      );
-    }
-    return LocalData.current;
+    return LocalData.slot.get();
   }
 
   static set instance(v: LocalData | null) {
-    LocalData.current = v;
+    LocalData.slot.set(v);
   }
 
   readonly edition: EditionId;
@@ -71,7 +72,7 @@ export class LocalData extends Component {
   }
 
   onDestroy(): void {
-    if (LocalData.current === this) LocalData.instance = null;
+    LocalData.slot.release(this);
   }
 
   // ----- raw access -----

@@ -112,6 +112,18 @@ describe('Douyin, Baidu, vivo and OPPO banners', () => {
     ]);
   });
 
+  it('Douyin: a banner that loads after the level hid it stays hidden until the next one is asked for', () => {
+    const tt = new FakeDouyinHost().setSystemInfo({ windowWidth: 400, windowHeight: 800 });
+    const f = startFacade('douyin', { douyin: () => tt });
+    f.native.ShowTTBanner();
+    f.native.hideTTBanner();
+    tt.banners[0]!.emit('load');
+    expect(count(tt.banners[0]!, 'show')).toBe(0);
+    f.native.ShowTTBanner();
+    tt.banners[1]!.emit('load');
+    expect(count(tt.banners[1]!, 'show')).toBe(1);
+  });
+
   it('Baidu: 300 wide and centred in the host window, the old one destroyed once the new one loads', () => {
     const swan = new FakeBaiduHost().setSystemInfo({ windowWidth: 360, windowHeight: 640 });
     const f = startFacade('baidu', { baidu: () => swan });

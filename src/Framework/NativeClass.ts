@@ -238,6 +238,10 @@ export class NativeClass extends Component {
   private pendingVideo: VideoRequest | null = null;
   /** The answer owed to the screen that asked, if it pays its own reward. */
   private readonly screenAnswer = new PendingVideo();
+  /** The Douyin banner was hidden after it was asked for. */
+  private ttBannerHidden = false;
+  /** Each OPPO widget's native-ad object, while it shows its ad. */
+  private readonly ownedNativeAds = new WeakMap<object, OppoNativeAd>();
   /** Banner objects whose handlers are registered. */
   private readonly wiredBanners = new WeakSet<object>();
   private uninstallCallBack: (() => void) | null = null;
@@ -314,7 +318,7 @@ export class NativeClass extends Component {
   /** A short vibration: WeChat's, else the shell's. */
   ShortShock(): void {
     const wx = PlatTool.isWechat ? NativeClass.hosts.wechat() : null;
-    if (wx) this.guard('vibrateShort', () => wx.vibrateShort());
+    if (wx) this.guard('vibrateShort', () => wx.vibrateShort({ type: 'medium' }));
     else if (this.isAndroid()) this.shell('shortShock', (b) => b.shortShock());
   }
 
@@ -554,14 +558,18 @@ export class NativeClass extends Component {
       );
       const previous = this.ttBannerAd;
       this.ttBannerAd = banner;
+      this.ttBannerHidden = false;
       if (previous) this.guard('ttBannerAd.destroy', () => previous.destroy());
       banner.onLoad?.(() => {
+        // Hidden (or replaced) before it loaded: it stays off the screen.
+        if (this.ttBannerHidden || this.ttBannerAd !== banner) return;
         void banner.show().catch((err: unknown) => log.error('ttBannerAd 显示失败', err));
       });
     });
   }
 
   hideTTBanner(): void {
+    this.ttBannerHidden = true;
     const banner = this.ttBannerAd;
     if (banner) this.guard('ttBannerAd.hide', () => banner.hide());
   }
@@ -685,32 +693,56 @@ export class NativeClass extends Component {
 
   // ---------------------------------------------------------------- OPPO native ads
 
-  /** One native ad from the placement the failure count points at. */
-  loadOppoNativeAd(): Promise<LoadedNativeAd> {
+  /**
+   * One native ad from the placement the failure count points at. An object that brought no ad is destroyed
+   * at once; one that did belongs to `owner` (the widget showing it) until the owner's next ad arrives or
+   * `releaseOppoNativeAd` lets it go, so a widget asking every 30 s keeps one object, not one per request.
+   */
+  loadOppoNativeAd(owner?: object): Promise<LoadedNativeAd> {
     const qg = NativeClass.hosts.oppo();
     if (!qg) return Promise.reject(new Error('no OPPO host'));
     return new Promise((resolve, reject) => {
+      let ad: OppoNativeAd | null = null;
       const fail = (err: unknown) => {
         const text = JSON.stringify(err ?? null) ?? String(err);
         log.error('原生广告加载失败>>', text);
+        if (ad) this.destroyNativeAd(ad);
         reject(new Error(text));
       };
       try {
         const posId = this.oppoNativeAdIds[this.oppoNativeErroCount] ?? this.oppoNativeAdIds[0]!;
-        const ad = made(qg.createNativeAd({ adUnitId: posId }), 'createNativeAd');
-        this.oppoNative = ad;
-        ad.onLoad((res) => {
+        const made_ = made(qg.createNativeAd({ adUnitId: posId }), 'createNativeAd');
+        ad = made_;
+        this.oppoNative = made_;
+        made_.onLoad((res) => {
           this.oppoNativeErroCount = 0;
           const first = res?.adList?.[0];
           if (!first) return fail({ errMsg: 'empty adList' });
-          resolve({ item: JSON.parse(JSON.stringify(first)) as OppoNativeAdItem, ad });
+          if (owner) {
+            const previous = this.ownedNativeAds.get(owner);
+            this.ownedNativeAds.set(owner, made_);
+            if (previous && previous !== made_) this.destroyNativeAd(previous);
+          }
+          resolve({ item: JSON.parse(JSON.stringify(first)) as OppoNativeAdItem, ad: made_ });
         });
-        ad.onError(fail);
-        void ad.load().catch(() => {}); // the error event reports it
+        made_.onError(fail);
+        void made_.load().catch(() => {}); // the error event reports it
       } catch (err) {
         fail(err instanceof Error ? err.message : err);
       }
     });
+  }
+
+  /** The widget no longer shows its native ad: the host object goes. */
+  releaseOppoNativeAd(owner: object): void {
+    const ad = this.ownedNativeAds.get(owner);
+    this.ownedNativeAds.delete(owner);
+    if (ad) this.destroyNativeAd(ad);
+  }
+
+  private destroyNativeAd(ad: OppoNativeAd): void {
+    if (this.oppoNative === ad) this.oppoNative = null;
+    this.guard('nativeAd.destroy', () => ad.destroy());
   }
 
   /** Reports an exposure on the ad object that delivered the ad (the last one made when none is given). */

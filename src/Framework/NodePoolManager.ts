@@ -1,4 +1,5 @@
 // Node pools by name: edition A's spent bullets go back to the "bullet" pool, built with 15 at start-up.
+import { InstanceSlot } from './InstanceSlot';
 import { Component, instantiate, log, NodePool, registerComponent, type Node } from '../engine';
 import { PrfabsManager } from './PrfabsManager';
 
@@ -28,18 +29,15 @@ function isPoolName(name: string): name is PoolName {
 }
 
 export class NodePoolManager extends Component {
-  private static current: NodePoolManager | null = null;
+  private static readonly slot = new InstanceSlot<NodePoolManager>('NodePoolManager', '"Main"');
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): NodePoolManager {
-    if (!NodePoolManager.current) {
-      throw new Error('NodePoolManager.instance: no NodePoolManager has loaded; put it on "Main"');
-    }
-    return NodePoolManager.current;
+    return NodePoolManager.slot.get();
   }
 
   static set instance(v: NodePoolManager | null) {
-    NodePoolManager.current = v;
+    NodePoolManager.slot.set(v);
   }
 
   bulletPool: NodePool | null = null;
@@ -51,7 +49,7 @@ export class NodePoolManager extends Component {
   }
 
   onDestroy(): void {
-    if (NodePoolManager.current === this) NodePoolManager.instance = null;
+    NodePoolManager.slot.release(this);
   }
 
   /** Builds the "bullet" pool with 15 new bullets from the registry. */
@@ -75,8 +73,10 @@ export class NodePoolManager extends Component {
 
   /**
    * Hands a node back: it leaves the scene at once and waits in its pool. A pool that was never built is
-   * made now, empty, so a node can always be handed back. A name that is no pool is a caller bug: the node
-   * is destroyed and a warning says so.
+   * made now, empty, so a node can always be handed back. A pool holds at most `BULLET_POOL_SIZE` nodes: shots
+   * are new instances and nothing takes spent ones out again, so beyond that a handed-back node is destroyed
+   * (kept, each shot's bullet stayed in memory for the rest of the run). A name that is no pool is a caller
+   * bug: the node is destroyed and a warning says so.
    */
   prfabsKilled(name: string, node: Node): void {
     if (!isPoolName(name)) {
@@ -86,7 +86,13 @@ export class NodePoolManager extends Component {
     }
     const field = POOL_FIELD[name];
     const pool = (this[field] ??= new NodePool(name));
-    pool.put(node);
+    if (pool.size() < BULLET_POOL_SIZE) {
+      pool.put(node);
+      return;
+    }
+    if (!node.isValid || node.isDestroying) return;
+    node.removeFromParent();
+    node.destroy();
   }
 
   private prefab(name: string) {

@@ -54,6 +54,7 @@ export class OppoFloatWindow extends Component {
   }
 
   onDestroy(): void {
+    NativeClass.loaded?.releaseOppoNativeAd(this);
     if (OppoFloatWindow.instance === this) OppoFloatWindow.instance = null;
     const native = NativeClass.loaded;
     native?.cancelTimer(this.reload);
@@ -77,6 +78,7 @@ export class OppoFloatWindow extends Component {
         native.oppofloatIsHide = false;
         if (this.isValid && !this.adInfo) this.node.active = false;
       },
+      this,
     );
   }
 

@@ -7,6 +7,7 @@ import { FakeOppoHost } from '../platform/oppo';
 import { OppoAdConfig, resetOppoAdConfig } from './OppoAdConfig';
 import { OppoFloatWindow } from './OppoFloatWindow';
 import { OppoNativeBannerAd } from './OppoNativeBannerAd';
+import { OppoNativeGameOverAd } from './OppoNativeGameOverAd';
 import { CONTENT_WITH_ICON, OppoNativeInterstitialAd } from './OppoNativeInterstitialAd';
 import { AD_SETTINGS } from './AdSettings';
 import { startFacade, stopFacade } from './testing/facadeFixture';
@@ -35,7 +36,9 @@ afterEach(() => {
 });
 
 /** A widget on its own node with labelled parts, added to the running scene. */
-function widget<T extends OppoFloatWindow | OppoNativeBannerAd | OppoNativeInterstitialAd>(
+function widget<
+  T extends OppoFloatWindow | OppoNativeBannerAd | OppoNativeInterstitialAd | OppoNativeGameOverAd,
+>(
   cls: new () => T,
   parts: Partial<Record<string, 'sprite' | 'label' | 'node'>>,
 ): { w: T; node: Node; part: (name: string) => Node } {
@@ -142,7 +145,8 @@ describe('native interstitial panel', () => {
 
   it.each([
     ['the click button', 'clickBtn', 1],
-    ['the image', 'imageSprite', 1],
+    // Only the install/view button is a click, on every native panel.
+    ['the image', 'imageSprite', 0],
     ['the dimmed mask', 'bgMask', 0],
     ['the background', 'backGroundNode', 0],
     ['the close button', 'closeBtn', 0],
@@ -175,7 +179,12 @@ describe('native banner panel', () => {
   it('replaces a failed system banner, then hides at the frame after the system banner shows', async () => {
     const qg = oppo([nativeItem()]);
     const f = startFacade('oppo', { oppo: () => qg });
-    const { node, part } = widget(OppoNativeBannerAd, { icon: 'sprite', title: 'label', closeBtn: 'node' });
+    const { node, part } = widget(OppoNativeBannerAd, {
+      icon: 'sprite',
+      title: 'label',
+      closeBtn: 'node',
+      clickBtn: 'node',
+    });
     qg.adDefaults.show = 'fail';
     f.native.ShowOppoBanner();
     qg.banners[0]!.emit('error', {});
@@ -187,6 +196,8 @@ describe('native banner panel', () => {
     ]).toEqual([true, 1, ['ad-1']]);
     tap(node, TouchType.START, part('closeBtn'));
     tap(node, TouchType.START, part('title'));
+    tap(node, TouchType.START, node);
+    tap(node, TouchType.START, part('clickBtn'));
     expect(qg.nativeAds[0]!.clicks).toEqual(['ad-1']);
     qg.banners[0]!.emit('show');
     f.advance(0.05);
@@ -231,6 +242,22 @@ describe('floating window', () => {
     expect(qg.nativeAds[0]!.clicks).toEqual(['float']);
   });
 
+  it('asking every 30 s for ten periods keeps one live native-ad object, and none once it is gone', async () => {
+    const qg = oppo(Array.from({ length: 11 }, (_, i) => nativeItem({ adId: `ad-${i}` })));
+    const f = startFacade('oppo', { oppo: () => qg });
+    const { node } = widget(OppoFloatWindow, { gameIcon: 'sprite', gameTitle: 'label' });
+    await f.flush();
+    for (let i = 0; i < 10; i++) {
+      f.advance(30.1);
+      await f.flush();
+    }
+    const live = () => qg.nativeAds.filter((ad) => !ad.destroyed).length;
+    expect([qg.nativeAds.length, live()]).toEqual([11, 1]);
+    node.destroy();
+    f.advance(0.1);
+    expect(live()).toBe(0);
+  });
+
   it('stays hidden and asks nothing off OPPO', async () => {
     const qg = oppo();
     const f = startFacade('shell', { oppo: () => qg });
@@ -238,5 +265,27 @@ describe('floating window', () => {
     f.advance(31);
     await f.flush();
     expect([node.active, qg.nativeAds.length]).toEqual([false, 0]);
+  });
+});
+
+describe('native panel of the fail pop-up', () => {
+  it.each([
+    ['the install button', 'clickBtn', 1],
+    ['the title', 'title', 0],
+    ['the picture', 'icon', 0],
+    ['the close button', 'closeBtn', 0],
+  ])('a touch on %s counts %i click(s)', async (_, name, clicks) => {
+    const qg = oppo([nativeItem()]);
+    const f = startFacade('oppo', { oppo: () => qg });
+    const { node, part } = widget(OppoNativeGameOverAd, {
+      icon: 'sprite',
+      title: 'label',
+      closeBtn: 'node',
+      clickBtn: 'node',
+    });
+    await f.flush();
+    tap(node, TouchType.START, node);
+    tap(node, TouchType.START, part(name));
+    expect(qg.nativeAds[0]!.clicks).toHaveLength(clicks);
   });
 });

@@ -37,6 +37,7 @@ export class OppoNativeBannerAd extends Component {
   }
 
   onDestroy(): void {
+    NativeClass.loaded?.releaseOppoNativeAd(this);
     if (OppoNativeBannerAd.instance === this) OppoNativeBannerAd.instance = null;
     if (NativeClass.oppoWidgets.banner === this) NativeClass.oppoWidgets.banner = null;
   }
@@ -50,6 +51,7 @@ export class OppoNativeBannerAd extends Component {
         this.layout(loaded);
       },
       () => {},
+      this,
     );
   }
 
@@ -72,10 +74,9 @@ export class OppoNativeBannerAd extends Component {
   }
 
   private onTouch(e: TouchEvent): void {
-    // The close button closes; it is not a tap on the ad.
-    if (isWithin(e.target, this.closeBtn)) return;
+    // Only the install/view button is a click: the backdrop and the close button are not.
     const shown = this.adInfo;
-    if (!shown) return;
+    if (!shown || !isWithin(e.target, this.clickBtn)) return;
     log.info('点击广告');
     NativeClass.instance.reportOppoAdClick(shown.item.adId, shown.ad);
   }

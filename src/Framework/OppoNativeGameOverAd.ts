@@ -19,6 +19,10 @@ export class OppoNativeGameOverAd extends Component {
   clickText: Label | null = null;
   adInfo: LoadedNativeAd | null = null;
 
+  onDestroy(): void {
+    NativeClass.loaded?.releaseOppoNativeAd(this);
+  }
+
   onLoad(): void {
     this.node.active = false;
     if (!PlatTool.isOppo) return;
@@ -31,6 +35,7 @@ export class OppoNativeGameOverAd extends Component {
         this.layout(loaded);
       },
       () => {},
+      this,
     );
   }
 
@@ -48,8 +53,9 @@ export class OppoNativeGameOverAd extends Component {
   }
 
   private onTouch(e: TouchEvent): void {
+    // Only the install/view button is a click: the backdrop and the close button are not.
     const shown = this.adInfo;
-    if (!shown || isWithin(e.target, this.closeBtn)) return;
+    if (!shown || !isWithin(e.target, this.clickBtn)) return;
     log.info('点击广告');
     NativeClass.instance.reportOppoAdClick(shown.item.adId, shown.ad);
   }

@@ -52,6 +52,7 @@ export class OppoNativeInterstitialAd extends Component {
   }
 
   onDestroy(): void {
+    NativeClass.loaded?.releaseOppoNativeAd(this);
     if (OppoNativeInterstitialAd.instance === this) OppoNativeInterstitialAd.instance = null;
     if (NativeClass.oppoWidgets.interstitial === this) NativeClass.oppoWidgets.interstitial = null;
     this.cancelPending();
@@ -75,6 +76,7 @@ export class OppoNativeInterstitialAd extends Component {
       () => {
         if (OppoAdConfig.adFirst === 1) NativeClass.instance.ShowOppoInterstitialAd();
       },
+      this,
     );
   }
 
@@ -117,12 +119,8 @@ export class OppoNativeInterstitialAd extends Component {
 
   private onTap(e: TouchEvent): void {
     const shown = this.adInfo;
-    if (!shown || isWithin(e.target, this.closeBtn)) return;
-    const onAd =
-      isWithin(e.target, this.clickBtn) ||
-      isWithin(e.target, this.imageSprite?.node) ||
-      isWithin(e.target, this.icon?.node);
-    if (!onAd) return;
+    // Only the install/view button is a click: the picture, the backdrop and the close button are not.
+    if (!shown || !isWithin(e.target, this.clickBtn)) return;
     const native = NativeClass.instance;
     native.oppoInsertClickCount += 1;
     native.reportOppoAdClick(shown.item.adId, shown.ad);

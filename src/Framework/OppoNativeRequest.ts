@@ -13,14 +13,19 @@ export const UNSHOWN_CREATIVES: readonly number[] = [0, 1];
 
 /**
  * Asks for one native ad. A failure moves the shared count on to the next placement and asks again at once;
- * after the fourth the count starts over and `fallback` runs.
+ * after the fourth the count starts over and `fallback` runs. The ad object belongs to `owner` (see
+ * `loadOppoNativeAd`).
  */
-export function requestNativeAd(onAd: (loaded: LoadedNativeAd) => void, fallback: () => void): void {
+export function requestNativeAd(
+  onAd: (loaded: LoadedNativeAd) => void,
+  fallback: () => void,
+  owner?: object,
+): void {
   const native = NativeClass.instance;
-  native.loadOppoNativeAd().then(onAd, () => {
+  native.loadOppoNativeAd(owner).then(onAd, () => {
     if (native.oppoNativeErroCount < NATIVE_AD_RETRIES) {
       native.oppoNativeErroCount += 1;
-      requestNativeAd(onAd, fallback);
+      requestNativeAd(onAd, fallback, owner);
     } else {
       native.oppoNativeErroCount = 0;
       fallback();

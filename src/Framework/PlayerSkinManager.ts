@@ -1,21 +1,19 @@
 // The shooter's skin atlases of "images/skin" by name ("sk2", "sk2_right", ...).
+import { InstanceSlot } from './InstanceSlot';
 import { registerComponent } from '../engine';
 import type { ResManagerA } from './ResManager.A';
 import { SkinRegistry, type SpriteAtlas } from './SkinRegistry';
 
 export class PlayerSkinManager extends SkinRegistry {
-  private static current: PlayerSkinManager | null = null;
+  private static readonly slot = new InstanceSlot<PlayerSkinManager>('PlayerSkinManager', '"Main"');
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): PlayerSkinManager {
-    if (!PlayerSkinManager.current) {
-      throw new Error('PlayerSkinManager.instance: no PlayerSkinManager has loaded; put it on "Main"');
-    }
-    return PlayerSkinManager.current;
+    return PlayerSkinManager.slot.get();
   }
 
   static set instance(v: PlayerSkinManager | null) {
-    PlayerSkinManager.current = v;
+    PlayerSkinManager.slot.set(v);
   }
 
   onLoad(): void {
@@ -23,7 +21,7 @@ export class PlayerSkinManager extends SkinRegistry {
   }
 
   onDestroy(): void {
-    if (PlayerSkinManager.current === this) PlayerSkinManager.instance = null;
+    PlayerSkinManager.slot.release(this);
   }
 
   protected takeLoaded(res: ResManagerA): SpriteAtlas[] | null {

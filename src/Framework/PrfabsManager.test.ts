@@ -2,9 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
-import { Component, Prefab } from '../engine';
+import { Component, Node, Prefab } from '../engine';
 import { ParticleSystem } from '../engine/ui';
-import { PrfabsManager, SPARE_CALM_FRAMES, SPARE_COUNTS } from './PrfabsManager';
+import {
+  CURTAIN_HOLD_TIME,
+  CURTAIN_Z_INDEX,
+  PrfabsManager,
+  SPARE_CALM_FRAMES,
+  SPARE_COUNTS,
+} from './PrfabsManager';
 import { REGISTRY_PREFABS } from '../../scripts/scenes/prefabs';
 
 let game: Game;
@@ -119,5 +125,36 @@ describe('PrfabsManager', () => {
     });
     await game.advance(3);
     expect(toast.parent).toBeNull();
+  });
+});
+
+describe("edition B's screen swap behind the curtain", () => {
+  const curtain = () => game.director.find('Canvas')!.getChildByName('TransitionalAnimation');
+
+  it('closes the curtain, swaps the old node for the new one, holds 0.5 s, opens and goes', async () => {
+    game = await startToMenu({ edition: 'B' });
+    const canvas = game.director.find('Canvas')!;
+    const old = new Node('oldScreen');
+    canvas.addChild(old);
+    const next = PrfabsManager.instance.showScenePrfabs(old, 'SkipPrfab', 1200)!;
+    expect([next.name, next.parent, curtain()?.zIndex]).toEqual(['SkipPrfab', null, CURTAIN_Z_INDEX]);
+    await game.advance(0.25);
+    expect([old.isValid, curtain()!.opacity > 0 && curtain()!.opacity < 255]).toEqual([true, true]);
+    await game.advance(0.3);
+    expect([old.isValid, next.parent, next.zIndex, curtain()!.opacity]).toEqual([false, canvas, 1200, 255]);
+    await game.advance(CURTAIN_HOLD_TIME - 0.1);
+    expect(curtain()!.opacity).toBe(255);
+    await game.advance(0.7);
+    expect([curtain(), next.parent]).toEqual([null, canvas]);
+  });
+
+  it('without a prefab it opens at once, and never takes "Canvas" away', async () => {
+    game = await startToMenu({ edition: 'B' });
+    const canvas = game.director.find('Canvas')!;
+    expect(PrfabsManager.instance.showScenePrfabs(canvas)).toBeNull();
+    await game.advance(0.55);
+    expect([canvas.isValid, curtain()!.opacity < 255]).toEqual([true, true]);
+    await game.advance(0.5);
+    expect(curtain()).toBeNull();
   });
 });

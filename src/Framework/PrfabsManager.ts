@@ -1,11 +1,18 @@
 // The prefab registry: every prefab of the folder "Prfabs" by name, and edition B's show-a-prefab helpers.
+import { InstanceSlot } from './InstanceSlot';
 import { Component, director, instantiate, log, registerComponent, type Node, type Prefab } from '../engine';
+import { prepareArtOf } from '../engine/assets';
+import { KeyframeAnimation } from '../engine/ui';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
 import { ResManager } from './ResManager';
 
 /** Pop-ups stand above the screen they open on. */
 export const POPUP_Z_INDEX = 1000;
+/** Edition B's curtain between two screens stands above everything. */
+export const CURTAIN_Z_INDEX = 9999;
+/** How long the new screen shows under the closed curtain before it opens. */
+export const CURTAIN_HOLD_TIME = 0.5;
 /** Edition B's one level scene. */
 export const LEVEL_SCENE = 'Level';
 
@@ -32,20 +39,18 @@ interface Spares {
 }
 
 export class PrfabsManager extends Component {
-  private static current: PrfabsManager | null = null;
+  private static readonly slot = new InstanceSlot<PrfabsManager>(
+    'PrfabsManager',
+    'the node "Main" of the launch scene',
+  );
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): PrfabsManager {
-    if (!PrfabsManager.current) {
-      throw new Error(
-        'PrfabsManager.instance: no PrfabsManager has loaded; put it on the node "Main" of the launch scene',
-      );
-    }
-    return PrfabsManager.current;
+    return PrfabsManager.slot.get();
   }
 
   static set instance(v: PrfabsManager | null) {
-    PrfabsManager.current = v;
+    PrfabsManager.slot.set(v);
   }
 
   /** Prefab name to prefab; filled once at start-up, nothing is ever removed. */
@@ -62,7 +67,7 @@ export class PrfabsManager extends Component {
   }
 
   onDestroy(): void {
-    if (PrfabsManager.current === this) PrfabsManager.instance = null;
+    PrfabsManager.slot.release(this);
     if (NativeClass.findPrefab === this.lookup) NativeClass.findPrefab = () => null;
   }
 
@@ -96,7 +101,10 @@ export class PrfabsManager extends Component {
       let spares = this.spares.get(name);
       if (spares?.prefab !== prefab) this.spares.set(name, (spares = { prefab, nodes: [] }));
       if (spares.nodes.length < SPARE_COUNTS[name]!) {
-        spares.nodes.push(instantiate(prefab));
+        const node = instantiate(prefab);
+        // Its art is drawn ahead too, so the frame that attaches the first one does not rasterize it.
+        if (spares.nodes.length === 0) prepareArtOf(node);
+        spares.nodes.push(node);
         return;
       }
     }
@@ -132,6 +140,43 @@ export class PrfabsManager extends Component {
     if (parent) parent.addChild(node, zIndex);
     else log.warn(`预制体 '${name}' 没有父节点：当前场景没有 "Canvas"`);
     return node;
+  }
+
+  /**
+   * Edition B: swaps `old` for a new instance of the registry prefab `name` behind the curtain
+   * "TransitionalAnimation" on "Canvas": the curtain closes ("d1"), the old node goes (never "Canvas" itself),
+   * the new one joins "Canvas" at `zIndex`, and after `CURTAIN_HOLD_TIME` (at once without a prefab) the
+   * curtain opens ("d2") and goes. Returns the new node, before it has joined; null without one.
+   */
+  showScenePrfabs(old: Node | null, name?: string, zIndex = POPUP_Z_INDEX): Node | null {
+    const canvas = director.find('Canvas');
+    const next = name ? this.newInstance(name) : null;
+    if (name && !next) log.warn(`预制体 '${name}' 不在预制体表中`);
+    const curtain = this.newInstance('TransitionalAnimation');
+    const anim = curtain?.getComponent(KeyframeAnimation) ?? null;
+    if (!canvas || !curtain || !anim) {
+      log.warn('过场动画未播放：没有 "Canvas" 或预制体 "TransitionalAnimation"');
+      return next;
+    }
+    canvas.addChild(curtain, CURTAIN_Z_INDEX);
+    const open = () => {
+      if (curtain.isValid) anim.play('d2', 1);
+    };
+    anim.setCompleteListener((clip) => {
+      if (clip === 'd2') {
+        curtain.destroy();
+        return;
+      }
+      if (old && old !== canvas && old.isValid) old.destroy();
+      if (!next) {
+        open();
+        return;
+      }
+      canvas.addChild(next, zIndex);
+      curtain.getComponent(KeyframeAnimation)?.scheduleOnce(open, CURTAIN_HOLD_TIME);
+    });
+    anim.play('d1', 1);
+    return next;
   }
 
   /** Edition B: records the level, then opens the level scene, which reads it. */

@@ -229,6 +229,22 @@ describe('recording button', () => {
     );
   });
 
+  it('ten levels, each with its button, listen to the recorder once; the button on screen follows it', () => {
+    const { f, rec, node } = recorder('douyin');
+    let last = node;
+    for (let i = 0; i < 9; i++) {
+      last.destroy();
+      const stopNode = new Node('stop');
+      last = onCanvas(RecorderView, { stopNode, startNode: new Node('start') }).node;
+      last.addChild(stopNode);
+      f.advance(0.1);
+    }
+    expect([rec.listeners('start'), rec.listeners('stop')]).toEqual([1, 1]);
+    f.native.recorder_isStart = true;
+    rec.emitStop('/v.mp4');
+    expect([f.native.recorder_isStart, f.native.recorderPath]).toEqual([false, '/v.mp4']);
+  });
+
   it('a stop by the time limit on Baidu keeps the path and shares nothing', () => {
     const { f, rec } = recorder('baidu');
     f.native.recorder_isStart = true;

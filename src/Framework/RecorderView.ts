@@ -7,6 +7,13 @@ import { playSound } from './PromoSupport';
 export const RECORD_SECONDS = 120;
 const BLINK = 0.3;
 
+/**
+ * The host's recorder offers no way to take a listener off, so it is listened to once, for whichever level's
+ * button is on screen: ten levels add no ten handlers.
+ */
+const wiredRecorders = new WeakSet<object>();
+let shownView: RecorderView | null = null;
+
 export class RecorderView extends Component {
   startBtn: Node | null = null;
   stopNode: Node | null = null;
@@ -17,9 +24,28 @@ export class RecorderView extends Component {
     this.initNodeLisitener();
     const native = NativeClass.instance;
     const recorder = native.recorder;
-    recorder?.onStart(() => log.info('录屏开始'));
-    recorder?.onStop((res) => this.onStopped(res?.videoPath ?? ''));
+    shownView = this;
+    if (recorder && !wiredRecorders.has(recorder)) {
+      wiredRecorders.add(recorder);
+      recorder.onStart(() => log.info('录屏开始'));
+      recorder.onStop((res) => RecorderView.stopped(res?.videoPath ?? ''));
+    }
     this.showRecording(native.recorder_isStart);
+  }
+
+  onDestroy(): void {
+    if (shownView === this) shownView = null;
+  }
+
+  /** The recorder stopped: the state outlives the level; the button on screen, if any, follows. */
+  private static stopped(path: string): void {
+    const native = NativeClass.loaded;
+    if (native) {
+      native.recorder_isStart = false;
+      native.recorderPath = path;
+    }
+    log.info('录屏结束', path);
+    shownView?.onStopped();
   }
 
   initNodeLisitener(): void {
@@ -62,12 +88,9 @@ export class RecorderView extends Component {
     NativeClass.instance.stopRecorder();
   }
 
-  /** The recorder stopped (a tap, the time limit, anything): the state outlives the level. */
-  private onStopped(path: string): void {
+  /** The recorder stopped (a tap, the time limit, anything) while this button is on screen. */
+  private onStopped(): void {
     const native = NativeClass.instance;
-    native.recorder_isStart = false;
-    native.recorderPath = path;
-    log.info('录屏结束', path);
     if (this.isValid) this.showRecording(false);
     if (!this.isClickStop || !PlatTool.isDouYin) return;
     const tt = NativeClass.hosts.douyin();

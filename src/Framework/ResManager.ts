@@ -1,5 +1,6 @@
 // Start-up folder loads behind the progress bar; each edition's load chain and single loads are in its variant.
-import { Component, log, type Prefab } from '../engine';
+import { InstanceSlot } from './InstanceSlot';
+import { Component, log, SCENE_CACHE_SIZE, type Prefab } from '../engine';
 import { resources, type AssetType, type AssetTypeMap } from '../engine/resources';
 import type { ProgressBar } from '../engine/ui';
 
@@ -13,6 +14,11 @@ export const res_type = {
   Level_Bg_PRFABS: 'GameBg',
 } as const;
 
+/** Level files (edition A's level scenes share "Scenes" with the screens) kept loaded for a quick replay. */
+export const LEVELS_KEPT = SCENE_CACHE_SIZE;
+/** The levels' tile maps, one per level. */
+export const LEVEL_MAPS = 'Levels/maps';
+
 /** Edition A's atlas folders. */
 export const SKIN_ATLAS_FOLDER = 'images/skin';
 export const ENEMY_ATLAS_FOLDER = 'images/enemy';
@@ -23,25 +29,23 @@ export type LoadSuccess = [string, string];
 export type LoadFailure = [string, string, string, string, unknown];
 
 export abstract class ResManager extends Component {
-  private static current: ResManager | null = null;
+  private static readonly slot = new InstanceSlot<ResManager>(
+    'ResManager',
+    'the node "Main" of the launch scene',
+  );
 
   /** The single instance, set when the component on "Main" loads. */
   static get instance(): ResManager {
-    if (!ResManager.current) {
-      throw new Error(
-        'ResManager.instance: no ResManager has loaded; put it on the node "Main" of the launch scene',
-      );
-    }
-    return ResManager.current;
+    return ResManager.slot.get();
   }
 
   static set instance(v: ResManager | null) {
-    ResManager.current = v;
+    ResManager.slot.set(v);
   }
 
   /** The instance when one has loaded, else null (screens that may run without "Main" in tests). */
   static peek(): ResManager | null {
-    return ResManager.current;
+    return ResManager.slot.peek();
   }
 
   /** The bar of the launch scene's node "LoadProgressBar". */
@@ -61,10 +65,14 @@ export abstract class ResManager extends Component {
     // The chain loads its folders one after another, but their files are fetched together from the start,
     // while the launch scene sets itself up; each step then only waits for what is still on its way.
     for (const [folder, type] of this.startUpFolders()) resources.prefetchFolder(folder, type);
+    // Every level visited stayed in memory for the rest of the run; now only the latest few do.
+    resources.keepRecent('Scenes', LEVELS_KEPT);
+    resources.keepRecent(res_type.PATH_Level_PRFABS, LEVELS_KEPT);
+    resources.keepRecent(LEVEL_MAPS, LEVELS_KEPT);
   }
 
   onDestroy(): void {
-    if (ResManager.current === this) ResManager.instance = null;
+    ResManager.slot.release(this);
   }
 
   /** The start-up load; fulfilled when every folder of the edition has loaded, pending for ever on a failure. */

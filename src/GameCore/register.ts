@@ -23,6 +23,7 @@ import './popups/GetBulletByVideo';
 import './popups/SignManager';
 import './popups/SignedItem';
 import './level/LevelHelp';
+import './screens/LoadingLevel';
 import './screens/TransitionalAnimation';
 import './screens/BackBtn';
 import './screens/Menu';

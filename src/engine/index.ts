@@ -41,6 +41,8 @@ export {
   director,
   setDirector,
   FRAME_TIME,
+  SCENE_CACHE_SIZE,
+  TOUCH_SETTLE_TIME,
   type DirectorOptions,
   type FrameSystem,
   type SceneSource,

@@ -8,6 +8,7 @@ import {
   detectHost,
   EnginePlatform,
   hostPlatform,
+  missingBuildHost,
   setHostPlatform,
   type DetectedHost,
 } from './host-platform';
@@ -155,5 +156,32 @@ describe('the host platform', () => {
     expect(hostPlatform().platform).toBe(EnginePlatform.VIVO_GAME);
     setHostPlatform(null);
     expect(hostPlatform().platform).toBe(EnginePlatform.WECHAT_GAME);
+  });
+});
+
+describe('a host build without its host', () => {
+  const fakes: Record<HostId, [string, () => object]> = {
+    android: [NATIVE_BRIDGE_GLOBAL, () => new FakeAndroidBridge()],
+    wechat: ['wx', () => new FakeWechatHost()],
+    qq: ['qq', () => new FakeQQHost()],
+    oppo: ['qg', () => new FakeOppoHost()],
+    vivo: ['qg', () => new FakeVivoHost()],
+    baidu: ['swan', () => new FakeBaiduHost()],
+    douyin: ['tt', () => new FakeDouyinHost()],
+    qtt: ['qttGame', () => new FakeQttHost()],
+    xiaomi: ['qg', () => new FakeXiaomiHost()],
+  };
+
+  it.each(Object.entries(fakes) as [HostId, [string, () => object]][])(
+    'the %s build names its missing host, and starts once its global is there',
+    (host, [name, make]) => {
+      expect(missingBuildHost(host)).toContain(`has no ${host} interface`);
+      globals[name] = make();
+      expect(missingBuildHost(host)).toBeNull();
+    },
+  );
+
+  it('the web build needs no host', () => {
+    expect(missingBuildHost(null)).toBeNull();
   });
 });

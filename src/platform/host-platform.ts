@@ -71,6 +71,18 @@ const FINDERS: readonly [HostId, () => object | null][] = [
   ['qtt', findQttGlobal],
 ];
 
+/**
+ * Why a build for a host cannot start here, or null when it can: a host build whose host's interface is
+ * not on the page would otherwise sit on its loading screen for ever.
+ */
+export function missingBuildHost(buildHost: HostId | null = BUILD_HOST): string | null {
+  if (!buildHost) return null;
+  const own = FINDERS.find(([id]) => id === buildHost)!;
+  if (own[1]()) return null;
+  // The host is named, not its global: a host's build carries no other host's names.
+  return `this build is for ${buildHost}, but the page has no ${buildHost} interface: open it inside ${buildHost}`;
+}
+
 /** The OS a host's system information names; a host that cannot tell (or throws) gives 'other'. */
 export function osOf(info: Partial<HostSystemInfo> | null | undefined): HostOs {
   const text = `${info?.platform ?? ''} ${info?.system ?? ''}`.toLowerCase();

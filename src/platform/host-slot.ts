@@ -18,6 +18,29 @@ export function hostSlot<T>(find: () => T | null): HostSlot<T> {
   };
 }
 
+/** One host as the game sees it: its global, the slot a stand-in can take, and a strict accessor. */
+export interface HostDefinition<T> extends HostSlot<T> {
+  /** The host's global, or null when the game runs elsewhere. */
+  find(): T | null;
+  /** The host, for code that runs only there; throws elsewhere, naming `where`. */
+  require(where: string): T;
+}
+
+/** The host called `name` (for messages), found by `find` under the global `global`. */
+export function defineHost<T>(name: string, global: string, find: () => T | null): HostDefinition<T> {
+  const slot = hostSlot(find);
+  return {
+    find,
+    get: slot.get,
+    set: slot.set,
+    require(where) {
+      const host = slot.get();
+      if (!host) throw new Error(`${where}: not running on ${name} (no global ${global})`);
+      return host;
+    },
+  };
+}
+
 const globals = globalThis as unknown as Record<string, unknown>;
 
 /** The global of that name when it is an object offering every one of `methods`. */

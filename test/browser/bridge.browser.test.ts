@@ -31,7 +31,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   for (const host of Object.keys(HOOKS) as Host[]) {
-    sites.set(host, await serveHostBuild('A', host, `build-bridge-A-${host}`));
+    sites.set(host, await serveHostBuild('A', host));
   }
   browser = await launchChromium();
 }, 180_000);

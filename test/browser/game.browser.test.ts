@@ -33,8 +33,7 @@ let browser: Browser;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS)
-    servers.set(edition, await serveHostBuild(edition, null, `build-game-${edition}`));
+  for (const edition of EDITIONS) servers.set(edition, await serveHostBuild(edition, null));
   browser = await launchChromium();
 }, 120_000);
 

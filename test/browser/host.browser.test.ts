@@ -44,7 +44,7 @@ let maker: MakerServer;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  site = await serveHostBuild('A', 'wechat', 'build-game-A-wechat');
+  site = await serveHostBuild('A', 'wechat');
   maker = await startMakerServer();
   browser = await launchChromium();
 }, 120_000);
@@ -115,6 +115,28 @@ describe('the WeChat build in Chromium', { timeout: 60_000 }, () => {
       .toBeGreaterThan(logins.length);
     const last = maker.requests.filter((r) => r.route === 'login').pop()!;
     expect(last.query.open_id).toBe('local-player-1');
+    await page.close();
+  });
+
+  it("opens a grenade level from the grenade subpackage's folder", async () => {
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 }, hasTouch: true });
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    const fetched: string[] = [];
+    page.on('requestfinished', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.addInitScript(INSTALL_FAKE_WX);
+    await forwardRequests(page, 'https://example.com/vexor/**', maker.origin);
+    await page.goto(`${site.url}index.html`);
+    await page.waitForFunction(AT_MENU, null, { timeout: 40_000, polling: 50 });
+    expect(await page.evaluate(`window.__vexorOpenLevel('M2_Level_3')`)).toBe(true);
+    await page.waitForFunction(`window.__vexorGame.director.sceneName === 'M2_Level_3'`, null, {
+      timeout: 20_000,
+    });
+    expect(problems).toEqual([]);
+    expect(fetched.filter((p) => p.includes('M2_Level_3')).sort()).toEqual([
+      '/assets/A/packs/grenade/Levels/maps/M2_Level_3.tmx',
+      '/assets/A/packs/grenade/Scenes/M2_Level_3.scene.json',
+    ]);
     await page.close();
   });
 });

@@ -67,7 +67,7 @@ let maker: MakerServer;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  site = await serveHostBuild('B', 'oppo', 'build-game-B-oppo');
+  site = await serveHostBuild('B', 'oppo');
   maker = await startMakerServer();
   browser = await launchChromium();
 }, 120_000);

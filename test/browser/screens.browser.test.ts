@@ -1,34 +1,15 @@
 // A new player's road through the screens of each edition's real build, in Chromium on a phone-sized page with
 // touch, from empty storage: menu, mode select, level grid, (A) chapter intro, level 1 won with its recorded
 // solution, the next level, back to the grid; a locked mode's toast; the shop buying a skin the level then wears.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
-import { launchChromium } from '../../scripts/browser/chromium';
-import { serveHostBuild, type StaticServer } from './test-server';
+import { EDITIONS, editionBuilds, type Edition } from './edition-builds';
 
-const EDITIONS = ['A', 'B'] as const;
-type Edition = (typeof EDITIONS)[number];
-
-const servers = new Map<Edition, StaticServer>();
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS)
-    servers.set(edition, await serveHostBuild(edition, null, `build-screens-${edition}`));
-  browser = await launchChromium();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  for (const s of servers.values()) await s.close();
-});
+const builds = editionBuilds();
 
 /**
  * In the page: the on-screen place of the first visible node with that name under "Canvas" (a path of names
@@ -79,8 +60,29 @@ class Player {
     await this.page.touchscreen.tap(at.x, at.y);
   }
 
+  /** Taps the i-th node of that name on the canvas, counted from 0 in tree order. */
+  async tapNth(name: string, i: number): Promise<void> {
+    const at = (await this.page.evaluate(`(() => {
+      const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === ${JSON.stringify(name)}) items.push(c); walk(c); } };
+      walk(window.__vexorGame.director.find('Canvas'));
+      const w = items[${i}].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
+    })()`)) as { x: number; y: number };
+    await this.page.touchscreen.tap(at.x, at.y);
+  }
+
   async shot(name: string): Promise<void> {
     await this.page.screenshot({ path: join(SHOTS, `screens-${this.edition}-${name}.png`) });
+  }
+
+  /** Waits until a toast says the text. */
+  async toastSays(text: string): Promise<void> {
+    const name = this.edition === 'A' ? 'AlertPrfb' : 'SystemAlertPrfb';
+    await this.page.waitForFunction(
+      `(() => { const c = window.__vexorGame.director.find('Canvas'); const t = c && c.getChildByName(${JSON.stringify(name)});
+        return !!t && t.findDescendant('messageText').getComponent('RichText').string.replace(/<\\/?b>/g, '') === ${JSON.stringify(text)}; })()`,
+      null,
+      { timeout: 5000, polling: 50 },
+    );
   }
 
   /** Waits for a toast and gives its text. */
@@ -110,7 +112,7 @@ class Player {
 }
 
 async function newPlayer(edition: Edition): Promise<Player> {
-  const context = await browser.newContext({
+  const context = await builds.browser().newContext({
     viewport: { width: 540, height: 960 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -122,7 +124,7 @@ async function newPlayer(edition: Edition): Promise<Player> {
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
   });
-  await page.goto(`${servers.get(edition)!.url}index.html`);
+  await page.goto(`${builds.url(edition)}index.html`);
   return new Player(page, edition, problems);
 }
 
@@ -200,15 +202,9 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
     await p.until('Menu', 30_000);
     await p.tap(edition === 'A' ? 'controllers/startBtn' : 'startBtn', 30_000);
     await p.until(MODE_SELECT[edition]);
+    const tapCard = (i: number) => p.tapNth('ChoiseModelItem', i);
     if (edition === 'A') await p.tap('model2');
-    else {
-      const second = await p.page.evaluate(`(() => {
-        const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === 'ChoiseModelItem') items.push(c); walk(c); } };
-        walk(window.__vexorGame.director.find('Canvas'));
-        const w = items[1].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
-      })()`);
-      await p.page.touchscreen.tap((second as { x: number }).x, (second as { y: number }).y);
-    }
+    else await tapCard(1);
     const text = await p.toast();
     await p.page.waitForTimeout(400);
     await p.shot('9-locked-toast');
@@ -218,6 +214,15 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
         : '星星数量达到 140颗， 才可以解锁狙击模式!',
     );
     expect(await p.scene()).toBe(MODE_SELECT[edition]);
+    if (edition === 'B') {
+      // This edition has no grenade levels: the card names no stars, and a tap says the mode is coming.
+      await p.page.waitForTimeout(1500);
+      await tapCard(2);
+      await p.toastSays('敬请期待');
+      await p.page.waitForTimeout(400);
+      await p.shot('9b-coming-toast');
+      expect(await p.scene()).toBe(MODE_SELECT[edition]);
+    }
     await p.page.context().close();
   });
 
@@ -232,15 +237,8 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
     if (edition === 'A') await p.until('Skin');
     else await p.page.waitForTimeout(600);
     const cell = edition === 'A' ? 'SkinItem' : 'ChoiseSkinItem';
-    const second = `(() => {
-      const items = []; const walk = (n) => { for (const c of n.children) { if (c.name === '${cell}') items.push(c); walk(c); } };
-      walk(window.__vexorGame.director.find('Canvas'));
-      const w = items[1].worldPosition; return { x: w.x / 2, y: (1920 - w.y) / 2 };
-    })()`;
-    const tapSecond = async () => {
-      const at = (await p.page.evaluate(second)) as { x: number; y: number };
-      await p.page.touchscreen.tap(at.x, at.y);
-    };
+    const tapCell = (i: number) => p.tapNth(cell, i);
+    const tapSecond = () => tapCell(1);
     await p.shot('10-shop');
     await tapSecond();
     if (edition === 'B') {
@@ -261,6 +259,18 @@ describe.each(EDITIONS)('edition %s, a new player', { timeout: 150_000 }, (editi
       `(() => { const c = window.__vexorGame.director.find('Canvas'); const g = c.findDescendant('GoldView'); return g.getComponent('GoldView').label.string; })()`,
     );
     expect(goldShown).toBe('0');
+    // The next skin costs more than is left: the toast names the sign-in only where the menu has one.
+    await tapCell(2);
+    if (edition === 'B') {
+      await p.page.waitForTimeout(1800);
+      await p.tap('unLockBtn');
+    }
+    await p.toastSays(
+      edition === 'A' ? '金币不够，闯关、签到都可以获取金币哦！' : '金币不够，闯关可以获取金币哦！',
+    );
+    await p.page.waitForTimeout(400);
+    await p.shot('11b-shop-too-poor');
+    await p.page.waitForTimeout(1500);
     // Edition A's shop is a scene with its own back button; edition B's a pop-up with the prefab one.
     await p.tap(edition === 'A' ? 'backBtn' : 'BackBtn');
     if (edition === 'A') await p.until('Menu');

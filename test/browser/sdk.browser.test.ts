@@ -47,7 +47,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   for (const host of Object.keys(HOOKS) as Host[]) {
-    sites.set(host, await serveHostBuild('B', host, `build-sdk-B-${host}`));
+    sites.set(host, await serveHostBuild('B', host));
   }
   maker = await startMakerServer();
   browser = await launchChromium();

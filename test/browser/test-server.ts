@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { cachedBuild } from '../support/cached-build';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const RESULTS = join(ROOT, 'test-results');
@@ -46,11 +47,16 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Any static server must do for the build; this one knows nothing about it. */
-export async function serveStatic(dir: string): Promise<StaticServer> {
-  const base = resolve(dir);
+/**
+ * Any static server must do for the build; this one knows nothing about it. `mounts` serves other folders under
+ * their address prefixes ('/__sim/' → a folder), beside the build.
+ */
+export async function serveStatic(dir: string, mounts: Record<string, string> = {}): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const prefix = Object.keys(mounts).find((p) => path.startsWith(p));
+    const base = resolve(prefix ? mounts[prefix]! : dir);
+    if (prefix) path = path.slice(prefix.length - 1);
     const file = normalize(join(base, path));
     const stat = file.startsWith(base + sep) ? statSync(file, { throwIfNoEntry: false }) : undefined;
     if (!stat?.isFile()) {
@@ -69,27 +75,12 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
 }
 
 /**
- * Builds the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes; null for the web
- * build) into test-results/<dirName> and serves it.
+ * Serves the game of `edition` for `host` (what `npm run build -- --edition E --host H` writes; null for the web
+ * build), as a browser test's build and, for a mini-game host, as a web page; made once per run
+ * (test/support/cached-build.ts).
  */
-export async function serveHostBuild(
-  edition: 'A' | 'B',
-  host: string | null,
-  dirName: string,
-): Promise<StaticServer> {
-  const outDir = join(RESULTS, dirName);
-  // The config reads the edition and host from the environment each time it is loaded.
-  process.env.EDITION = edition;
-  if (host) process.env.VEXOR_HOST = host;
-  process.env.VEXOR_TEST_HOOKS = '1';
-  try {
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', build: { outDir } });
-  } finally {
-    delete process.env.EDITION;
-    delete process.env.VEXOR_HOST;
-    delete process.env.VEXOR_TEST_HOOKS;
-  }
-  return serveStatic(outDir);
+export async function serveHostBuild(edition: 'A' | 'B', host: string | null): Promise<StaticServer> {
+  return serveStatic(await cachedBuild({ edition, host, testHooks: true, page: true }));
 }
 
 /** Polled in the page: the menu is up and its start button shows. */

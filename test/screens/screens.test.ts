@@ -1,7 +1,7 @@
 // The screens as built, headless: each edition starts from its launch scene with the shipped scenes and prefabs,
 // and the tests touch the screens where a player would.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '../../src/engine';
+import { director, TOUCH_SETTLE_TIME, type Node } from '../../src/engine';
 import type { Label, RichText, ScrollView } from '../../src/engine/ui';
 import type { EditionId } from '../../src/Framework/Edition';
 import { GameConfig } from '../../src/Framework/GameConfig';
@@ -14,7 +14,11 @@ import { DEFAULT_BRIDGE_HOSTS } from '../../src/Framework/BridgeHosts';
 import { EnginePlatform } from '../../src/Framework/HostPlatform';
 import { NativeClass } from '../../src/Framework/NativeClass';
 import { FakeOppoHost } from '../../src/platform/oppo';
+import { FakeBaiduHost } from '../../src/platform/baidu';
+import { BaiduRecommentBtn } from '../../src/Framework/BaiduRecommentBtn';
 import { ANDROID_SHELL, startToMenu, type Game } from '../../scripts/headless/start-game';
+import { NodeFileBackend } from '../../src/engine/resources/node-file-backend';
+import { PackedBackend } from '../../src/engine/resources/pack-backend';
 
 let game: Game | null = null;
 afterEach(() => {
@@ -25,9 +29,9 @@ afterEach(() => {
 
 const PREFIX: Record<EditionId, string> = { A: 'vexor_', B: 'vexor_ranvik_' };
 
-async function start(edition: EditionId, saved: Record<string, string> = {}): Promise<Game> {
+async function start(edition: EditionId, saved: Record<string, string> = {}, shell = false): Promise<Game> {
   const full = Object.fromEntries(Object.entries(saved).map(([k, v]) => [PREFIX[edition] + k, v]));
-  game = await startToMenu({ edition, saved: full });
+  game = await startToMenu({ edition, saved: full, ...(shell ? { platform: ANDROID_SHELL } : {}) });
   await game.advance(0.1);
   return game;
 }
@@ -242,15 +246,27 @@ describe('the mode select as built', () => {
     ]);
   });
 
-  it('edition A: an open card sets the mode both ways and opens its grid', async () => {
-    const g = await start('A', { pass_level: stars(500), max_model: '2' });
+  it("edition A: an open card sets the mode both ways, opens its grid and fetches the mode's package", async () => {
+    // Files as a mini-game host's packages give them: the host loads a package when asked.
+    const packs: string[] = [];
+    const backend = new PackedBackend(NodeFileBackend.forEdition('A'), async (name) => {
+      packs.push(name);
+    });
+    game = await startToMenu({
+      edition: 'A',
+      backend,
+      saved: { vexor_pass_level: stars(500), vexor_max_model: '2' },
+    });
+    const g = game;
     await open(g, 'ChoiseModel');
+    expect(packs).toEqual([]);
     tap(g, director.find('Canvas/model2')!);
     await g.until(() => g.director.sceneName === 'Model_grenade', 'the grenade grid');
     expect([LocalData.instance.currentModel, GameConfig.curModel]).toEqual(['grenade', 'grenade']);
+    expect(packs).toEqual(['grenade']);
   });
 
-  it('edition B: 140 stars of any mode open snipe with the notice once; grenade stays locked', async () => {
+  it('edition B: 140 stars of any mode open snipe with the notice once; grenade, not in this edition, is coming', async () => {
     const g = await start('B', { pass_level: stars(140, 'bullet') });
     await open(g, 'Model');
     expect(LocalData.instance.max_model).toBe(2);
@@ -266,9 +282,13 @@ describe('the mode select as built', () => {
     tap(g, cards[3]!);
     await g.advance(0.2);
     expect([toastText('B'), g.director.sceneName]).toEqual([null, 'Model']);
+    // The grenade card names no stars: none would open it.
+    const lock = cards[2]!.getChildByName('lock')!;
+    const threshold = lock.findDescendant('threshold')!.getComponent<Label>('Label')!.string;
+    expect([threshold, lock.getChildByName('star')!.active]).toEqual(['敬请期待', false]);
     tap(g, cards[2]!);
     await g.advance(0.2);
-    expect(toastText('B')).toBe('<b>星星数量达到 455颗， 才可以解锁手雷模式!</b>');
+    expect([toastText('B'), g.director.sceneName]).toEqual(['<b>敬请期待</b>', 'Model']);
     await open(g, 'Menu');
     await open(g, 'Model');
     expect(director.find('Canvas/UnLockModelPrfab')).toBeNull();
@@ -279,15 +299,18 @@ describe('the mode select as built', () => {
 // ----- skin shop -----
 
 describe('the skin shop as built', () => {
-  it.each<[EditionId, number, string, string, string | null]>([
-    ['A', 3000, '0', '1,2', '解锁成功，点击立即使用吧！'],
-    ['A', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！'],
-    ['B', 3000, '0', '1,2', '解锁成功，点击立即使用吧！'],
-    ['B', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！'],
+  // The toast names the sign-in only where the menu offers one: edition A's web build (the shell's build)
+  // and edition B's Android shell, not edition B's web build.
+  it.each<[EditionId, number, string, string, string | null, boolean]>([
+    ['A', 3000, '0', '1,2', '解锁成功，点击立即使用吧！', false],
+    ['A', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！', false],
+    ['B', 3000, '0', '1,2', '解锁成功，点击立即使用吧！', false],
+    ['B', 2999, '2999', '1', '金币不够，闯关可以获取金币哦！', false],
+    ['B', 2999, '2999', '1', '金币不够，闯关、签到都可以获取金币哦！', true],
   ])(
-    'edition %s: %i gold for skin 2 leaves %s gold, skins "%s", and says %s',
-    async (edition, gold, left, skins, said) => {
-      const g = await start(edition, { gold: String(gold) });
+    'edition %s: %i gold for skin 2 leaves %s gold, skins "%s", and says %s (on the shell: %s)',
+    async (edition, gold, left, skins, said, shell) => {
+      const g = await start(edition, { gold: String(gold) }, shell);
       if (edition === 'A') await open(g, 'Skin');
       else {
         tap(g, director.find('Canvas/skinBtn')!);
@@ -473,12 +496,13 @@ describe('the menu as built', () => {
         await g.advance(0.2);
         expect(director.find('Canvas/SceneSkin')).toBeNull();
       }
+      // Each tap comes after the one before has settled: a quicker one is a double tap's second.
       if (edition === 'A') {
-        await g.advance(0.2);
+        await g.advance(TOUCH_SETTLE_TIME);
         tap(g, director.find('Canvas/backBtn')!);
         await g.until(() => g.director.sceneName === 'Menu', 'the menu again');
-        await g.advance(0.2);
       }
+      await g.advance(TOUCH_SETTLE_TIME);
       tap(g, director.find(`${path}startBtn`)!);
       await g.until(
         () => g.director.sceneName === (edition === 'A' ? 'ChoiseModel' : 'Model'),
@@ -509,6 +533,55 @@ describe('the menu as built', () => {
       NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
     }
   });
+
+  it('edition A on OPPO: the float the mode select hid comes back, and refreshes, on every return to the menu', async () => {
+    const qg = new FakeOppoHost().setSystemInfo({ platformVersion: 1040 });
+    NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, oppo: () => qg };
+    try {
+      const g = await startToMenu({
+        edition: 'A',
+        platform: { platform: EnginePlatform.OPPO_GAME, os: 'android' },
+      });
+      await g.advance(0.5);
+      const float = () => director.find('OppoFloatWindow')!;
+      expect(float().active).toBe(true);
+      for (let i = 0; i < 2; i++) {
+        await open(g, 'ChoiseModel');
+        expect(float().active).toBe(false);
+        await open(g, 'Menu');
+        expect(float().active).toBe(true);
+      }
+      const asked = qg.nativeAds.length;
+      await g.advance(31);
+      expect(qg.nativeAds.length).toBeGreaterThan(asked);
+    } finally {
+      NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+    }
+  });
+
+  it.each([
+    ['1.5.3', 1],
+    ['1.5.2', 0],
+  ])(
+    "edition A's menu on Baidu (Android, SDK %s) puts up %i recommendation button(s)",
+    async (SDKVersion, shown) => {
+      const swan = new FakeBaiduHost().setSystemInfo({ SDKVersion });
+      NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS, baidu: () => swan };
+      try {
+        const g = await startToMenu({
+          edition: 'A',
+          platform: { platform: EnginePlatform.BAIDU_GAME, os: 'android' },
+        });
+        // Each menu puts up its own button and takes it down when it goes.
+        await open(g, 'ChoiseModel');
+        await open(g, 'Menu');
+        expect(director.find('Canvas')!.getComponent(BaiduRecommentBtn)).not.toBeNull();
+        expect(swan.buttons.map((b) => b.destroyed)).toEqual(shown ? [true, false] : []);
+      } finally {
+        NativeClass.hosts = { ...DEFAULT_BRIDGE_HOSTS };
+      }
+    },
+  );
 
   it('a control whose view is not in the game says so instead of failing', async () => {
     const g = await start('A');

@@ -108,6 +108,21 @@ describe('Baidu banners', () => {
     expect((ads._curAdAgent as AdAgentBaidu)._bannerAd).toBe(second);
   });
 
+  it.each([
+    ['in the order asked', [0, 1]],
+    ['the newer first', [1, 0]],
+  ])('two quick requests whose banners load %s leave only the newer one', async (_, order) => {
+    const ads = await onHost('baidu');
+    ads.ShowBanner();
+    ads.ShowBanner();
+    for (const i of order) {
+      fake.banners[i]!.emit('load');
+      await settle();
+    }
+    const [first, second] = fake.banners;
+    expect([first!.destroyed, first!.shown, second!.shown]).toEqual([true, false, true]);
+  });
+
   it('keeps a banner hidden while it loaded hidden', async () => {
     const ads = await onHost('baidu');
     ads.ShowBanner();

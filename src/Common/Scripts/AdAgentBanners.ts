@@ -31,6 +31,7 @@ export class AdAgentBaidu extends AdAgentVideo {
   _bannerSizePercent = 0.1;
   _bannerBottom = 0;
   private bannersHidden = false;
+  private latestBanner: BannerAd | null = null;
 
   constructor() {
     super(VIDEO_PROFILES.baidu);
@@ -52,22 +53,25 @@ export class AdAgentBaidu extends AdAgentVideo {
     if (args?.bottom) this._bannerBottom = clamp(args.bottom, screen.screenHeight);
     this.bannersHidden = false;
     const width = screen.screenWidth * this._bannerSizePercent;
-    const previous = this._bannerAd;
     const ad = host.createBannerAd({
       adUnitId: config.bannerId,
       appSid: config.appSID,
       style: { top: 0, left: (screen.screenWidth - width) / 2, width: 0 },
     });
     if (!ad) return log.info('广告条创建失败!');
+    // Only the newest request's banner may show: an older one that loads later goes at once.
+    this.latestBanner = ad;
     ad.style.width = width;
     ad.onResize(() => {
       ad.style.top = screen.screenHeight - (ad.style.height ?? 0) - this._bannerBottom;
     });
     ad.onError((e) => log.info('Banner加载失败', e?.errCode, e?.errMsg));
     ad.onLoad(() => {
+      if (ad !== this.latestBanner) return ad.destroy();
       if (this.bannersHidden) return;
       ad.show().then(
         () => {
+          const previous = this._bannerAd;
           this._bannerAd = ad;
           if (previous && previous !== ad) previous.destroy();
           log.info('Banner显示成功！');

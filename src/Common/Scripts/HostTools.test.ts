@@ -1,7 +1,7 @@
 // The host tools' own services against each host's fake: logins, shares, shortcuts, jumps, recorders,
 // version tests and OPPO's daily click count.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine';
+import { director, DESIGN_HEIGHT, DESIGN_WIDTH, Node } from '../../engine';
 import { FakeHttpPort } from '../../engine/http';
 import { FakeBaiduHost, setBaiduHost } from '../../platform/baidu';
 import { FakeDouyinHost, setDouyinHost } from '../../platform/douyin';
@@ -19,15 +19,13 @@ import {
   type LoadedSdk,
   type SdkHost,
 } from '../../../test/support/load-sdk';
-import {
-  COMMON_MESSAGE,
-  DF_Tool_Baidu,
-  DF_Tool_Douyin,
-  DF_Tool_QQ,
-  DF_Tool_Vivo,
-  OppoTool,
-  WechatTool,
-} from './HostTools';
+import { COMMON_MESSAGE } from './HostTools';
+import { DF_Tool_Baidu } from './DF_Tool_Baidu';
+import { DF_Tool_Douyin } from './DF_Tool_Douyin';
+import { DF_Tool_QQ } from './DF_Tool_QQ';
+import { DF_Tool_Vivo } from './DF_Tool_Vivo';
+import { OppoTool } from './OppoTool';
+import { WechatTool } from './WechatTool';
 import { REMOTE_PROFILES } from './RemoteConfigTool';
 
 let loaded: LoadedSdk;
@@ -324,5 +322,19 @@ describe('host-drawn buttons', () => {
     const button = loaded.sdk.showMoreGamesSidePanel({ scale: 1, top: 544, left: 15 });
     expect(button).toBe(given ? fake.buttons[0] : null);
     if (given) expect(fake.buttons[0]!.style).toMatchObject({ left: 15, top: 544, width: 188, height: 223 });
+  });
+
+  it("Douyin's host button goes with the screen it was placed on", async () => {
+    const fake = new FakeDouyinHost();
+    fake.setSystemInfo({ SDKVersion: '1.23.0', screenWidth: 1080, screenHeight: 1920 });
+    await on<DF_Tool_Douyin>('douyin', fake);
+    setHostPlatform({ platform: EnginePlatform.BYTEDANCE_GAME, os: 'android' });
+    const screen = new Node('ChoiseModel');
+    loaded.director.getScene()!.addChild(screen);
+    loaded.sdk.showMoreGamesSidePanel({ scale: 1, top: 432, left: -15, parent: screen });
+    expect(fake.buttons[0]!.destroyed).toBe(false);
+    screen.destroy();
+    await loaded.frames(0.05);
+    expect([fake.buttons[0]!.destroyed, loaded.sdk._moreGamesHostButton]).toEqual([true, null]);
   });
 });

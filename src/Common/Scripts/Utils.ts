@@ -18,15 +18,13 @@ import { EC_ServerInit } from './DF_Constant';
 import { DF_Tool_Native } from './DF_Tool_Native';
 import type { HostButton } from '../../platform/mini-game/host-types';
 import type { HostTool, JumpEntry } from './HostTool';
-import {
-  DF_Tool_Baidu,
-  DF_Tool_Douyin,
-  DF_Tool_QQ,
-  DF_Tool_QTT,
-  DF_Tool_Vivo,
-  OppoTool,
-  WechatTool,
-} from './HostTools';
+import { DF_Tool_Baidu } from './DF_Tool_Baidu';
+import { DF_Tool_Douyin } from './DF_Tool_Douyin';
+import { DF_Tool_QQ } from './DF_Tool_QQ';
+import { DF_Tool_QTT } from './DF_Tool_QTT';
+import { DF_Tool_Vivo } from './DF_Tool_Vivo';
+import { OppoTool } from './OppoTool';
+import { WechatTool } from './WechatTool';
 import { REMOTE_PROFILES } from './RemoteConfigTool';
 import { widgetRules } from './WidgetRules';
 import { PlatUtils } from './PlatUtils';
@@ -49,6 +47,30 @@ export let utils: Utils | null = null;
 
 type Handle =
   '_tryGamesWidget' | '_moreGamesSidePanel' | '_recordWidget' | '_shortcutWidget' | '_recommendGamesList';
+
+const destroyedHostButtons = new WeakSet<HostButton>();
+
+/** Destroys a host-drawn button once, however many owners let it go. */
+function destroyHostButton(button: HostButton): void {
+  if (destroyedHostButtons.has(button)) return;
+  destroyedHostButtons.add(button);
+  button.destroy();
+}
+
+/** Sits on the node a host-drawn button was placed on, and takes the button down with it. */
+export class HostButtonLease extends Component {
+  button: HostButton | null = null;
+
+  onDestroy(): void {
+    const button = this.button;
+    this.button = null;
+    if (!button) return;
+    destroyHostButton(button);
+    const sdk = utils;
+    if (sdk && sdk._moreGamesHostButton === button) sdk._moreGamesHostButton = null;
+  }
+}
+registerComponent('HostButtonLease', HostButtonLease);
 
 export class Utils extends Component {
   /** The facade; throws when the launch scene has no "CommonUtils". */
@@ -504,7 +526,8 @@ export class Utils extends Component {
 
   hideMoreGamesSidePanel(handle: { destroy(): void; isValid?: boolean } | null | undefined): void {
     if (!handle) return;
-    if (PlatUtils.IsDouyin || handle.isValid !== false) handle.destroy();
+    if (PlatUtils.IsDouyin) destroyHostButton(handle as HostButton);
+    else if (handle.isValid !== false) handle.destroy();
   }
 
   hideBaiduMoreGamesBtn(button: { destroy(): void } | null | undefined): void {
@@ -574,7 +597,7 @@ export class Utils extends Component {
     return button;
   }
 
-  /** Douyin's side panel is the host's own button. */
+  /** Douyin's side panel is the host's own button; it goes with the node it was placed on. */
   private showDouyinMoreGamesButton(params?: WidgetParams): HostButton | null {
     const tool = this._tool_Douyin;
     if (!tool) return null;
@@ -584,8 +607,11 @@ export class Utils extends Component {
     }
     const button = tool.showMoreGamesButton?.(params);
     if (!button) return null;
-    this._moreGamesHostButton?.destroy();
+    if (this._moreGamesHostButton) destroyHostButton(this._moreGamesHostButton);
     this._moreGamesHostButton = button;
+    // The host draws it above the game, so no scene change takes it away: its parent's end does.
+    const parent = params?.parent ?? director.find('Canvas');
+    if (parent) parent.addComponent(HostButtonLease).button = button;
     return button;
   }
 

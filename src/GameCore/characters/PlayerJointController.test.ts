@@ -130,6 +130,17 @@ describe("edition B's shooter and its lives", () => {
     expect([GameConfig.GAME_IS_OVER, greyed()]).toEqual([true, 3]);
   });
 
+  it("an enemy's bullet that ends in it with no shots left costs a life and ends nothing", async () => {
+    await open('B', Model.snipe);
+    const player = await level.spawnShooter('RoleList/player/Player_Left_1', -300, FLOOR);
+    level.run(0.1);
+    level.lv.core.total_bullet_count = 0;
+    const body = level.partAt(player.node, 'role_body');
+    level.shoot('bullet', { x: body.x + 300, y: body.y }, { x: -1000, y: 0 });
+    level.run(2);
+    expect([count('loseBlood'), count('bulletDestroy'), GameConfig.GAME_IS_OVER]).toEqual([1, 0, false]);
+  });
+
   it('one bullet touching two parts in one step costs one life; a second bullet costs another', async () => {
     await open('B', Model.artillery);
     const player = await level.spawnShooter('RoleList/player/Player_Left_1', -300, FLOOR);

@@ -126,9 +126,11 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     const p = this.playerController!;
     const velocity = velocityOf(other);
     this.playBloodEffctNew(point, velocity);
-    // A shot that ends in the shooter has ended like any other: with none left, the level fails.
+    // The player's own shot that ends in the shooter has ended like any other: with none left, the level
+    // fails. An enemy's bullet goes quietly, as before.
     const bullet = other.node.getComponent(BulletController);
-    if (bullet) bullet.consume();
+    if (bullet?.isShotOf(p.node)) bullet.consume();
+    else if (bullet) bullet.recover();
     else other.node.destroy();
     const mode = GameConfig.curModel;
     if (mode === Model.artillery || mode === Model.snipe) emitGameMessage(GameMsg.loseBlood);

@@ -70,8 +70,7 @@ class SdkRewardHost implements RewardHost {
   }
 
   share(back: () => void): void {
-    const sdk = utils as unknown as { share?: (cb: () => void) => void } | null;
-    if (typeof sdk?.share === 'function') sdk.share(back);
+    if (utils) utils.share(back);
     else log.info('分享：SDK 未提供分享');
   }
 }

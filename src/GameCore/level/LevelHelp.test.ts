@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfig } from '../../Framework/GameConfig';
 import { ANDROID_SHELL } from '../../../scripts/headless/start-game';
 import { EnemyController } from '../characters/EnemyController';
-import { LevelHelp } from './LevelHelp';
+import { LevelHelp, SHELL_HOLD_DISTANCE } from './LevelHelp';
 import { ShellController } from '../projectiles/ShellController';
 import { GatedBackend, levelFile, openLevelScene, type LevelRun } from '../testing/levelScene';
 
@@ -29,7 +29,7 @@ async function openHelp() {
 }
 
 describe("edition B's level help", () => {
-  it('the enemy fires one shell at 6 s that hangs until the first touch, which fires nothing; then play goes on', async () => {
+  it('the enemy fires one shell at 6 s that hangs until the first touch, which fires back; then play goes on', async () => {
     const h = await openHelp();
     const comp = h.help.getComponent(LevelHelp)!;
     await h.r.game.advance(5.8);
@@ -42,14 +42,28 @@ describe("edition B's level help", () => {
     const bullets = h.r.core()!.total_bullet_count;
     h.touch();
     await h.r.game.advance(1 / 60);
-    // The shell flies on at the speed it had.
+    // The shell flies on at the speed it had, and the touch was the player's shot.
     expect(h.help.isValid).toBe(false);
-    expect(body.linearVelocity.len()).toBeCloseTo(comp.shellLinearVelocity!.len(), 0);
-    await h.r.game.advance(0.1);
-    expect([h.r.core()!.total_bullet_count, GameConfig.GAME_IS_START]).toEqual([bullets, true]);
+    // Given back before this frame's step: within one step of gravity (320 px/s² for 1/60 s) of it.
+    expect(Math.abs(body.linearVelocity.len() - comp.shellLinearVelocity!.len())).toBeLessThan(320 / 60);
+    expect([h.r.core()!.total_bullet_count, GameConfig.GAME_IS_START]).toEqual([bullets - 1, true]);
     // From now on the enemy fires by itself.
     await h.r.game.advance(5.2);
     expect(h.shells().length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('the shell hangs far from the shooter, and a touch on it shoots it down before it strikes', async () => {
+    const h = await openHelp();
+    const comp = h.help.getComponent(LevelHelp)!;
+    await h.r.game.advance(7.5);
+    const core = h.r.core()!;
+    const shell = comp.shell!.node;
+    const at = shell.worldPosition;
+    const shooter = core.playerNode!.worldPosition;
+    expect(Math.hypot(at.x - shooter.x, at.y - shooter.y)).toBeGreaterThan(SHELL_HOLD_DISTANCE - 20);
+    h.r.game.director.input.tap(at);
+    await h.r.game.advance(1.5);
+    expect([shell.isValid, core.lifeValue]).toEqual([false, 3]);
   });
 
   it('an enemy that gives no shell leaves the hints up, and the first touch still ends the help', async () => {

@@ -1,9 +1,10 @@
 // Edition B's tutorial on the first artillery level: the enemy fires one shell that hangs in the air while
-// the hints show the player where to touch; the first touch ends it and lets the shell fly on.
+// the hints show the player where to touch; the first touch ends it, lets the shell fly on and fires back.
 import { actions, Component, director, log, registerComponent, Vec2, type Node } from '../../engine';
 import type { RigidBody } from '../../engine/physics';
 import { GameConfig } from '../../Framework/GameConfig';
 import type { EnemyController } from '../characters/EnemyController';
+import type { GameCore } from '../GameCore';
 import { ShellController } from '../projectiles/ShellController';
 
 /** Where the tutorial finds its enemy: the level prefab's root, its enemy list, the enemy. */
@@ -19,6 +20,11 @@ export const HELP_TIMES = {
 } as const;
 export const ENEMY_HINT_AT = { x: 153, y: 621 } as const;
 export const HAND_SWING = { dy: -200, time: 0.8 } as const;
+/**
+ * The shell hangs before it comes nearer the shooter than this: the shot the touch fires must have the time to
+ * meet it, or the tutorial's own instruction costs the player a life.
+ */
+export const SHELL_HOLD_DISTANCE = 450;
 
 export class LevelHelp extends Component {
   enemy: Node | null = null;
@@ -29,6 +35,7 @@ export class LevelHelp extends Component {
   shell: RigidBody | null = null;
   shellLinearVelocity: Vec2 | null = null;
   private shellGravityScale: number | null = null;
+  private ended = false;
 
   onLoad(): void {
     for (const n of [this.enemy, this.player, this.hand]) if (n) n.opacity = 0;
@@ -81,18 +88,39 @@ export class LevelHelp extends Component {
     if (body) this.scheduleOnce(() => this.holdShell(), HELP_TIMES.playerFade + HELP_TIMES.stopShell);
   }
 
+  /** A fast shell reaches the shooter before the hand has faded in: it hangs as it comes near. */
+  update(): void {
+    const body = this.shell;
+    if (!body || this.shellGravityScale !== null || this.ended) return;
+    // The shooter may stand in the level only after the enemy does.
+    const shooter = director
+      .find('Canvas')
+      ?.getChildByName(HELP_ENEMY_PATH[0])
+      ?.getComponent<GameCore>('GameCore')?.playerNode;
+    if (!shooter?.isValid) return;
+    if (!body.node.isValid || body.node.isDestroying) return;
+    const at = body.node.worldPosition;
+    const to = shooter.worldPosition;
+    if (Math.hypot(at.x - to.x, at.y - to.y) <= SHELL_HOLD_DISTANCE) this.holdShell();
+  }
+
   /** Stopped and out of gravity's reach, so it truly hangs where it is until the touch. */
   private holdShell(): void {
     const body = this.shell;
+    if (this.ended || this.shellGravityScale !== null) return;
     if (!body?.node.isValid || body.node.isDestroying) return;
     this.shellGravityScale = body.gravityScale;
     body.gravityScale = 0;
     body.linearVelocity = new Vec2(0, 0);
   }
 
-  onDestroy(): void {
-    // Torn down with the level: the run and the enemy are going too.
-    if (this.node.parent?.isDestroying) return;
+  /**
+   * The touch that ends the help gives the run back before it is handled, so it is also the player's shot; the
+   * help's node goes at the end of the frame.
+   */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
     const body = this.shell;
     if (body && this.shellLinearVelocity && body.node.isValid && !body.node.isDestroying) {
       if (this.shellGravityScale !== null) body.gravityScale = this.shellGravityScale;
@@ -101,6 +129,13 @@ export class LevelHelp extends Component {
     const enemy = this.enemyController;
     if (body && enemy?.isValid && !enemy.node.isDestroying) enemy.autoFire();
     GameConfig.GAME_IS_START = true;
+    this.node.destroy();
+  }
+
+  onDestroy(): void {
+    // Torn down with the level: the run and the enemy are going too.
+    if (this.node.parent?.isDestroying) return;
+    this.end();
   }
 }
 registerComponent('LevelHelp', LevelHelp);

@@ -5,6 +5,7 @@ import { Model } from '../../Framework/Common';
 import { GameConfig } from '../../Framework/GameConfig';
 import type { NativeClass } from '../../Framework/NativeClass';
 import type { GameCore } from '../GameCore';
+import { LevelHelp } from './LevelHelp';
 import { TOP_POPUP_Z_INDEX } from './LevelLayers';
 import { EMPTY_GUN_FAIL_DELAY } from '../rules/LevelResult';
 import { playLevelSound } from './LevelSound';
@@ -26,8 +27,11 @@ export const levelPlayB = {
 
   onTouchEnd(core: GameCore, t: Vec2): void {
     if (core.curModel === Model.artillery && core.curLevel === 1) {
-      // Gone only at the end of the frame: this touch still finds the run as the help left it.
-      director.find('Canvas')?.getChildByName('LevelHelp')?.destroy();
+      // The help says "tap to fire back": it gives the run back first, so this touch is the shot.
+      const help = director.find('Canvas')?.getChildByName('LevelHelp');
+      const tutorial = help?.getComponent(LevelHelp);
+      if (tutorial) tutorial.end();
+      else help?.destroy();
     }
     const player = core.playerController;
     if (!player) return;

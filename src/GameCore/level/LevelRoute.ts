@@ -120,8 +120,12 @@ export function openScene(name: string, missingToast = MISSING_SCENE_TOAST): voi
     }
     log.warn(`场景 '${name}' 不存在，留在当前场景：${error.message}`);
     showToast(missingToast);
+    director.events.emit(SCENE_CHANGE_FAILED, name);
   });
 }
+
+/** Engine-wide: a scene change did not happen and the game stays where it is; the payload is the scene. */
+export const SCENE_CHANGE_FAILED = 'sceneChangeFailed';
 
 export function follow(route: Route): void {
   switch (route.kind) {

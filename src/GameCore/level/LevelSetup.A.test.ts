@@ -32,7 +32,8 @@ afterEach(() => {
 /** Where the backdrop prefabs of this test keep their backdrop: apart from every tweaked position. */
 const STORED_BACKDROP = { x: 0, y: 150 };
 const BACKDROPS = ['SceneBackGround', ...Array.from({ length: 9 }, (_, i) => `SceneBackGround${i + 2}`)];
-const FIGURE_ART = ['images/role', 'images/ui', 'images/projectiles'];
+/** What the figure and the level-1 help hand draw with; a real level scene loads it with the scene. */
+const FIGURE_ART = ['images/role', 'images/ui', 'images/projectiles', 'images/popup'];
 /** Registry prefabs the set-up uses beyond those of level play. */
 const SETUP_PREFABS = ['Blood_2', 'BoomBoxParticle', 'RecorderView', 'AlertPrfb'];
 

@@ -9,6 +9,7 @@ import { GameWinner } from './GameWinner';
 import { tapNode, type VideoOutcome } from '../testing/fakeRewardHost';
 import { popupLevel } from '../testing/popupLevel';
 import { EnginePlatform } from '../../Framework/HostPlatform';
+import { MISSING_SCENE_TOAST } from '../level/LevelRoute';
 
 const game = popupLevel();
 
@@ -81,6 +82,36 @@ describe('the win pop-up', () => {
     game.d.runFrames(1);
     game.d.advance(1);
     expect([w.label(), w.find('doubelGoldBtn').active]).toEqual(['0', false]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['gold to double', 100, false],
+    ['nothing to double', 0, true],
+  ])('with %s, the buttons stand right under the gold, no gap left', async (_, gold, closedUp) => {
+    const w = await openWinner('A', 3, gold);
+    game.d.runFrames(1);
+    game.d.advance(1);
+    const double = w.find('doubelGoldBtn');
+    const rows = ['nextBtn', 'againBtn', 'indexBtn'].map((n) => w.find(n).y);
+    expect(double.active).toBe(!closedUp);
+    // The first button takes the doubling button's row when that is hidden.
+    expect(rows[0] === double.y).toBe(closedUp);
+    expect(rows[0]! - rows[1]!).toBe(170);
+    // The panel loses the empty row: as high as before less that row, its last buttons as far from its foot.
+    const panel = w.find('content');
+    expect(panel.height).toBe(closedUp ? 1080 - 170 : 1080);
+    expect(rows[1]! + panel.height / 2).toBe(-360 + 540);
+  });
+
+  it('once doubled, the buttons close up into the doubling row', async () => {
+    const w = await openWinner('A', 3, 100);
+    game.d.runFrames(1);
+    game.d.advance(0.5);
+    const double = w.find('doubelGoldBtn');
+    tapNode(game.d, double);
+    game.fake.finish('complete');
+    game.d.runFrames(1);
+    expect([double.active, w.find('nextBtn').y]).toEqual([false, double.y]);
   });
 
   it.each<[EditionId, VideoOutcome, number]>([
@@ -164,6 +195,29 @@ describe('the win pop-up', () => {
     tapNode(game.d, w.find('againBtn'));
     game.d.runFrames(2);
     expect([game.d.sceneName, GameConfig.isAgain]).toEqual(['Level_21', true]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a missing scene', 'nextBtn', 'M3_Level_8'],
+    ['a missing scene', 'againBtn', 'M3_Level_7'],
+    ['a missing scene', 'indexBtn', 'Menu'],
+    ['a fetch that fails', 'nextBtn', 'M3_Level_8'],
+    ['a fetch that fails', 'indexBtn', 'Menu'],
+  ])('after %s, %s works again and leads on once the scene is there', async (failure, btn, scene) => {
+    const w = await openWinner('A', 2, 30, 'hostage', 7);
+    const toast = vi.spyOn(NativeClass.instance, 'showMessage').mockImplementation(() => {});
+    game.d.runFrames(1);
+    if (failure === 'a fetch that fails')
+      game.d.sceneSource = { loadScene: () => Promise.reject(new Error('network down')) };
+    tapNode(game.d, w.find(btn));
+    await new Promise((r) => setTimeout(r, 0));
+    game.d.runFrames(2);
+    expect(toast).toHaveBeenCalledWith(MISSING_SCENE_TOAST);
+    expect([game.d.sceneName === scene, w.popup.isValid]).toEqual([false, true]);
+    game.d.registerScene(sceneData(scene));
+    tapNode(game.d, w.find(btn));
+    game.d.runFrames(2);
+    expect(game.d.sceneName).toBe(scene);
   });
 
   it('blocks touches to the level while open', async () => {

@@ -46,6 +46,9 @@ export class GameWinner extends ResultPopup {
 
   private countStart = -1;
   private doubled = false;
+  /** The panel's parts, with where each stands while the doubling button shows, and the panel's height then. */
+  private readonly parts = new Map<Node, number>();
+  private fullHeight = 0;
 
   /** Called by the level runtime before the pop-up is added. */
   initData(star: number, gold: number): void {
@@ -55,7 +58,12 @@ export class GameWinner extends ResultPopup {
 
   onLoad(): void {
     placeBelow(this.content);
+    if (this.content) {
+      this.fullHeight = this.content.height;
+      for (const c of this.content.children) this.parts.set(c, c.y);
+    }
     if (this.doubelGoldBtn) this.doubelGoldBtn.active = false;
+    this.closeUp();
     if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(videoOffered('winner')));
     else popupAdsB(this.node, RECOMMEND_LIST_Y.win);
   }
@@ -125,6 +133,22 @@ export class GameWinner extends ResultPopup {
     btn.active = show;
     if (show) pulse(btn);
     else btn.stopAllActions();
+    this.closeUp();
+  }
+
+  /**
+   * Without the doubling button the buttons under it move up into its row and the panel shrinks by that row,
+   * staying centred: no gap is left.
+   */
+  private closeUp(): void {
+    const btn = this.doubelGoldBtn;
+    const content = this.content;
+    const row = btn ? this.parts.get(btn) : undefined;
+    const next = this.nextBtn ? this.parts.get(this.nextBtn) : undefined;
+    if (!btn || !content || row === undefined || next === undefined) return;
+    const gap = btn.active ? 0 : row - next;
+    content.height = this.fullHeight - gap;
+    for (const [part, y] of this.parts) part.y = y - gap / 2 + (y <= next ? gap : 0);
   }
 
   doubelGetGoldClick(): void {
@@ -145,6 +169,7 @@ export class GameWinner extends ResultPopup {
     if (this.doubelGoldBtn) {
       this.doubelGoldBtn.stopAllActions();
       this.doubelGoldBtn.active = false;
+      this.closeUp();
     }
   }
 

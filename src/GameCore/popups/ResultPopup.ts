@@ -1,9 +1,9 @@
 // What the win and fail pop-ups share: the level they were opened over, the gate that quiets their buttons once
 // they leave, and the ways out through the level routes.
-import { Component, type Node } from '../../engine';
+import { Component, director, type Node } from '../../engine';
 import { currentEdition } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
-import { goAgain, goMenu } from '../level/LevelRoute';
+import { goAgain, goMenu, SCENE_CHANGE_FAILED } from '../level/LevelRoute';
 import { PopupGate, wireButton } from './PopupMotion';
 
 export abstract class ResultPopup extends Component {
@@ -25,7 +25,7 @@ export abstract class ResultPopup extends Component {
 
   /** Closes the gate and takes `route`; edition B's pop-up goes at once, edition A's with its scene. */
   protected leaveBy(route: () => void): void {
-    this.gate.close();
+    this.closeUntilLeft();
     route();
     if (currentEdition() === 'B') this.node.destroy();
   }
@@ -44,7 +44,23 @@ export abstract class ResultPopup extends Component {
   }
 
   protected home(): void {
-    this.gate.close();
+    this.closeUntilLeft();
     goMenu();
+  }
+
+  /**
+   * Quiets the buttons while the scene changes. A change that fails (a missing scene, a failed fetch) leaves
+   * the player here, so the buttons work again.
+   */
+  private closeUntilLeft(): void {
+    this.gate.close();
+    director.events.off(SCENE_CHANGE_FAILED, undefined, this);
+    director.events.once(
+      SCENE_CHANGE_FAILED,
+      () => {
+        if (this.isValid) this.gate.reopen();
+      },
+      this,
+    );
   }
 }

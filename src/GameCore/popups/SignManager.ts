@@ -13,11 +13,11 @@ import type { SpriteFrame } from '../../engine/assets';
 import { resources } from '../../engine/resources';
 import type { Sprite } from '../../engine/ui';
 import { AlertMessage } from '../../Framework/AlertMessage';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { LocalData } from '../../Framework/LocalData';
 import { NativeClass } from '../../Framework/NativeClass';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
-import { hostFlags } from '../host/PopupHost';
+import { hostFlags, type HostFlags } from '../host/PopupHost';
 import { wireButton } from './PopupMotion';
 import { playPopupSound } from './PopupSound';
 import { showToast } from '../host/Toast';
@@ -37,6 +37,72 @@ import {
 export const SIGN_OPEN_TIME = { A: 1, B: 0.3 } as const;
 export const MARK_Z_INDEX = 1000;
 
+/** What the sign-in does its own way in each edition; the running edition's is read where it differs. */
+interface SignEdition {
+  /** Seconds the panel takes to grow in. */
+  openTime: number;
+  /** The sound of a paid claim. */
+  claimSound: string;
+  /** Whether the doubled claim's video can play on this host. */
+  hasVideo(host: HostFlags): boolean;
+  /** The check box's picture for the doubled claim, selected or not. */
+  showCheck(sign: SignManager, box: Sprite, selected: boolean): void;
+  /** The video did not pay. */
+  videoFailed(sign: SignManager, message: string | undefined): void;
+  /** Says what a claim did. */
+  alert(sign: SignManager, text: string): void;
+}
+
+const SIGN_EDITIONS: Readonly<Record<EditionId, SignEdition>> = {
+  A: {
+    openTime: SIGN_OPEN_TIME.A,
+    claimSound: 'getGold',
+    hasVideo: (h) =>
+      h.wechat
+        ? NativeClass.instance.wxVideoLoadSuccess === true
+        : h.xiaomi || h.douyin || h.oppo || h.android || h.baidu,
+    showCheck: (_, box, selected) => {
+      const path = selected ? 'images/check' : 'images/uncheck';
+      resources.load(path, 'spriteFrame').then(
+        (frame) => {
+          if (box.isValid) box.spriteFrame = frame as SpriteFrame;
+        },
+        (err: unknown) => log.error(`勾选框图片 '${path}' 加载失败：`, err),
+      );
+    },
+    // Only says why.
+    videoFailed: (_, message) => {
+      if (message) showToast(message);
+    },
+    // The toast goes with the view.
+    alert: (sign, text) => {
+      const prefab = PrfabsManager.instance.prfabsAry.get('AlertPrfb');
+      const node = prefab ? instantiate(prefab) : null;
+      const alert = node?.getComponent(AlertMessage);
+      if (!node || !alert) {
+        showToast(text);
+        return;
+      }
+      alert.setText(text);
+      sign.node.addChild(node, MARK_Z_INDEX);
+    },
+  },
+  B: {
+    openTime: SIGN_OPEN_TIME.B,
+    claimSound: 'getStar_1',
+    hasVideo: (h) => h.vivo || h.qq || h.android || h.oppo || h.wechat || h.douyin || h.baidu,
+    showCheck: (sign, box, selected) => {
+      const frame = selected ? sign.checked : sign.unchecked;
+      if (frame) box.spriteFrame = frame;
+    },
+    // Signs plainly instead.
+    videoFailed: (sign) => sign.userSignNew(),
+    alert: (_, text) => showToast(text),
+  },
+};
+
+const signEdition = (): SignEdition => SIGN_EDITIONS[currentEdition()];
+
 export class SignManager extends Component {
   /** Today's date; the device's local calendar unless a test puts another here. */
   static calendar: LocalCalendar = clockCalendar(() => director.now());
@@ -54,10 +120,9 @@ export class SignManager extends Component {
   _doubleGetSelected = true;
 
   start(): void {
-    const a = currentEdition() === 'A';
     if (this.bg) {
       this.bg.scale = 0.3;
-      this.bg.runAction(actions.scaleTo(SIGN_OPEN_TIME[a ? 'A' : 'B'], 1));
+      this.bg.runAction(actions.scaleTo(signEdition().openTime, 1));
     }
     const data = LocalData.instance;
     const opening = signInOpening(this.state(), SignManager.calendar.today());
@@ -80,19 +145,7 @@ export class SignManager extends Component {
     const box = this.doubleGetOptionNode;
     box?.node.runAction(actions.sequence(actions.scaleTo(0.2, 1.1), actions.scaleTo(0.2, 1)));
     this._doubleGetSelected = !this._doubleGetSelected;
-    if (!box) return;
-    if (currentEdition() === 'B') {
-      const frame = this._doubleGetSelected ? this.checked : this.unchecked;
-      if (frame) box.spriteFrame = frame;
-      return;
-    }
-    const path = this._doubleGetSelected ? 'images/check' : 'images/uncheck';
-    resources.load(path, 'spriteFrame').then(
-      (frame) => {
-        if (box.isValid) box.spriteFrame = frame as SpriteFrame;
-      },
-      (err: unknown) => log.error(`勾选框图片 '${path}' 加载失败：`, err),
-    );
+    if (box) signEdition().showCheck(this, box, this._doubleGetSelected);
   }
 
   initListener(): void {
@@ -111,13 +164,7 @@ export class SignManager extends Component {
 
   /** The doubled claim is offered only where its video can play. */
   private hasVideo(): boolean {
-    if (!videoOffered('signed')) return false;
-    const h = hostFlags();
-    if (currentEdition() === 'A') {
-      if (h.wechat) return NativeClass.instance.wxVideoLoadSuccess === true;
-      return h.xiaomi || h.douyin || h.oppo || h.android || h.baidu;
-    }
-    return h.vivo || h.qq || h.android || h.oppo || h.wechat || h.douyin || h.baidu;
+    return videoOffered('signed') && signEdition().hasVideo(hostFlags());
   }
 
   playVideo(): void {
@@ -128,9 +175,7 @@ export class SignManager extends Component {
     NativeClass.instance.GameSelf = this;
     askVideo(VideoPurpose.signed, 'signed', (watched, message) => {
       if (watched) this.doubleGetGold();
-      // Edition B signs plainly when the video fails; edition A only says why.
-      else if (currentEdition() === 'B') this.userSignNew();
-      else if (message) showToast(message);
+      else signEdition().videoFailed(this, message);
     });
   }
 
@@ -154,7 +199,7 @@ export class SignManager extends Component {
     data.signedDayTime = result.next.signedDayTime;
     data.signedDoubleDayTime = result.next.signedDoubleDayTime;
     if (result.markDay !== null) this.markDay(result.markDay);
-    playPopupSound(currentEdition() === 'A' ? 'getGold' : 'getStar_1');
+    playPopupSound(signEdition().claimSound);
   }
 
   private markDay(day: number): void {
@@ -166,19 +211,7 @@ export class SignManager extends Component {
 
   /** Edition A's toast goes with the view; edition B's is the game's own. */
   showGetInfoAlert(text: string): void {
-    if (currentEdition() === 'B') {
-      showToast(text);
-      return;
-    }
-    const prefab = PrfabsManager.instance.prfabsAry.get('AlertPrfb');
-    const node = prefab ? instantiate(prefab) : null;
-    const alert = node?.getComponent(AlertMessage);
-    if (!node || !alert) {
-      showToast(text);
-      return;
-    }
-    alert.setText(text);
-    this.node.addChild(node, MARK_Z_INDEX);
+    signEdition().alert(this, text);
   }
 }
 registerComponent('SignManager', SignManager);

@@ -32,7 +32,8 @@ afterEach(() => {
   SystemData.shareRandomNum = 0;
 });
 
-const TOO_POOR = '金币不够，闯关、签到都可以获取金币哦！';
+/** Edition B's web build offers no sign-in, so the toast names only the levels. */
+const TOO_POOR = '金币不够，闯关可以获取金币哦！';
 const ALL_DONE = '您已通过当前所有关卡，攻城狮正在努力编辑中·····';
 
 /** Edition B off any host shows the gold route; edition A (the shell) the video route. */

@@ -16,7 +16,9 @@ import { showToast } from '../host/Toast';
 import { nextStays } from '../rules/ResultRules';
 import { askPaidVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
-import { SKIP_TEXT, skipButtons, skipCharge, type SkipPayment } from '../rules/SkipRules';
+import { notEnoughGoldToast } from '../rules/SkinShop';
+import { skipButtons, skipCharge, type SkipPayment } from '../rules/SkipRules';
+import { signInOffered } from '../screens/Menu';
 
 /** The fail pop-up that follows a closed offer stands with the other pop-ups. */
 export const SKIP_FAIL_Z_INDEX = 1000;
@@ -88,7 +90,7 @@ export class SkipLevel extends Component {
     const data = LocalData.instance;
     const charge = skipCharge(data.gold, paidBy, GameConfig.skipGold);
     if (!charge.ok) {
-      showToast(SKIP_TEXT.tooPoor);
+      showToast(notEnoughGoldToast(signInOffered()));
       return;
     }
     this.paid = true;

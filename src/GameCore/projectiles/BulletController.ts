@@ -31,6 +31,8 @@ export class BulletController extends Component {
 
   /** The shooter whose gun this bullet is still leaving, and the box round that shooter it must get out of. */
   #leaving: { shooter: Node; bounds: Bounds } | null = null;
+  /** The player's shooter that fired this flight; null for an enemy's bullet. */
+  #firedBy: Node | null = null;
 
   /** True from the recover that ended this flight until the bullet is fired again. */
   get isSpent(): boolean {
@@ -41,17 +43,24 @@ export class BulletController extends Component {
     // A bullet taken from the pool starts a new flight.
     this.#spent = false;
     this.#leaving = null;
+    this.#firedBy = null;
     this.motionStreak?.reset();
   }
 
   /**
-   * Called by the firer once the bullet is at the muzzle: until the bullet has been outside the box round the
-   * shooter's parts, it does not meet the shooter. Aimed down, the muzzle lies among the shooter's own legs.
+   * Called by the player's firer once the bullet is at the muzzle: until the bullet has been outside the box
+   * round the shooter's parts, it does not meet the shooter. Aimed down, the muzzle lies among its own legs.
    */
   leaveGun(shooter: Node, parts: readonly RigidBody[]): void {
     const radius = this.getComponent(CircleCollider)?.radius ?? 0;
     const bounds = boundsOf(parts, radius);
     this.#leaving = bounds && inside(bounds, this.node.worldPosition) ? { shooter, bounds } : null;
+    this.#firedBy = shooter;
+  }
+
+  /** Whether this is a shot of that shooter's own. */
+  isShotOf(shooter: Node): boolean {
+    return this.#firedBy === shooter;
   }
 
   /** Whether the bullet is still leaving this shooter's gun, and so passes through it. */

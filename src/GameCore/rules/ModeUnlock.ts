@@ -3,6 +3,7 @@ import { Model } from '../../Framework/Common';
 import type { EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { ModelNumber } from '../../Framework/ModelNumber';
+import { LEVEL_PREFAB_PREFIX_B, LEVEL_SCENE_PREFIX } from '../../Framework/LevelConfigEntry';
 import { isPassRecord } from '../../Framework/PassLevelRecord';
 
 export interface ModeStats {
@@ -77,6 +78,14 @@ export function unlockStars(mode: string): number {
     default:
       return 0;
   }
+}
+
+/** What a card of a mode the edition does not have says, as the last card of the mode select does. */
+export const COMING_SOON = '敬请期待';
+
+/** Whether the edition has levels of the mode: edition B lists a grenade card that it has none of. */
+export function editionHasMode(edition: EditionId, mode: string): boolean {
+  return Object.hasOwn(edition === 'A' ? LEVEL_SCENE_PREFIX : LEVEL_PREFAB_PREFIX_B, mode);
 }
 
 export function modeOpen(edition: EditionId, mode: string, maxModel: number): boolean {

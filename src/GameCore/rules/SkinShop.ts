@@ -5,7 +5,10 @@ export const SkinGold: readonly number[] = [
   0, 3000, 7500, 12000, 16500, 21000, 25500, 30000, 34500, 39000, 45000, 52000,
 ];
 
-export const NOT_ENOUGH_GOLD_TOAST = '金币不够，闯关、签到都可以获取金币哦！';
+/** Too little gold, and where to earn it: the levels, and the sign-in where the build has one. */
+export function notEnoughGoldToast(signIn: boolean): string {
+  return signIn ? '金币不够，闯关、签到都可以获取金币哦！' : '金币不够，闯关可以获取金币哦！';
+}
 export const BOUGHT_TOAST = '解锁成功，点击立即使用吧！';
 
 export function skinPrice(skin: number): number {

@@ -2,10 +2,6 @@
 import type { EditionId } from '../../Framework/Edition';
 import type { HostFlags } from '../host/PopupHost';
 
-export const SKIP_TEXT = {
-  tooPoor: '金币不够，闯关、签到都可以获取金币哦！',
-} as const;
-
 export interface SkipButtons {
   video: boolean;
   /** The video button wears the WeChat picture (WeChat, edition B's QQ). */

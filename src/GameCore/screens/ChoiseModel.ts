@@ -1,6 +1,7 @@
 // The mode select: one card per mode with its progress; open modes lead to their level grid, locked ones
 // say how many stars they need. Each visit raises max_model to what the total stars have reached.
-import { Component, director, registerComponent, type Node } from '../../engine';
+import { Component, director, log, registerComponent, type Node } from '../../engine';
+import { resources } from '../../engine/resources';
 import type { Label } from '../../engine/ui';
 import type { SpriteFrame } from '../../engine/assets';
 import { utils } from '../../Common/Scripts/Utils';
@@ -18,6 +19,8 @@ import { ChoiseModelItem } from './ChoiseModelItem';
 import { goMenu, levelCount, levelListScene, openScene } from '../level/LevelRoute';
 import { showToast } from '../host/Toast';
 import {
+  COMING_SOON,
+  editionHasMode,
   lockedToast,
   modeOpen,
   progressSummary,
@@ -29,10 +32,16 @@ import {
 export const CARD_SOUND = 'come';
 export const BACK_SOUND = 'exit';
 
-/** Sets the mode both ways the game reads it, then opens its level grid. */
+/**
+ * Sets the mode both ways the game reads it, then opens its level grid. On a mini-game host the mode's levels
+ * are a subpackage of their own, fetched from here on while the player looks at the grid.
+ */
 export function goModel(mode: string): void {
   LocalData.instance.currentModel = mode;
   GameConfig.curModel = mode;
+  resources
+    .preparePack(mode)
+    .catch((err: unknown) => log.warn(`mode '${mode}': its levels did not load`, err));
   openScene(levelListScene(currentEdition(), mode));
 }
 
@@ -183,17 +192,21 @@ export class ChoiseModel extends Component {
     ];
     for (const [mode, bg, title] of cards) {
       const s = statsOf(summary, mode);
+      // A mode without levels here is coming: no stars open it.
+      const coming = !editionHasMode('B', mode);
       p.showPrfabs('ChoiseModelItem', this.scorllViewContent, POPUP_Z_INDEX)
         ?.getComponent(ChoiseModelItem)
         ?.initData(
           bg,
           title,
-          String(unlockStars(mode)),
+          coming ? COMING_SOON : String(unlockStars(mode)),
           String(s.stars),
           String(s.passed),
           String(levelCount(mode)),
-          modeOpen('B', mode, maxModel),
+          !coming && modeOpen('B', mode, maxModel),
           mode,
+          false,
+          coming,
         );
     }
     p.showPrfabs('ChoiseModelItem', this.scorllViewContent, POPUP_Z_INDEX)

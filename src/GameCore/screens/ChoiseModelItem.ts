@@ -3,6 +3,8 @@ import { Component, registerComponent, type Node } from '../../engine';
 import { Sprite, type Label } from '../../engine/ui';
 import type { SpriteFrame } from '../../engine/assets';
 import { Globla } from '../../Framework/Globla';
+import { showToast } from '../host/Toast';
+import { COMING_SOON } from '../rules/ModeUnlock';
 import { cannotChoise, CARD_SOUND, goModel } from './ChoiseModel';
 
 export class ChoiseModelItem extends Component {
@@ -25,6 +27,8 @@ export class ChoiseModelItem extends Component {
   isUnLock = false;
   model = '';
   isMore = false;
+  /** A mode this edition has no levels of: the lock says it is coming instead of naming stars. */
+  isComing = false;
 
   initData(
     bg: SpriteFrame | null,
@@ -36,6 +40,7 @@ export class ChoiseModelItem extends Component {
     isUnLock: boolean,
     model: string,
     isMore = false,
+    isComing = false,
   ): void {
     this.bg = bg;
     this.title = title;
@@ -46,6 +51,7 @@ export class ChoiseModelItem extends Component {
     this.isUnLock = isUnLock;
     this.model = model;
     this.isMore = isMore;
+    this.isComing = isComing;
   }
 
   start(): void {
@@ -73,9 +79,13 @@ export class ChoiseModelItem extends Component {
     show(this.lockMaskNode, !this.isUnLock);
     show(this.starNode, this.isUnLock);
     show(this.levelCountNode, this.isUnLock);
+    // The lock's star goes with the threshold it stands before.
+    show(this.lockMaskNode?.getChildByName('star') ?? null, !this.isComing);
     const tap = this.isUnLock
       ? () => goModel(this.model)
-      : () => cannotChoise(this.model, this.totalPassStarCount);
+      : this.isComing
+        ? () => showToast(COMING_SOON)
+        : () => cannotChoise(this.model, this.totalPassStarCount);
     Globla.instance.set_event_sound(this.node, tap, CARD_SOUND);
   }
 }

@@ -60,7 +60,15 @@ function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void 
     };
   }
   if (PlatTool.isOppo)
-    return { version: GameConfig.Oppo_APP_VERSION, sign: true, run: () => native.ShowOppoBanner() };
+    return {
+      version: GameConfig.Oppo_APP_VERSION,
+      sign: true,
+      run: () => {
+        native.ShowOppoBanner();
+        // The mode select hid the float; every return to the menu brings it back, and its refresh with it.
+        native.showOppoFloat();
+      },
+    };
   if (PlatTool.isVivo) return { version: GameConfig.Vivo_APP_VERSION, run: () => native.showVivoBanner() };
   if (native.isAndroid())
     return {
@@ -90,6 +98,12 @@ function versionOfHostB(): { version?: string; sign?: boolean } | null {
   if (PlatUtils.IsDouyin) return { version: GameConfig.DOUYIN_APP_VERSION };
   if (PlatUtils.IsQQ) return { version: GameConfig.QQ_APP_VERSION };
   return null;
+}
+
+/** Whether this build's menu offers the sign-in, the other way to gold besides the levels. */
+export function signInOffered(): boolean {
+  const host = currentEdition() === 'A' ? versionOfHostA() : versionOfHostB();
+  return host?.sign === true;
 }
 
 export class Menu extends Component {

@@ -8,7 +8,8 @@ import { Globla } from '../../Framework/Globla';
 import { LocalData } from '../../Framework/LocalData';
 import { GoldView } from './GoldView';
 import { showToast } from '../host/Toast';
-import { BOUGHT_TOAST, buySkin, NOT_ENOUGH_GOLD_TOAST } from '../rules/SkinShop';
+import { BOUGHT_TOAST, buySkin, notEnoughGoldToast } from '../rules/SkinShop';
+import { signInOffered } from './Menu';
 import { SHOP_SOUND, SkinManager } from './SkinManager';
 
 export const MARKER_FADE = 0.3;
@@ -132,7 +133,7 @@ export class SkinItem extends Component {
     const data = LocalData.instance;
     const result = buySkin(data.gold, data.skins, this.skinIndex);
     if (!result.ok) {
-      if (result.reason === 'gold') showToast(NOT_ENOUGH_GOLD_TOAST);
+      if (result.reason === 'gold') showToast(notEnoughGoldToast(signInOffered()));
       return false;
     }
     this.buying = true;

@@ -3,7 +3,7 @@
 import { actions, Component, director, instantiate, log, registerComponent, type Node } from '../../engine';
 import { Sprite, type KeyframeAnimation } from '../../engine/ui';
 import type { SpriteFrame } from '../../engine/assets';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { hideBaiduMoreGamesBtn } from '../host/ScreenHost';
 import { Globla } from '../../Framework/Globla';
@@ -18,6 +18,74 @@ export const SHOP_SOUND = 'come';
 export const CELLS_PER_ROW = 3;
 /** The name edition B's cells find the shop by, under "Canvas". */
 export const SHOP_POPUP_NAME = 'SceneSkin';
+
+/** What the shop does its own way in each edition; the running edition's is read where it differs. */
+interface ShopEdition {
+  /** The node under "Canvas" that holds the shop. */
+  holder(canvas: Node | null): Node | null;
+  start(shop: SkinManager): void;
+  refreshPreview(shop: SkinManager): void;
+  back(shop: SkinManager): void;
+}
+
+const SHOP_EDITIONS: Readonly<Record<EditionId, ShopEdition>> = {
+  // The scene "Skin": the worn skin in the preview, buying on the cells.
+  A: {
+    holder: (canvas) => canvas,
+    start: (shop) => {
+      shop.refrshPreview();
+      shop.addCells('SkinRow', 'SkinItem');
+      if (shop.backBtn) Globla.instance.set_event_sound(shop.backBtn, () => shop.backHone(), SHOP_SOUND);
+    },
+    refreshPreview: (shop) => {
+      const frame = shop.skinAry[LocalData.instance.currentSkin - 1];
+      if (shop.preViewSkin && frame) shop.preViewSkin.spriteFrame = frame;
+    },
+    back: () => goMenu(),
+  },
+  // The pop-up "SceneSkin" over the menu: a cell previews its skin, the buy button buys it.
+  B: {
+    holder: (canvas) => canvas?.getChildByName(SHOP_POPUP_NAME) ?? null,
+    start: (shop) => {
+      const p = PrfabsManager.instance;
+      shop.backBtn = p.showPrfabs('BackBtn', shop.node, POPUP_Z_INDEX);
+      shop.goldView = p.showPrfabs('GoldView', shop.node, POPUP_Z_INDEX);
+      hideBaiduMoreGamesBtn(GameConfig.baiduRecomment);
+      const g = Globla.instance;
+      if (shop.backBtn) g.set_event_sound(shop.backBtn, () => shop.backHone(), SHOP_SOUND);
+      if (shop.unLockBtn) g.set_event_sound(shop.unLockBtn, () => shop.paySkin(), SHOP_SOUND);
+      shop.currentSkin = LocalData.instance.currentSkin;
+      shop.refrshPreview();
+      shop.addCells('ChoiseSkinRow', 'ChoiseSkinItem');
+    },
+    refreshPreview: (shop) => previewB(shop),
+    back: (shop) => shop.node.destroy(),
+  },
+};
+
+const shopEdition = (): ShopEdition => SHOP_EDITIONS[currentEdition()];
+
+/** Plays the preview's one-shot, shows the buy button only for a skin not owned, and fades the skin in. */
+function previewB(shop: SkinManager): void {
+  shop.preViewDg?.play('zong', 1);
+  if (shop.unLockBtn) shop.unLockBtn.active = !ownsSkin(LocalData.instance.skins, shop.currentSkin);
+  const sprite = shop.preViewSkin;
+  if (!sprite) return;
+  const skin = shop.currentSkin;
+  sprite.node.stopAllActions();
+  sprite.node.runAction(
+    actions.sequence(
+      actions.fadeOut(0.6),
+      actions.call(() => {
+        const frame = shop.skinAry[skin - 1];
+        if (frame) sprite.spriteFrame = frame;
+        const gun = shop.gunAry[0];
+        if (shop.gunPreViewGun && gun) shop.gunPreViewGun.spriteFrame = gun;
+      }),
+      actions.fadeIn(1),
+    ),
+  );
+}
 
 export class SkinManager extends Component {
   backBtn: Node | null = null;
@@ -39,35 +107,15 @@ export class SkinManager extends Component {
   /** The shop of the running screen, found as the cells find it. */
   static find(): SkinManager | null {
     const canvas = director.find('Canvas');
-    const holder = currentEdition() === 'A' ? canvas : (canvas?.getChildByName(SHOP_POPUP_NAME) ?? null);
-    return holder?.getComponent(SkinManager) ?? null;
+    return shopEdition().holder(canvas)?.getComponent(SkinManager) ?? null;
   }
 
   start(): void {
-    if (currentEdition() === 'A') this.startA();
-    else this.startB();
+    shopEdition().start(this);
   }
 
-  private startA(): void {
-    this.refrshPreview();
-    this.addCells('SkinRow', 'SkinItem');
-    if (this.backBtn) Globla.instance.set_event_sound(this.backBtn, () => this.backHone(), SHOP_SOUND);
-  }
-
-  private startB(): void {
-    const p = PrfabsManager.instance;
-    this.backBtn = p.showPrfabs('BackBtn', this.node, POPUP_Z_INDEX);
-    this.goldView = p.showPrfabs('GoldView', this.node, POPUP_Z_INDEX);
-    hideBaiduMoreGamesBtn(GameConfig.baiduRecomment);
-    const g = Globla.instance;
-    if (this.backBtn) g.set_event_sound(this.backBtn, () => this.backHone(), SHOP_SOUND);
-    if (this.unLockBtn) g.set_event_sound(this.unLockBtn, () => this.paySkin(), SHOP_SOUND);
-    this.currentSkin = LocalData.instance.currentSkin;
-    this.refrshPreview();
-    this.addCells('ChoiseSkinRow', 'ChoiseSkinItem');
-  }
-
-  private addCells(rowName: string, cellName: string): void {
+  /** The grid: rows of `rowName` holding cells of `cellName`, from the registry prefabs. */
+  addCells(rowName: string, cellName: string): void {
     const registry = PrfabsManager.instance.prfabsAry;
     const rowPrefab = registry.get(rowName);
     const cellPrefab = registry.get(cellName);
@@ -116,29 +164,7 @@ export class SkinManager extends Component {
    * skin not owned, and fades the previewed skin in.
    */
   refrshPreview(): void {
-    if (currentEdition() === 'A') {
-      const frame = this.skinAry[LocalData.instance.currentSkin - 1];
-      if (this.preViewSkin && frame) this.preViewSkin.spriteFrame = frame;
-      return;
-    }
-    this.preViewDg?.play('zong', 1);
-    if (this.unLockBtn) this.unLockBtn.active = !ownsSkin(LocalData.instance.skins, this.currentSkin);
-    const sprite = this.preViewSkin;
-    if (!sprite) return;
-    const skin = this.currentSkin;
-    sprite.node.stopAllActions();
-    sprite.node.runAction(
-      actions.sequence(
-        actions.fadeOut(0.6),
-        actions.call(() => {
-          const frame = this.skinAry[skin - 1];
-          if (frame) sprite.spriteFrame = frame;
-          const gun = this.gunAry[0];
-          if (this.gunPreViewGun && gun) this.gunPreViewGun.spriteFrame = gun;
-        }),
-        actions.fadeIn(1),
-      ),
-    );
+    shopEdition().refreshPreview(this);
   }
 
   /** Edition B's buy button: buys the previewed skin on the cell tapped last. */
@@ -153,8 +179,7 @@ export class SkinManager extends Component {
   }
 
   backHone(): void {
-    if (currentEdition() === 'A') goMenu();
-    else this.node.destroy();
+    shopEdition().back(this);
   }
 }
 registerComponent('SkinManager', SkinManager);

@@ -1,3 +1,4 @@
 // Asset types shared by the loader, the UI components and the renderer.
 export type { ArtShape, ArtFrameData, HexColor } from './art';
 export { SpriteFrame, SpriteAtlas } from './sprite-frame';
+export { prepareArtOf, startArtAhead, stopArtAhead, nextArtAhead } from './art-ahead';

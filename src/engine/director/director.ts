@@ -17,6 +17,12 @@ import { InputQueue } from './input-queue';
 /** The fixed frame of tests and of the physics step. */
 export const FRAME_TIME = 1 / 60;
 
+/**
+ * A touch that begins this soon after the end of the touch that changed the scene or closed a pop-up is the
+ * second tap of a double tap on that button: it reaches nothing, so it cannot land on what came into view.
+ */
+export const TOUCH_SETTLE_TIME = 0.4;
+
 /** Something stepped once per frame after actions, in order: physics (0), simple collisions (10). */
 export interface FrameSystem {
   readonly order: number;
@@ -35,7 +41,15 @@ export interface DirectorOptions {
   random?: RandomSource;
   /** Loads scenes that were not registered. Default: none (only registered scenes load). */
   scenes?: SceneSource;
+  /** Scenes from the source kept for a quick return, the most recently used. Default SCENE_CACHE_SIZE. */
+  sceneCacheSize?: number;
 }
+
+/**
+ * Loaded scenes kept by default. A player goes through hundreds of levels in a run: each kept for good grew
+ * the heap by the levels visited; the screens between them are used again and again and stay.
+ */
+export const SCENE_CACHE_SIZE = 8;
 
 type EngineEvents = Record<string, any>;
 
@@ -54,8 +68,18 @@ export class Director implements EngineHost {
   private _frame = 0;
   private _scene: Scene | null = null;
   private readonly touches = new TouchDispatcher();
+  /** Engine time before which a new touch reaches nothing. */
+  private touchesFrom = 0;
+  /** The first frame whose touches reach the scene: not the launch frame, as those began before it showed. */
+  private touchesFromFrame = 0;
+  /** Engine time of the last touch end (or cancel) delivered. */
+  private lastTouchEnd = -Infinity;
   private readonly persistent: Node[] = [];
+  /** Registered scenes, kept for good. */
   private readonly sceneData = new Map<string, SceneData>();
+  /** Scenes read from the source, least recently used first. */
+  private readonly loadedScenes = new Map<string, SceneData>();
+  private readonly sceneCacheSize: number;
   private pendingLoad: { name: string; data: SceneData | null; onLaunched?: (scene: Scene) => void } | null =
     null;
   private readonly toStart: Component[] = [];
@@ -71,6 +95,7 @@ export class Director implements EngineHost {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? Math.random;
     this.sceneSource = options.scenes ?? null;
+    this.sceneCacheSize = options.sceneCacheSize ?? SCENE_CACHE_SIZE;
     setDirector(this);
   }
 
@@ -163,15 +188,19 @@ export class Director implements EngineHost {
     for (const item of this.input.drain()) {
       switch (item.kind) {
         case 'touchstart':
-          if (this._scene) this.touches.start(this._scene, item.id, item);
+          // The rest of a held-off touch goes nowhere either: it is dropped with its start.
+          if (this._scene && this.takesTouches) this.touches.start(this._scene, item.id, item);
+          else this.touches.drop(item.id);
           break;
         case 'touchmove':
           this.touches.move(item.id, item);
           break;
         case 'touchend':
+          this.lastTouchEnd = this.time;
           this.touches.end(item.id, item);
           break;
         case 'touchcancel':
+          this.lastTouchEnd = this.time;
           this.touches.cancel(item.id, item);
           break;
         case 'keydown':
@@ -230,6 +259,18 @@ export class Director implements EngineHost {
     if (this.live.delete(comp)) this.updaters = this.lateUpdaters = null;
   }
 
+  /**
+   * Something the last touch may have done has just come into view (a scene, or what lay under a pop-up):
+   * touches that begin within `seconds` of that touch's end reach nothing. Long after it, nothing is held.
+   */
+  holdTouches(seconds = TOUCH_SETTLE_TIME): void {
+    this.touchesFrom = Math.max(this.touchesFrom, this.lastTouchEnd + seconds);
+  }
+
+  private get takesTouches(): boolean {
+    return this._frame >= this.touchesFromFrame && this.time >= this.touchesFrom;
+  }
+
   // ----- scenes -----
 
   getScene(): Scene | null {
@@ -246,7 +287,28 @@ export class Director implements EngineHost {
   }
 
   hasScene(name: string): boolean {
-    return this.sceneData.has(name);
+    return this.sceneData.has(name) || this.loadedScenes.has(name);
+  }
+
+  /** Registered or kept scene data; a kept one becomes the most recently used. */
+  private knownScene(name: string): SceneData | undefined {
+    const registered = this.sceneData.get(name);
+    if (registered) return registered;
+    const kept = this.loadedScenes.get(name);
+    if (kept) {
+      this.loadedScenes.delete(name);
+      this.loadedScenes.set(name, kept);
+    }
+    return kept;
+  }
+
+  private keepScene(name: string, data: SceneData): void {
+    this.loadedScenes.delete(name);
+    this.loadedScenes.set(name, data);
+    for (const oldest of this.loadedScenes.keys()) {
+      if (this.loadedScenes.size <= this.sceneCacheSize) break;
+      this.loadedScenes.delete(oldest);
+    }
   }
 
   /**
@@ -265,7 +327,7 @@ export class Director implements EngineHost {
     };
     if (onLaunched) pending.onLaunched = onLaunched;
     this.pendingLoad = pending;
-    const cached = this.sceneData.get(name);
+    const cached = this.knownScene(name);
     if (cached) {
       pending.data = cached;
       return true;
@@ -277,7 +339,7 @@ export class Director implements EngineHost {
     }
     this.sceneSource.loadScene(name).then(
       (data) => {
-        this.sceneData.set(name, data);
+        this.keepScene(name, data);
         if (this.pendingLoad === pending) pending.data = data;
       },
       (err: unknown) => {
@@ -294,7 +356,7 @@ export class Director implements EngineHost {
     onProgress?: (completed: number, total: number) => void,
     onLoaded?: (error: Error | null) => void,
   ): void {
-    if (this.sceneData.has(name)) {
+    if (this.knownScene(name)) {
       onProgress?.(1, 1);
       onLoaded?.(null);
       return;
@@ -305,7 +367,7 @@ export class Director implements EngineHost {
     }
     this.sceneSource.loadScene(name, onProgress).then(
       (data) => {
-        this.sceneData.set(name, data);
+        this.keepScene(name, data);
         onLoaded?.(null);
       },
       (err: unknown) => onLoaded?.(err instanceof Error ? err : new Error(String(err))),
@@ -323,6 +385,9 @@ export class Director implements EngineHost {
     const p = this.pendingLoad!;
     this.pendingLoad = null;
     const scene = this.launch(p.data!);
+    // Touches queued before this frame began in the scene that was left; a double tap's second waits too.
+    this.touchesFromFrame = this._frame + 1;
+    this.holdTouches();
     p.onLaunched?.(scene);
   }
 
@@ -335,6 +400,8 @@ export class Director implements EngineHost {
       this.touches.clear();
       old._destroyNow();
     }
+    // Holds made by the old scene's pop-ups as it was torn down were about that scene.
+    this.touchesFrom = 0;
     const scene = buildScene(data);
     // The scene's own copy of a persistent node goes before any of its components load.
     const keptIds = new Set(kept.map((n) => n.uuid));
@@ -382,6 +449,8 @@ export class Director implements EngineHost {
     this.events.clear();
     this.system.clear();
     this.touches.clear();
+    this.touchesFrom = this.touchesFromFrame = 0;
+    this.lastTouchEnd = -Infinity;
   }
 }
 

@@ -127,3 +127,27 @@ describe('persistent root nodes', () => {
     expect(main.isValid).toBe(false);
   });
 });
+
+describe('the scene cache', () => {
+  it('keeps the most recently used scenes from the source, and registered ones for good', async () => {
+    const reads: string[] = [];
+    const source = {
+      loadScene: (name: string): Promise<SceneData> => {
+        reads.push(name);
+        return Promise.resolve(sceneData(name, []));
+      },
+    };
+    d = createTestDirector({ scenes: source, sceneCacheSize: 2 });
+    d.registerScene(menu);
+    const visit = async (name: string) => {
+      d.loadScene(name);
+      await settle();
+      d.runFrames(1);
+      expect(d.sceneName).toBe(name);
+    };
+    // A, B; A again (used, so B is the oldest); C pushes B out; B is read again, pushing A out.
+    for (const name of ['A', 'B', 'A', 'C', 'Menu', 'B', 'A']) await visit(name);
+    expect(reads).toEqual(['A', 'B', 'C', 'B', 'A']);
+    expect(['Menu', 'A', 'B', 'C'].map((n) => d.hasScene(n))).toEqual([true, true, true, false]);
+  });
+});

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TOUCH_SETTLE_TIME } from '../director/director';
 import { Node } from '../scene/node';
-import { createTestDirector, runTestScene, type TestDirector } from '../testing';
+import { createTestDirector, runTestScene, sceneData, type TestDirector } from '../testing';
 import { Mask } from '../ui/mask';
 import { TouchBlocker } from './touch-blocker';
 import type { TouchEvent } from './touch';
@@ -172,6 +173,8 @@ describe('bubbling and blocking', () => {
     d.runFrames(1);
     expect(log).toEqual([]);
     mask.active = false;
+    // Past the double-tap time of the tap the mask swallowed: that tap did not close it, yet it was the last.
+    d.advance(TOUCH_SETTLE_TIME);
     d.input.tap({ x: 0, y: 0 });
     d.runFrames(1);
     expect(log).toEqual(['button:start@0', 'Canvas:start@0', 'button:end@0']);
@@ -208,5 +211,101 @@ describe('a touch sequence', () => {
     d.input.touchEnd(0, 0);
     d.runFrames(1);
     expect(log).toEqual(['button:start@0']);
+  });
+});
+
+describe('the second tap of a double tap', () => {
+  /** A second scene with a listening box where the first scene's button was. */
+  function nextScene(): void {
+    d.registerScene(sceneData('Next', [{ name: 'Canvas', width: 1080, height: 1920 }]));
+  }
+
+  function listenInNext(): void {
+    const c = d.getScene()!.getChildByName('Canvas')!;
+    listen(box('under', 0, 0, 100, c));
+  }
+
+  it.each([
+    [0.04, []],
+    [0.15, []],
+    [0.3, []],
+    [0.45, ['under:start@0', 'under:end@0']],
+  ])('after a tap that changed the scene, a tap %s s later reaches the new scene: %j', (gap, seen) => {
+    nextScene();
+    const button = box('button', 0, 0, 100, canvas);
+    button.on('touchend', () => d.loadScene('Next', () => listenInNext()));
+    d.input.tap({ x: 0, y: 0 });
+    d.runFrames(1);
+    expect(d.sceneName).toBe('S');
+    d.advance(gap);
+    expect(d.sceneName).toBe('Next');
+    d.input.tap({ x: 0, y: 0 });
+    d.runFrames(2);
+    expect(log).toEqual(seen);
+  });
+
+  it.each([
+    [0.04, []],
+    [0.3, []],
+    [0.45, ['under:start@0', 'under:end@0']],
+  ])('after a tap that closed a pop-up, a tap %s s later reaches what lay under it: %j', (gap, seen) => {
+    const under = box('under', 0, 0, 100, canvas);
+    listen(under);
+    const popup = box('popup', 0, 0, 1080, canvas);
+    popup.addComponent(TouchBlocker);
+    const close = box('close', 0, 0, 50, popup);
+    close.on('touchend', () => popup.destroy());
+    d.input.tap({ x: 0, y: 0 });
+    d.runFrames(1);
+    expect(popup.isValid).toBe(false);
+    d.advance(gap);
+    d.input.tap({ x: 0, y: 0 });
+    d.runFrames(1);
+    expect(log).toEqual(seen);
+  });
+
+  it('a pop-up that goes long after the last tap holds nothing back', () => {
+    const under = box('under', 0, 0, 100, canvas);
+    listen(under);
+    const popup = box('popup', 0, 0, 1080, canvas);
+    popup.addComponent(TouchBlocker);
+    d.input.tap({ x: 0, y: 0 });
+    d.advance(1);
+    popup.destroy();
+    d.runFrames(1);
+    d.input.tap({ x: 0, y: 0 });
+    d.runFrames(1);
+    expect(log).toEqual(['under:start@0', 'under:end@0']);
+  });
+
+  it('a touch that began before the new scene showed reaches none of it, however long the load took', () => {
+    nextScene();
+    const button = box('button', 0, 0, 100, canvas);
+    button.on('touchend', () => d.loadScene('Next', () => listenInNext()));
+    d.input.tap({ x: 0, y: 0 });
+    d.runFrames(1);
+    d.advance(1);
+    // Launched by the next frame, which delivers this touch: it began while the old scene showed.
+    d.loadScene('Next', () => listenInNext());
+    d.input.touchStart(0, 0);
+    d.runFrames(1);
+    d.input.touchEnd(0, 0);
+    d.runFrames(1);
+    expect(log).toEqual([]);
+  });
+
+  it('a touch that began on a pop-up never reaches what lies under it once the pop-up has gone', () => {
+    const under = box('under', 0, 0, 100, canvas);
+    listen(under);
+    const popup = box('popup', 0, 0, 1080, canvas);
+    popup.addComponent(TouchBlocker);
+    d.input.touchStart(0, 0);
+    d.runFrames(1);
+    popup.destroy();
+    d.runFrames(1);
+    d.input.touchMove(5, 0);
+    d.input.touchEnd(5, 0);
+    d.runFrames(1);
+    expect(log).toEqual([]);
   });
 });

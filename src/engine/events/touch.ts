@@ -142,6 +142,11 @@ export class TouchDispatcher {
     bubble(new TouchEvent(TouchType.CANCEL, t.owner, id, at, t.last, t.start));
   }
 
+  /** Forgets a touch: none of its events reach anyone. */
+  drop(id: number): void {
+    this.touches.delete(id);
+  }
+
   clear(): void {
     this.touches.clear();
   }

@@ -21,10 +21,23 @@ export function httpGet(url: string, options: HttpGetOptions = {}): Promise<Http
       `httpGet: timeoutMs must be a positive finite number of milliseconds, got ${timeoutMs}`,
     );
   }
-  return run(url, timeoutMs, options.headers);
+  return transport(url, { timeoutMs, headers: options.headers });
 }
 
-async function run(
+/** Carries one GET to the network; resolves like httpGet. */
+export type HttpTransport = (
+  url: string,
+  options: { timeoutMs: number; headers?: Record<string, string> | undefined },
+) => Promise<HttpResult>;
+
+let transport: HttpTransport = (url, o) => fetchGet(url, o.timeoutMs, o.headers);
+
+/** A host without fetch (a mini-game) puts its own request call here at boot; null goes back to fetch. */
+export function setHttpTransport(t: HttpTransport | null): void {
+  transport = t ?? ((url, o) => fetchGet(url, o.timeoutMs, o.headers));
+}
+
+async function fetchGet(
   url: string,
   timeoutMs: number,
   headers: Record<string, string> | undefined,

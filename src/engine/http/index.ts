@@ -1,5 +1,11 @@
 // Public API of the HTTP client.
-export { httpGet, DEFAULT_HTTP_TIMEOUT_MS, type HttpGetOptions } from './http-get';
+export {
+  httpGet,
+  setHttpTransport,
+  DEFAULT_HTTP_TIMEOUT_MS,
+  type HttpGetOptions,
+  type HttpTransport,
+} from './http-get';
 export { httpPort, setHttpPort, fetchHttpPort, type HttpPort } from './http-port';
 export { FakeHttpPort, type FakeHttpAnswer, type FakeHttpMatch, type FakeHttpRequest } from './fake-http';
 export type { HttpResult, HttpResponse, HttpFailure, HttpFailureKind } from './http-result';

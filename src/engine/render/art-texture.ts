@@ -1,5 +1,6 @@
 // Textures for sprite frames: vector art is rasterized once per frame and kept; image frames load their url.
-import { Container, Graphics, Rectangle, Text, Texture, type Renderer } from 'pixi.js';
+import { Container, Graphics, ImageSource, Rectangle, Text, Texture, type Renderer } from 'pixi.js';
+import type { HostImage } from './runtime-host';
 import type { ArtShape } from '../assets/art';
 import type { SpriteFrame } from '../assets/sprite-frame';
 import { log } from '../log/logger';
@@ -9,6 +10,8 @@ import { parseHexColor } from './color-tint';
 export interface ArtTexturesOptions {
   /** Texture pixels per frame pixel. Default 1: a 1080-pixel-wide phone shows design pixels about 1:1. */
   resolution?: number;
+  /** Decodes an image by address. Default: none (image frames stay empty). */
+  loadImage?: (url: string) => Promise<HostImage>;
 }
 
 /**
@@ -21,12 +24,14 @@ export class ArtTextures {
   private readonly images = new Map<string, Texture>();
   /** Texture pixels per frame pixel. */
   readonly resolution: number;
+  private readonly loadImage: ((url: string) => Promise<HostImage>) | null;
 
   constructor(
     private readonly renderer: Renderer,
     options: ArtTexturesOptions = {},
   ) {
     this.resolution = options.resolution ?? 1;
+    this.loadImage = options.loadImage ?? null;
   }
 
   get(frame: SpriteFrame): Texture {
@@ -46,11 +51,14 @@ export class ArtTextures {
       return loaded;
     }
     this.images.set(url, Texture.EMPTY);
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.onload = () => this.images.set(url, Texture.from(img));
-    img.onerror = () => log.warnOnce(`image:${url}`, `image '${url}' failed to load; it is not drawn`);
-    img.src = url;
+    const failed = () => log.warnOnce(`image:${url}`, `image '${url}' failed to load; it is not drawn`);
+    if (!this.loadImage) failed();
+    else
+      this.loadImage(url).then(
+        // Named as an image source outright: a host's image object is not one of the page's element classes.
+        (img) => this.images.set(url, new Texture({ source: new ImageSource({ resource: img }) })),
+        failed,
+      );
     return Texture.EMPTY;
   }
 

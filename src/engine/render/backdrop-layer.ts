@@ -2,6 +2,7 @@
 // a tile map), painted only when they change. A full-screen textured layer is the dearest thing a frame draws on a
 // phone's GPU (and in software GL); behind a transparent WebGL canvas the browser composites it at almost no cost.
 import { Matrix, Sprite as PixiSprite, Texture, type Container, type Renderer } from 'pixi.js';
+import type { UnderlayCanvas } from './runtime-host';
 
 /** One drawing the layer shows, in CSS pixels of the canvas. */
 export interface BackdropPicture {
@@ -17,7 +18,7 @@ export interface BackdropPicture {
 }
 
 export class BackdropLayer {
-  readonly canvas: HTMLCanvasElement;
+  private readonly canvas: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D;
   /** The pictures' pixels, by source, version and size; only those now shown are kept (each is megabytes). */
   private images = new Map<string, CanvasImageSource>();
@@ -25,15 +26,9 @@ export class BackdropLayer {
 
   constructor(
     private readonly renderer: Renderer,
-    private readonly front: HTMLCanvasElement,
+    private readonly underlay: UnderlayCanvas,
   ) {
-    this.canvas = document.createElement('canvas');
-    const s = this.canvas.style;
-    s.position = 'absolute';
-    s.pointerEvents = 'none';
-    // The WebGL canvas is positioned too, so it paints above this one, which comes first.
-    front.style.position = 'relative';
-    front.parentElement?.insertBefore(this.canvas, front);
+    this.canvas = underlay.canvas;
     this.ctx = this.canvas.getContext('2d')!;
   }
 
@@ -56,10 +51,7 @@ export class BackdropLayer {
       c.width = w;
       c.height = h;
     }
-    c.style.left = `${this.front.offsetLeft}px`;
-    c.style.top = `${this.front.offsetTop}px`;
-    c.style.width = `${cssWidth}px`;
-    c.style.height = `${cssHeight}px`;
+    this.underlay.place(cssWidth, cssHeight);
     const ctx = this.ctx;
     ctx.setTransform(res, 0, 0, res, 0, 0);
     ctx.globalAlpha = 1;
@@ -78,7 +70,7 @@ export class BackdropLayer {
 
   destroy(): void {
     this.images.clear();
-    this.canvas.remove();
+    this.underlay.remove();
   }
 
   /** The picture's pixels as a canvas: a texture read back from the GPU, a display drawn at the box's size. */

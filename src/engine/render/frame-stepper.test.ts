@@ -29,11 +29,16 @@ describe('FrameStepper', () => {
     expect(Math.max(...steps)).toBe(1);
   });
 
-  it('catches up a short stall with several steps, at most maxSteps', () => {
-    expect(stepsFor(new FrameStepper(), [50])).toEqual([1, 3]);
-    expect(stepsFor(new FrameStepper({ maxSteps: 4 }), [200])).toEqual([1, 4]);
-    // The rest of the stall is dropped, not run on later refreshes.
-    expect(stepsFor(new FrameStepper({ maxSteps: 4 }), [200, 1000 / 60])).toEqual([1, 4, 1]);
+  it.each([
+    // By default an overrun costs at most one extra step: the game's time slows instead of the next refresh
+    // being long too. The rest of the stall is dropped, not run on later refreshes.
+    [{}, [50], [1, 2]],
+    [{}, [50, 1000 / 60], [1, 2, 1]],
+    [{}, [40, 1000 / 60, 1000 / 60], [1, 2, 1, 1]],
+    [{ maxSteps: 4 }, [50], [1, 3]],
+    [{ maxSteps: 4 }, [200, 1000 / 60], [1, 4, 1]],
+  ])('catches up a stall with at most maxSteps (%o): gaps %o give %o', (options, gaps, steps) => {
+    expect(stepsFor(new FrameStepper(options), gaps)).toEqual(steps);
   });
 
   it('treats a long pause as a single step and a clock going back as no time', () => {

@@ -4,7 +4,7 @@ import { FRAME_TIME } from '../director/director';
 export interface FrameStepperOptions {
   /** Seconds per engine step. Default FRAME_TIME (1/60). */
   step?: number;
-  /** Most steps run for one refresh; the rest of a stall is dropped. Default 4. */
+  /** Most steps run for one refresh; the rest of a stall is dropped and the game runs slower. Default 2. */
   maxSteps?: number;
   /** A gap longer than this (seconds: a hidden tab, a debugger stop) counts as one step. Default 0.25. */
   maxGap?: number;
@@ -19,7 +19,7 @@ export class FrameStepper {
 
   constructor(options: FrameStepperOptions = {}) {
     this.step = options.step ?? FRAME_TIME;
-    this.maxSteps = options.maxSteps ?? 4;
+    this.maxSteps = options.maxSteps ?? 2;
     this.maxGap = options.maxGap ?? 0.25;
     if (!(this.step > 0)) throw new RangeError(`FrameStepper: step must be positive, got ${this.step}`);
     if (!(this.maxSteps >= 1))

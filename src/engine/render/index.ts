@@ -1,6 +1,8 @@
-// The browser runtime: Pixi renderer, input, audio, main loop and boot. It imports Pixi, so Node code must not
-// import this module; the headless view size is in './view-size'.
-export { bootBrowser, type BootOptions, type BrowserRuntime } from './boot-browser';
+// The runtime: Pixi renderer, main loop and boot on a host. It imports Pixi, so Node code must not import this
+// module; the headless view size is in './view-size'. Nothing here touches a page: the page's host, input and
+// sound are in src/engine/web/, a mini-game host's in src/engine/minigame/.
+export { bootRuntime, type GameRuntime, type RuntimeOptions } from './boot-runtime';
+export type * from './runtime-host';
 export type { FontFaceSource, GameFont } from './font-faces';
 export { PixiRenderer, type PixiRendererOptions, type RendererBackEnd } from './pixi-renderer';
 export {
@@ -14,10 +16,8 @@ export type { ComponentView, DisplayLike } from './display';
 export { SceneMirror, type SceneMirrorOptions } from './scene-mirror';
 export { ArtTextures, drawArt, type ArtTexturesOptions } from './art-texture';
 export { contentBox } from './drawers/sprite-view';
-export { BrowserInput, type BrowserInputOptions, type VisibilitySource } from './browser-input';
-export { engineKeyCode, type KeyLike } from './browser-keys';
-export { HowlerAudio, type HowlerAudioOptions } from './howler-audio';
-export { HowlerSoundBank, TimedPlay, type SoundBank, type SoundPlay, type SoundRequest } from './sound-bank';
+export { SoundBankAudio } from './bank-audio';
+export { TimedPlay, type SoundBank, type SoundPlay, type SoundRequest } from './sound-play';
 export { MainLoop, type MainLoopOptions } from './main-loop';
 export { FrameStepper, type FrameStepperOptions } from './frame-stepper';
 export { ViewFit, type ViewFitOptions } from './view-fit';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Director } from '../director/director';
 import { RecordingLog, setLogSink } from '../log/logger';
-import { MainLoop } from './main-loop';
+import { IDLE_AFTER_MS, IDLE_SLICE_MS, MainLoop } from './main-loop';
 
 /** A requestAnimationFrame the test fires by hand with chosen time stamps. */
 class FakeFrames {
@@ -50,9 +50,10 @@ describe('MainLoop', () => {
     frames.fire(1000 / 60);
     frames.fire(1000 / 60 + 50);
     frames.fire(1000 / 60 + 51);
-    expect(director.frame).toBe(1 + 1 + 3);
+    // The 50 ms refresh catches up by one extra step only.
+    expect(director.frame).toBe(1 + 1 + 2);
     expect(draws).toBe(3);
-    expect(director.time).toBeCloseTo(5 / 60);
+    expect(director.time).toBeCloseTo(4 / 60);
   });
 
   it('stops and starts again without replaying the time it was stopped', () => {
@@ -94,5 +95,61 @@ describe('MainLoop', () => {
     slow.start();
     frames.fire(0);
     expect(spy).toHaveBeenCalledWith(1 / 30);
+  });
+
+  describe('idle work', () => {
+    /** A loop whose clock the test moves: each tick costs `tickMs`, and the idle work sees the deadline. */
+    function idleLoop(tickMs: number, idle: (deadline: number) => boolean) {
+      let clock = 0;
+      director.onAfterFrame(() => void (clock += tickMs));
+      const l = new MainLoop({
+        director,
+        draw: () => {},
+        requestFrame: frames.request,
+        cancelFrame: frames.cancel,
+        now: () => clock,
+        idle,
+      });
+      l.start();
+      return { at: () => clock };
+    }
+
+    it.each([
+      // A light refresh gives the slice; one that used most of its time gives what is left up to the bound.
+      [1, IDLE_SLICE_MS + 1],
+      [IDLE_AFTER_MS - 1, IDLE_AFTER_MS],
+    ])('runs after a refresh whose own work took %d ms, until %d ms', (tickMs, deadline) => {
+      const deadlines: number[] = [];
+      idleLoop(tickMs, (d) => (deadlines.push(d), false));
+      frames.fire(0);
+      expect(deadlines).toEqual([deadline]);
+    });
+
+    it('waits while refreshes are long, and stops once it says it is done', () => {
+      let calls = 0;
+      const loopClock = idleLoop(IDLE_AFTER_MS, () => ++calls === 2);
+      for (let i = 0; i < 3; i++) frames.fire((i * 1000) / 60);
+      expect(calls).toBe(0);
+      expect(loopClock.at()).toBe(3 * IDLE_AFTER_MS);
+    });
+
+    it('is called until it finishes, then never again', () => {
+      let calls = 0;
+      idleLoop(1, () => ++calls === 2);
+      for (let i = 0; i < 5; i++) frames.fire((i * 1000) / 60);
+      expect(calls).toBe(2);
+    });
+
+    it('is dropped after it throws, and the failure reported once', () => {
+      let calls = 0;
+      idleLoop(1, () => {
+        calls++;
+        throw new Error('cold');
+      });
+      for (let i = 0; i < 3; i++) frames.fire((i * 1000) / 60);
+      expect(calls).toBe(1);
+      expect(rec.of('error')[0]).toMatch(/^main loop: idle work \d+ failed:/);
+      expect(director.frame).toBe(3);
+    });
   });
 });

@@ -11,7 +11,19 @@ export interface MainLoopOptions extends FrameStepperOptions {
   requestFrame?: (cb: (timeMs: number) => void) => number;
   /** Default window.cancelAnimationFrame. */
   cancelFrame?: (handle: number) => void;
+  /**
+   * Work for spare time: after a refresh's draw, given the clock time (ms) to stop by; returns true once it
+   * has nothing left, and is not called again.
+   */
+  idle?: (deadlineMs: number) => boolean;
+  /** Default performance.now(). */
+  now?: () => number;
 }
+
+/** A refresh's own work past which idle work waits for the next one (ms); with a slice it stays in 16.7. */
+export const IDLE_AFTER_MS = 12;
+/** The most idle work one refresh gives (ms). */
+export const IDLE_SLICE_MS = 3;
 
 /**
  * A throwing frame is reported and the loop goes on with the next refresh, so one bad handler does not freeze
@@ -26,6 +38,8 @@ export class MainLoop {
   private readonly requestFrame: (cb: (timeMs: number) => void) => number;
   private readonly cancelFrame: (handle: number) => void;
   private readonly reported = new Set<string>();
+  private idle: ((deadlineMs: number) => boolean) | null;
+  private readonly now: () => number;
 
   constructor(options: MainLoopOptions) {
     this.director = options.director;
@@ -33,6 +47,8 @@ export class MainLoop {
     this.stepper = new FrameStepper(options);
     this.requestFrame = options.requestFrame ?? ((cb) => window.requestAnimationFrame(cb));
     this.cancelFrame = options.cancelFrame ?? ((h) => window.cancelAnimationFrame(h));
+    this.idle = options.idle ?? null;
+    this.now = options.now ?? (() => performance.now());
   }
 
   get running(): boolean {
@@ -59,11 +75,25 @@ export class MainLoop {
   private readonly onFrame = (timeMs: number): void => {
     // Asked first, so an error below still leaves the loop running.
     this.handle = this.requestFrame(this.onFrame);
+    const start = this.now();
     const steps = this.stepper.advance(timeMs);
     if (steps === 0) return;
     this.runSteps(steps);
     this.safely('draw', this.draw);
+    this.runIdle(start);
   };
+
+  private runIdle(start: number): void {
+    const idle = this.idle;
+    if (!idle) return;
+    const now = this.now();
+    if (now - start >= IDLE_AFTER_MS) return;
+    let finished = true;
+    this.safely('idle work', () => {
+      finished = idle(Math.min(start + IDLE_AFTER_MS, now + IDLE_SLICE_MS));
+    });
+    if (finished) this.idle = null;
+  }
 
   private runSteps(n: number): void {
     for (let i = 0; i < n; i++) if (!this.safely('frame', this.tick)) break;

@@ -8,6 +8,7 @@ import {
   WebGLRenderer,
   type Renderer,
 } from 'pixi.js';
+import { nextArtAhead, prepareArtOf, startArtAhead, stopArtAhead } from '../assets/art-ahead';
 import type { Director } from '../director/director';
 import { Mask } from '../ui/mask';
 import type { Node } from '../scene/node';
@@ -22,6 +23,7 @@ import { SpriteView } from './drawers/sprite-view';
 import { TiledMapView } from './drawers/tiled-map-view';
 import type { ComponentView } from './display';
 import { PhysicsDebugView, type PhysicsDebugSource } from './physics-debug-view';
+import type { HostCanvas, HostImage, ScreenSurface, UnderlayCanvas } from './runtime-host';
 import { SceneMirror } from './scene-mirror';
 import { ViewFit } from './view-fit';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, view, type ViewSize } from './view-size';
@@ -47,6 +49,8 @@ function capBatchTextures(): void {
   };
 }
 
+const DEFAULT_BACKGROUND = '#1d2330';
+
 /** Where the screen centre looks without a camera or a "Canvas" node: the middle of the design area. */
 const DEFAULT_CENTRE = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
 
@@ -58,8 +62,10 @@ export type RendererBackEnd = 'webgl' | 'canvas';
 
 export interface PixiRendererOptions {
   director: Director;
-  /** The element the canvas fills. Default document.body. */
-  parent?: HTMLElement;
+  /** The screen the renderer draws on. */
+  screen: ScreenSurface;
+  /** Decodes the images that frames and tile sets name. */
+  loadImage: (url: string) => Promise<HostImage>;
   /** Clear colour around and behind the scene. Default '#1d2330'. */
   background?: string;
   /** Default: WebGL where the browser has it, else the 2D canvas. */
@@ -68,7 +74,7 @@ export interface PixiRendererOptions {
   physicsDebug?: PhysicsDebugSource;
   /** Receives the visible design size. Default the engine's `view`. */
   viewSize?: ViewSize;
-  /** Device pixels per CSS pixel. Default: the window's, followed as it changes. */
+  /** Device pixels per CSS pixel. Default: the screen's, followed as it changes. */
   devicePixelRatio?: number;
 }
 
@@ -81,13 +87,13 @@ export class PixiRenderer {
   readonly world = new Container();
   private readonly mirror: SceneMirror<Container>;
   private readonly debug: PhysicsDebugView | null;
-  private readonly parent: HTMLElement;
+  private readonly screen: ScreenSurface;
   private readonly viewSize: ViewSize;
   private readonly director: Director;
   private _fit: ViewFit;
   private dpr: number;
   private readonly fixedDpr: number | undefined;
-  private readonly onResize = () => this.resize();
+  private readonly stopResize: () => void;
   private sceneContainer: Container | null = null;
   private frameCamera: Camera | null = null;
   /** The world point at the screen centre, and the zoom, as last drawn; touches are read through them. */
@@ -96,47 +102,64 @@ export class PixiRenderer {
   private readonly background: number;
   /** The colour around and behind the scene this frame: the camera's, else the background. */
   private clearColor: number;
-  private readonly backdrop: BackdropLayer;
+  /** Null where the host shows one canvas: the screen is then opaque and draws the backdrop itself. */
+  private readonly backdrop: BackdropLayer | null;
   /** The displays drawn on the backdrop layer instead of the WebGL canvas, in drawing order. */
   private backDisplays: Container[] = [];
 
-  /** Makes the Pixi renderer and puts its canvas into the parent. */
+  /** The scene whose art was last queued for drawing ahead. */
+  private artScene: Node | null = null;
+
+  /** Makes the Pixi renderer on the screen's canvas. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
-    const parent = options.parent ?? document.body;
-    const size = measure(parent);
-    const dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
+    const screen = options.screen;
+    const size = measure(screen);
+    const dpr = options.devicePixelRatio ?? screen.devicePixelRatio();
     const fit = new ViewFit(size.width, size.height, { devicePixelRatio: dpr });
     capBatchTextures();
     const pixi: Renderer =
       (options.preference ?? 'webgl') === 'webgl' && isWebGLSupported()
         ? new WebGLRenderer()
         : new CanvasRenderer();
+    const underlay = screen.createUnderlay();
     await pixi.init({
+      canvas: screen.canvas,
       width: size.width,
       height: size.height,
       resolution: fit.resolution,
-      autoDensity: true,
+      autoDensity: screen.styled,
+      // Our own input feeds the engine; Pixi's pointer events and accessibility layer would need a page.
+      skipExtensionImports: !screen.styled,
       // Multisampling every frame multiplies a phone's fill work; art is rasterized smooth once into textures,
       // and what is drawn live (tile squares, outlines) is mostly straight edges.
       antialias: false,
       // Cleared to nothing (the canvas is premultiplied): the clear colour and the backmost sprite are painted
-      // on the backdrop layer beneath.
-      background: '#000000',
-      backgroundAlpha: 0,
+      // on the backdrop layer beneath. A host with one canvas clears to the colour instead.
+      background: underlay ? '#000000' : (options.background ?? DEFAULT_BACKGROUND),
+      backgroundAlpha: underlay ? 0 : 1,
     });
-    return new PixiRenderer(pixi, parent, fit, options);
+    return new PixiRenderer(pixi, fit, options, underlay);
   }
 
-  private constructor(pixi: Renderer, parent: HTMLElement, fit: ViewFit, options: PixiRendererOptions) {
+  private constructor(
+    pixi: Renderer,
+    fit: ViewFit,
+    options: PixiRendererOptions,
+    underlay: UnderlayCanvas | null,
+  ) {
     this.pixi = pixi;
-    this.parent = parent;
+    this.screen = options.screen;
     this._fit = fit;
     this.director = options.director;
     this.fixedDpr = options.devicePixelRatio;
-    this.dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
+    this.dpr = options.devicePixelRatio ?? this.screen.devicePixelRatio();
     this.viewSize = options.viewSize ?? view;
-    this.textures = new ArtTextures(pixi, { resolution: artResolution(fit) });
-    this.background = parseHexColor(options.background ?? '#1d2330', 'PixiRenderer background').color;
+    this.textures = new ArtTextures(pixi, { resolution: artResolution(fit), loadImage: options.loadImage });
+    startArtAhead();
+    this.background = parseHexColor(
+      options.background ?? DEFAULT_BACKGROUND,
+      'PixiRenderer background',
+    ).color;
     this.clearColor = this.background;
     const ctx: DrawContext = {
       renderer: pixi,
@@ -148,22 +171,16 @@ export class PixiRenderer {
       createContainer: () => new Container(),
       createView: (comp) => createView(comp, ctx),
     });
-    const canvas = pixi.canvas;
-    canvas.style.display = 'block';
-    // The page must not scroll, zoom or select under a finger: the game owns every touch on the canvas.
-    canvas.style.touchAction = 'none';
-    canvas.style.userSelect = 'none';
-    parent.appendChild(canvas);
-    this.backdrop = new BackdropLayer(pixi, canvas);
+    this.backdrop = underlay ? new BackdropLayer(pixi, underlay) : null;
     this.stage.addChild(this.world);
     this.debug = options.physicsDebug ? new PhysicsDebugView(options.physicsDebug) : null;
     if (this.debug) this.world.addChild(this.debug.graphics);
-    window.addEventListener('resize', this.onResize);
+    this.stopResize = this.screen.onResize(() => this.resize());
     this.applyFit();
   }
 
-  get canvas(): HTMLCanvasElement {
-    return this.pixi.canvas;
+  get canvas(): HostCanvas {
+    return this.screen.canvas;
   }
 
   get fit(): ViewFit {
@@ -172,14 +189,14 @@ export class PixiRenderer {
 
   /** A point in CSS pixels from the viewport's top-left to world design pixels, y up, as last drawn. */
   clientToWorld(clientX: number, clientY: number): { x: number; y: number } {
-    const r = this.canvas.getBoundingClientRect();
+    const r = this.screen.origin();
     const d = this._fit.toDesign(clientX - r.left, clientY - r.top);
     return { x: this.centre.x + d.x / this.zoom, y: this.centre.y + d.y / this.zoom };
   }
 
   /** A world point to CSS pixels from the viewport's top-left, as last drawn. */
   worldToClient(x: number, y: number): { x: number; y: number } {
-    const r = this.canvas.getBoundingClientRect();
+    const r = this.screen.origin();
     const p = this._fit.toWindow((x - this.centre.x) * this.zoom, (y - this.centre.y) * this.zoom);
     return { x: p.x + r.left, y: p.y + r.top };
   }
@@ -191,7 +208,7 @@ export class PixiRenderer {
 
   /** Mirrors the running scene and draws it. */
   render(): void {
-    if (this.fixedDpr === undefined && window.devicePixelRatio !== this.dpr) this.resize();
+    if (this.fixedDpr === undefined && this.screen.devicePixelRatio() !== this.dpr) this.resize();
     const scene = this.director.getScene();
     this.frameCamera = null;
     const root = scene ? this.mirror.sync(scene) : null;
@@ -202,33 +219,56 @@ export class PixiRenderer {
     }
     this.look(scene);
     const f = this._fit;
-    this.backdrop.show(
-      this.clearColor,
-      this.backdropPictures(scene),
-      f.windowWidth,
-      f.windowHeight,
-      f.resolution,
-    );
+    if (this.backdrop) {
+      this.backdrop.show(
+        this.clearColor,
+        this.backdropPictures(scene),
+        f.windowWidth,
+        f.windowHeight,
+        f.resolution,
+      );
+    } else {
+      this.pixi.background.color = this.clearColor;
+    }
     this.debug?.update(this._fit.scale * this.zoom);
     this.pixi.render(this.stage);
   }
 
   /** Measures the parent again and refits the design area (window resizes call it). */
   resize(): void {
-    const size = measure(this.parent);
-    this.dpr = this.fixedDpr ?? window.devicePixelRatio ?? 1;
+    const size = measure(this.screen);
+    this.dpr = this.fixedDpr ?? this.screen.devicePixelRatio();
     this._fit = new ViewFit(size.width, size.height, { devicePixelRatio: this.dpr });
     this.pixi.resize(size.width, size.height, this._fit.resolution);
     this.applyFit();
   }
 
+  /**
+   * Spare time: rasterizes art queued to show soon (the running scene's, hidden nodes too, and what the game
+   * builds ahead) until the clock passes `deadline`.
+   */
+  drawAhead(deadline: number, now: () => number = () => performance.now()): void {
+    const scene = this.director.getScene();
+    if (scene !== this.artScene) {
+      this.artScene = scene;
+      if (scene) prepareArtOf(scene);
+    }
+    while (now() < deadline) {
+      const frame = nextArtAhead();
+      if (!frame) return;
+      this.textures.get(frame);
+    }
+  }
+
   destroy(): void {
-    window.removeEventListener('resize', this.onResize);
-    this.backdrop.destroy();
+    stopArtAhead();
+    this.stopResize();
+    this.backdrop?.destroy();
     this.mirror.clear();
     this.textures.destroy();
     this.stage.destroy({ children: true });
-    this.pixi.destroy({ removeView: true });
+    this.pixi.destroy({ removeView: false });
+    this.screen.remove();
   }
 
   /**
@@ -305,9 +345,8 @@ function artResolution(fit: ViewFit): number {
   return Math.min(2, Math.max(1, fit.scale * fit.resolution));
 }
 
-function measure(el: HTMLElement): { width: number; height: number } {
-  const width = el === document.body ? window.innerWidth : el.clientWidth;
-  const height = el === document.body ? window.innerHeight : el.clientHeight;
+function measure(screen: ScreenSurface): { width: number; height: number } {
+  const { width, height } = screen.size();
   return { width: Math.max(1, width), height: Math.max(1, height) };
 }
 

@@ -1,5 +1,6 @@
 // Asset files over HTTP: the manifest first, then each file relative to the edition folder's address.
-import { MANIFEST_FILE, type AssetManifest, type ManifestEntry } from './manifest';
+import { MANIFEST_FILE, type ManifestEntry } from './manifest';
+import { parseManifestText } from './manifest-text';
 import type { ResourceBackend } from './resource-backend';
 
 export interface FetchBackendOptions {
@@ -20,21 +21,7 @@ export class FetchBackend implements ResourceBackend {
   }
 
   async list(): Promise<readonly ManifestEntry[]> {
-    const text = await this.readText(MANIFEST_FILE);
-    let manifest: AssetManifest;
-    try {
-      manifest = JSON.parse(text) as AssetManifest;
-    } catch (err) {
-      throw new Error(`${this.urlOf(MANIFEST_FILE)} is not valid JSON: ${(err as Error).message}`, {
-        cause: err,
-      });
-    }
-    if (!Array.isArray(manifest?.files)) {
-      throw new Error(
-        `${this.urlOf(MANIFEST_FILE)} has no "files" list; is the asset manifest plugin set up?`,
-      );
-    }
-    return manifest.files;
+    return parseManifestText(await this.readText(MANIFEST_FILE), this.urlOf(MANIFEST_FILE));
   }
 
   async readText(path: string): Promise<string> {

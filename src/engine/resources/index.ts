@@ -5,6 +5,7 @@ export type { ProgressCallback, CompleteCallback } from './resources';
 export { ResourceSceneSource } from './resource-scene-source';
 export type { ResourceBackend } from './resource-backend';
 export { FetchBackend, type FetchBackendOptions } from './fetch-backend';
+export { PackedBackend, PACKS_FOLDER, type LoadPack } from './pack-backend';
 export { MemoryBackend } from './memory-backend';
 export {
   ASSET_EXTENSIONS,

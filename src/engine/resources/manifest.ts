@@ -16,6 +16,8 @@ export interface ManifestEntry {
   /** Pixels, for PNG and SVG images whose size the file states. */
   readonly width?: number;
   readonly height?: number;
+  /** The package the file ships in, on hosts that split the game into packages; none: the main one. */
+  readonly pack?: string;
 }
 
 /** `/assets/<edition>/manifest.json`. */

@@ -12,4 +12,6 @@ export interface ResourceBackend {
   readBinary?(path: string): Promise<Uint8Array>;
   /** The address a browser player or renderer loads the file from. */
   urlOf(path: string): string;
+  /** Makes a package of files readable ahead of their first read (a mini-game host's subpackage). */
+  preparePack?(name: string): Promise<void>;
 }

@@ -310,6 +310,77 @@ describe('Tiled maps', () => {
   });
 });
 
+describe('scenes and prefabs placing shared pieces', () => {
+  const PIECES = JSON.stringify({
+    pieces: {
+      Crate: {
+        id: 'crate',
+        name: 'Crate',
+        components: [
+          { type: 'FixtureLook', props: { frame: { $asset: 'images/crate', type: 'spriteFrame' } } },
+        ],
+      },
+    },
+  });
+  const scene = (name: string, pieces: unknown = 'Scenes/pieces/props') =>
+    JSON.stringify({
+      kind: 'scene',
+      name,
+      pieces,
+      root: { name, children: [{ $piece: 'Crate', id: 'c1', x: 4, y: 5 }] },
+    });
+  const backend = (files: Record<string, string>) =>
+    new CountingBackend(new MemoryBackend({ 'images/crate.svg': '<svg width="8" height="8"/>', ...files }));
+
+  it('puts the pieces back, loads what they reference and reads the pieces file once for all', async () => {
+    const b = backend({
+      'Scenes/pieces/props.json': PIECES,
+      'Scenes/L1.scene.json': scene('L1'),
+      'Levels/L2.prefab.json': JSON.stringify({
+        kind: 'prefab',
+        pieces: 'Scenes/pieces/props',
+        root: { $piece: 'Crate', id: 'c2', x: 0, y: 0 },
+      }),
+    });
+    const r = new Resources(b);
+    const s = await r.load('Scenes/L1', 'scene');
+    const p = await r.load('Levels/L2', 'prefab');
+    expect(s).toEqual({
+      kind: 'scene',
+      name: 'L1',
+      root: { name: 'L1', children: [{ ...JSON.parse(PIECES).pieces.Crate, id: 'c1', x: 4, y: 5 }] },
+    });
+    expect(p.data.root.id).toBe('c2');
+    expect(r.get('images/crate', 'spriteFrame')).not.toBeNull();
+    expect(b.reads.get('Scenes/pieces/props.json')).toBe(1);
+  });
+
+  it.each([
+    [
+      'a missing pieces file',
+      {},
+      'Scenes/pieces/props',
+      /'Scenes\/L1.scene.json' places pieces from 'Scenes\/pieces\/props': no json/,
+    ],
+    [
+      'a pieces file of another shape',
+      { 'Scenes/pieces/props.json': '[]' },
+      'Scenes/pieces/props',
+      /'Scenes\/pieces\/props' is not a pieces file/,
+    ],
+    [
+      'a piece the file lacks',
+      { 'Scenes/pieces/props.json': '{"pieces":{}}' },
+      'Scenes/pieces/props',
+      /'Scenes\/L1.scene.json': no piece 'Crate'/,
+    ],
+    ['a pieces entry that is no path', {}, 7, /'Scenes\/L1.scene.json': "pieces" is not the path/],
+  ])('fails naming the file for %s', async (_, files, pieces, message) => {
+    const r = new Resources(backend({ ...files, 'Scenes/L1.scene.json': scene('L1', pieces) }));
+    await expect(r.load('Scenes/L1', 'scene')).rejects.toThrow(message);
+  });
+});
+
 describe('asset references and the current resources', () => {
   it('resolves through the resources set last, and names a reference that is not loaded', async () => {
     expect(resources).toBe(res);
@@ -379,5 +450,29 @@ describe('entries', () => {
       { path: 'images/ui/dot.frame.json', type: 'spriteFrame', name: 'dot' },
       { path: 'images/ui/logo.svg', type: 'spriteFrame', name: 'logo', width: 64, height: 32 },
     ]);
+  });
+});
+
+describe('keepRecent', () => {
+  it('keeps only the latest files of a folder loaded, not its subfolders nor other folders', async () => {
+    const files: Record<string, string> = {
+      'Other/o.prefab.json': prefab('o'),
+      'L/sub/s.prefab.json': prefab('s'),
+    };
+    for (const n of [1, 2, 3, 4]) files[`L/l${n}.prefab.json`] = prefab(`l${n}`);
+    const backend = new CountingBackend(new MemoryBackend(files));
+    const r = new Resources(backend);
+    r.keepRecent('L', 2);
+    for (const path of ['Other/o', 'L/sub/s', 'L/l1', 'L/l2', 'L/l1', 'L/l3', 'L/l4', 'L/l1'])
+      await r.load(path, 'prefab');
+    const kept = ['Other/o', 'L/sub/s', 'L/l1', 'L/l2', 'L/l3', 'L/l4'].filter((p) => r.get(p, 'prefab'));
+    // l1 was asked for again before l3, so l2 went first; l1 was read again after l4 pushed it out.
+    expect(kept).toEqual(['Other/o', 'L/sub/s', 'L/l1', 'L/l4']);
+    expect(backend.reads.get('L/l1.prefab.json')).toBe(2);
+    expect(backend.reads.get('L/l2.prefab.json')).toBe(1);
+  });
+
+  it('refuses a bound below one', () => {
+    expect(() => res.keepRecent('L', 0)).toThrow(/max must be >= 1/);
   });
 });

@@ -3,6 +3,7 @@ import { SpriteFrame } from '../assets/sprite-frame';
 import type { AudioClip } from '../audio/audio-clip';
 import { setAssetResolver } from '../data/build';
 import type { AssetRef } from '../data/node-data';
+import { expandPieces, type PiecesData } from '../data/pieces';
 import { log } from '../log/logger';
 import { parseTmx } from '../tiled/tmx';
 import { parseTsx } from '../tiled/tsx';
@@ -42,6 +43,8 @@ export class Resources {
   private listing: Promise<AssetIndex> | null = null;
   private index: AssetIndex | null = null;
   private readonly slots = new Map<string, Slot>();
+  /** Folders whose files are kept only while recent: the slot keys, least recently used first. */
+  private readonly recent = new Map<string, { max: number; keys: Set<string> }>();
   private readonly measureImage: (url: string) => Promise<ImageSize>;
 
   constructor(
@@ -151,6 +154,39 @@ export class Resources {
     return this.report(p, onComplete);
   }
 
+  /**
+   * Keeps at most `max` files of `folder` (not its subfolders) loaded, the most recently asked for; older ones
+   * are read again when asked for. For level data, read once a visit: kept for good, every level visited
+   * stayed in memory for the rest of the run.
+   */
+  keepRecent(folder: string, max: number): void {
+    if (!(max >= 1)) throw new RangeError(`keepRecent('${folder}'): max must be >= 1, got ${max}`);
+    this.recent.set(normalizePath(folder), {
+      max,
+      keys: this.recent.get(normalizePath(folder))?.keys ?? new Set(),
+    });
+  }
+
+  private touch(entry: ManifestEntry, k: string): void {
+    const bound = this.recent.get(dirName(entry.path));
+    if (!bound) return;
+    bound.keys.delete(k);
+    bound.keys.add(k);
+    for (const oldest of bound.keys) {
+      if (bound.keys.size <= bound.max) break;
+      bound.keys.delete(oldest);
+      this.slots.delete(oldest);
+    }
+  }
+
+  /**
+   * Starts making the package `name` readable where the files come in packages (a mini-game host's
+   * subpackage), so its first file does not wait for it; elsewhere there is nothing to do.
+   */
+  preparePack(name: string): Promise<void> {
+    return this.backend.preparePack?.(name) ?? Promise.resolve();
+  }
+
   /** Drops a loaded asset, so that the next load reads its file again (level tools rewrite levels in place). */
   forget(path: string, type: AssetType): void {
     this.slots.delete(slotKey(type, normalizePath(path)));
@@ -255,6 +291,7 @@ export class Resources {
   private loadFile(entry: ManifestEntry): Slot['promise'] {
     const k = slotKey(entry.type, assetKey(entry));
     const cached = this.slots.get(k);
+    this.touch(entry, k);
     if (cached) return cached.promise;
     const slot: Slot = {
       promise: this.read(entry).then((r) => {
@@ -276,7 +313,7 @@ export class Resources {
     switch (e.type) {
       case 'prefab':
       case 'scene': {
-        const json = parseJson(await b.readText(e.path), e.path);
+        const json = await this.withPieces(parseJson(await b.readText(e.path), e.path), e.path);
         const asset = e.type === 'prefab' ? readPrefab(json, e.path) : readScene(json, e.path);
         const root =
           e.type === 'prefab'
@@ -311,6 +348,32 @@ export class Resources {
       case 'tileset':
         return { asset: parseTsx(await b.readText(e.path)), deps: none };
     }
+  }
+
+  /**
+   * Scene or prefab data with the shared pieces it places put back: data naming a pieces file
+   * (`"pieces": "Scenes/pieces/bullet"`) loads that JSON asset, cached like any other, and comes out as data
+   * that never had pieces. Data without one comes back as it is.
+   */
+  private async withPieces(json: unknown, path: string): Promise<unknown> {
+    if (typeof json !== 'object' || json === null || !('pieces' in json)) return json;
+    const { pieces: piecesPath, ...data } = json as { pieces: unknown; root?: unknown };
+    if (typeof piecesPath !== 'string')
+      throw new Error(`'${path}': "pieces" is not the path of a pieces file`);
+    let file: unknown;
+    try {
+      const idx = await this.listed();
+      file = ((await this.loadFile(this.entryFor(idx, piecesPath, 'json'))).asset as JsonAsset).json;
+    } catch (err) {
+      throw new Error(`'${path}' places pieces from '${piecesPath}': ${asError(err).message}`, {
+        cause: err,
+      });
+    }
+    const pieces = (file as Partial<PiecesData> | null)?.pieces;
+    if (typeof pieces !== 'object' || pieces === null || Array.isArray(pieces))
+      throw new Error(`'${piecesPath}' is not a pieces file: expected { "pieces": { name: node } }`);
+    if (typeof data.root !== 'object' || data.root === null) return data;
+    return { ...data, root: expandPieces(data.root as PiecesData['pieces'][string], pieces, `'${path}'`) };
   }
 
   private async readMap(e: ManifestEntry): Promise<AssetTypeMap['tiledMap']> {

@@ -20,6 +20,8 @@ export interface EngineHost {
   queueDestroy(target: Node | Component): void;
   componentEnabled(comp: Component): void;
   componentDisabled(comp: Component): void;
+  /** Touches that begin within `seconds` from now reach nothing (a pop-up has just gone). */
+  holdTouches(seconds?: number): void;
 }
 
 let current: EngineHost | null = null;

@@ -8,6 +8,7 @@ export interface TestDirectorOptions {
   clock?: ManualClock;
   random?: RandomSource;
   scenes?: SceneSource;
+  sceneCacheSize?: number;
 }
 
 export interface TestDirector extends Director {
@@ -21,6 +22,7 @@ export function createTestDirector(options: TestDirectorOptions = {}): TestDirec
     clock,
     random: options.random ?? seededRandom(42),
     ...(options.scenes ? { scenes: options.scenes } : {}),
+    ...(options.sceneCacheSize ? { sceneCacheSize: options.sceneCacheSize } : {}),
   }) as TestDirector;
   Object.defineProperty(d, 'manualClock', { value: clock });
   d.onAfterFrame((dt) => clock.advance(dt * 1000));

@@ -9,6 +9,7 @@ import {
 } from './detect-android-bridge';
 import { FakeAndroidBridge } from './fake-android-bridge';
 import { installNativeCallBack, NATIVE_CALL_BACK_GLOBAL } from './native-call-back';
+import { MISSING_BRIDGE_MESSAGE, shellBridgeProblem } from './shell-check';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 
@@ -97,6 +98,19 @@ describe('detection', () => {
       ['com.dafi.jni.JNIHelper', 'shortShock', '()V'],
       ['com.dafi.jni.JNIHelper', 'showVideo', '(Ljava/lang/String;)V', 'trialSkin'],
     ]);
+  });
+});
+
+describe('the shell build without its bridge', () => {
+  it.each<[string, string | null, unknown, string | null]>([
+    ['the shell build with a complete bridge starts', 'android', new FakeAndroidBridge(), null],
+    ['the shell build without one is refused', 'android', undefined, MISSING_BRIDGE_MESSAGE],
+    ['the shell build with half a bridge is refused', 'android', { showAd() {} }, MISSING_BRIDGE_MESSAGE],
+    ['the web build needs none', null, undefined, null],
+    ['a mini-game build needs none', 'wechat', undefined, null],
+  ])('%s', (_, host, value, problem) => {
+    if (value !== undefined) globals[NATIVE_BRIDGE_GLOBAL] = value;
+    expect(shellBridgeProblem(host as Parameters<typeof shellBridgeProblem>[0])).toBe(problem);
   });
 });
 

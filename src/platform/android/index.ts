@@ -22,5 +22,6 @@ export {
   reflectionBridge,
   type CallStaticMethod,
 } from './detect-android-bridge';
+export { MISSING_BRIDGE_MESSAGE, shellBridgeProblem } from './shell-check';
 export { BrowserAndroidBridge, type BrowserAndroidBridgeOptions } from './browser-android-bridge';
 export { FakeAndroidBridge, type AndroidCall } from './fake-android-bridge';

@@ -117,7 +117,7 @@ describe('host services the fakes drive', () => {
       urls: ['https://x/qr.png'],
       success: () => seen.push('preview'),
     });
-    host.vibrateShort();
+    host.vibrateShort({ type: 'medium' });
     host.showToast({ title: '视频加载失败请稍后重试!', icon: 'none', duration: 2000 });
     await run(0.1);
     expect(seen).toEqual(['update true', 'jump failed', 'preview']);

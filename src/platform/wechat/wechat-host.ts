@@ -36,7 +36,8 @@ export interface WechatHost {
   setStorageSync(key: string, value: string): void;
   removeStorageSync(key: string): void;
   showToast(options: ToastOptions): void;
-  vibrateShort(options?: HostCallbacks): void;
+  /** The strength is required since WeChat's base library 2.13; a call without it fails there. */
+  vibrateShort(options: { type: 'heavy' | 'medium' | 'light' } & HostCallbacks): void;
   createBannerAd(options: { adUnitId: string; style: BannerStyle }): BannerAd | null;
   createInterstitialAd(options: { adUnitId: string }): InterstitialAd | null;
   createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd | null;
@@ -44,7 +45,9 @@ export interface WechatHost {
   /** The card a share from the host's menu sends; asked at every such share. */
   onShareAppMessage(provider: () => ShareCard): void;
   shareAppMessage(card: ShareCard): void;
-  navigateToMiniProgram(options: { appId: string; path?: string; extraData?: unknown } & HostCallbacks): void;
+  navigateToMiniProgram(
+    options: { appId: string; path?: string; extraData?: Record<string, unknown> } & HostCallbacks,
+  ): void;
   previewImage(options: { current: string; urls: string[] } & HostCallbacks): void;
   getUpdateManager(): WechatUpdateManager;
   getOpenDataContext(): WechatOpenDataContext;

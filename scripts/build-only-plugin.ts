@@ -1,0 +1,97 @@
+// Vite plugin: a build carries its own edition's code and its own host's adapter only. The other edition's
+// modules (`X.B.ts` in an edition A build, and its data `X.B.json`) are left out: each of their exports becomes a
+// stand-in that fails loudly if this edition's code ever reaches it, which it must not (the shared code picks by
+// edition at run time). In a host's build the other hosts' adapters find no host, as they would find none there.
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+/** The names a module exports as values (types leave no trace in the bundle). */
+export function valueExports(source: string): string[] {
+  const names = new Set<string>();
+  const declared =
+    /^export\s+(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(?:const|let|var|function\*?|class|enum)\s+([A-Za-z_$][\w$]*)/gm;
+  for (const m of source.matchAll(declared)) names.add(m[1]!);
+  for (const m of source.matchAll(/^export\s*\{([^}]*)\}/gm)) {
+    for (const part of m[1]!.split(',')) {
+      const spec = part.trim();
+      if (!spec || spec.startsWith('type ')) continue;
+      names.add(
+        spec
+          .split(/\s+as\s+/)
+          .pop()!
+          .trim(),
+      );
+    }
+  }
+  // `export const { find: findX, get: xHost } = ...`: the names after the colons.
+  for (const m of source.matchAll(/^export\s+const\s*\{([^}]*)\}\s*=/gm)) {
+    for (const part of m[1]!.split(',')) {
+      const spec = part.trim();
+      if (spec) names.add(spec.split(':').pop()!.trim());
+    }
+  }
+  if (/^export\s+default\b/m.test(source)) names.add('default');
+  return [...names];
+}
+
+/** The stand-in module of a left-out module. */
+export function standInModule(names: readonly string[], edition: string, file: string): string {
+  const where = JSON.stringify(file.replace(/^.*\/src\//, 'src/'));
+  const lines = [
+    `const leftOut = (name) => { const fail = () => { throw new Error(${where} + ': ' + name + ' is edition ${edition} code, which this build leaves out'); };`,
+    // Probes by module interop and promise resolution are no use of the code.
+    `  const probe = (key) => typeof key === 'symbol' || key === 'then' || key === '__esModule';`,
+    `  return new Proxy(function () {}, { get: (_, key) => (probe(key) ? undefined : fail()), apply: fail, construct: fail }); };`,
+  ];
+  for (const name of names)
+    lines.push(
+      name === 'default'
+        ? `export default leftOut('default');`
+        : `export const ${name} = leftOut('${name}');`,
+    );
+  return lines.join('\n');
+}
+
+/** The adapter of a host left out of a host's build: it finds no host, so the game never calls into it. */
+export function absentHostModule(source: string, host: string, other: string): string {
+  const lines: string[] = [];
+  for (const name of valueExports(source)) {
+    const constant = new RegExp(`^export const ${name} = ('[^']*');`, 'm').exec(source);
+    if (constant) lines.push(`export const ${name} = ${constant[1]};`);
+    else if (/^require\w+Host$/.test(name))
+      lines.push(
+        `export function ${name}(where) { throw new Error(where + ': this is the ${host} build, without ${other}'); }`,
+      );
+    else if (/^set\w+Host$/.test(name)) lines.push(`export function ${name}() {}`);
+    else if (/^(find\w+Global|\w+Host)$/.test(name)) lines.push(`export function ${name}() { return null; }`);
+    else lines.push(`export const ${name} = undefined;`);
+  }
+  return lines.join('\n');
+}
+
+/** The mini-game and web-game hosts whose adapters a host build leaves out; the Android shell's stays. */
+const LEFT_OUT_HOSTS = ['wechat', 'qq', 'oppo', 'vivo', 'baidu', 'douyin', 'qtt', 'xiaomi'];
+
+export function buildOnlyPlugin(edition: 'A' | 'B', host: string | null): Plugin {
+  const other = edition === 'A' ? 'B' : 'A';
+  const leftOut = new RegExp(`/src/(?:.+/)?[^/]+\\.${other}\\.(ts|json)$`);
+  const hostAdapter = /\/src\/platform\/([a-z]+)\/detect-[a-z]+\.ts$/;
+  return {
+    name: 'vexor-build-only',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      const file = id.split('?')[0]!;
+      const m = leftOut.exec(file);
+      if (m) {
+        // Data is data: the other edition's becomes empty.
+        if (m[1] === 'json') return '{}';
+        return standInModule(valueExports(readFileSync(file, 'utf8')), other, file);
+      }
+      const h = hostAdapter.exec(file);
+      if (host && h && h[1] !== host && LEFT_OUT_HOSTS.includes(h[1]!))
+        return absentHostModule(readFileSync(file, 'utf8'), host, h[1]!);
+      return null;
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { absentHostModule, standInModule, valueExports } from '../scripts/build-only-plugin';
+
+describe("the other edition's modules and the other hosts' adapters in a build", () => {
+  it.each([
+    ['export const A = 1;\nexport function f() {}\nexport class C {}', ['A', 'f', 'C']],
+    ['export abstract class Base {}\nexport async function go() {}\nexport let n = 0;', ['Base', 'go', 'n']],
+    ['export type T = 1;\nexport interface I {}\nexport { x, type Y, z as w };', ['x', 'w']],
+    ['export default class {}', ['default']],
+    [
+      'export const {\n  find: findQQGlobal,\n  get: qqHost,\n  keep,\n} = defineHost();',
+      ['findQQGlobal', 'qqHost', 'keep'],
+    ],
+    ['const inner = 1; // export const Not = 2 is no export at the line start', []],
+  ])('finds the value exports of %j', (source, names) => {
+    expect(valueExports(source)).toEqual(names);
+  });
+
+  it('stands in for a left-out module with exports that fail naming the module and the export', async () => {
+    const code = standInModule(['levelSetupB', 'default'], 'B', '/repo/src/GameCore/level/LevelSetup.B.ts');
+    const mod = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as Record<string, unknown>;
+    expect(typeof mod.levelSetupB).toBe('function');
+    expect(() => (mod.levelSetupB as { start(): void }).start()).toThrow(
+      'src/GameCore/level/LevelSetup.B.ts: levelSetupB is edition B code, which this build leaves out',
+    );
+    expect(() => new (mod.default as new () => unknown)()).toThrow(/default is edition B code/);
+  });
+
+  it("makes another host's adapter find no host", async () => {
+    const source = [
+      "export const OPPO_GLOBAL = 'qg';",
+      'export function findOppoGlobal() {}',
+      'export function oppoHost() {}',
+      'export function setOppoHost(host) {}',
+      'export function requireOppoHost(where) {}',
+    ].join('\n');
+    const code = absentHostModule(source, 'wechat', 'oppo');
+    const mod = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as Record<
+      string,
+      (...a: unknown[]) => unknown
+    >;
+    expect([mod.OPPO_GLOBAL, mod.findOppoGlobal!(), mod.oppoHost!(), mod.setOppoHost!({})]).toEqual([
+      'qg',
+      null,
+      null,
+      undefined,
+    ]);
+    expect(() => mod.requireOppoHost!('ads')).toThrow('ads: this is the wechat build, without oppo');
+  });
+});
