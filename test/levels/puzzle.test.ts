@@ -25,7 +25,10 @@ const PLAYS = 30;
  */
 const SLACK = 0.1;
 
-describe.skipIf(MEASURED.length === 0).each(MEASURED)('%s levels met by careless players', (mode) => {
+// Until a mode is remade under that measure there is nothing to play here.
+it.skipIf(MEASURED.length > 0)('no mode is measured by the careless player yet', () => {});
+
+describe.each(MEASURED)('%s levels met by careless players', (mode) => {
   const edition = MODE_LEVELS[mode].edition;
   const records = readRecords(mode);
   const common = commonTouch(records.map((r) => r.solution));
