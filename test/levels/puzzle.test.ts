@@ -25,6 +25,12 @@ const PLAYS = 30;
  */
 const SLACK = 0.1;
 
+// A mode is regenerated whole: one with only some levels measured would be held to neither set of rules.
+it.each(Object.keys(MODE_LEVELS) as GeneratedMode[])('%s levels are measured all or none', (mode) => {
+  const records = readRecords(mode);
+  expect(records.filter(carelessMeasured).length).toBeOneOf([0, records.length]);
+});
+
 describe.skipIf(MEASURED.length === 0).each(MEASURED)('%s levels met by careless players', (mode) => {
   const edition = MODE_LEVELS[mode].edition;
   const records = readRecords(mode);
