@@ -25,10 +25,13 @@ const PLAYS = 30;
  */
 const SLACK = 0.1;
 
-// Until a mode is remade under that measure there is nothing to play here.
-it.skipIf(MEASURED.length > 0)('no mode is measured by the careless player yet', () => {});
+// A mode is regenerated whole: one with only some levels measured would be held to neither set of rules.
+it.each(Object.keys(MODE_LEVELS) as GeneratedMode[])('%s levels are measured all or none', (mode) => {
+  const records = readRecords(mode);
+  expect(records.filter(carelessMeasured).length).toBeOneOf([0, records.length]);
+});
 
-describe.each(MEASURED)('%s levels met by careless players', (mode) => {
+describe.skipIf(MEASURED.length === 0).each(MEASURED)('%s levels met by careless players', (mode) => {
   const edition = MODE_LEVELS[mode].edition;
   const records = readRecords(mode);
   const common = commonTouch(records.map((r) => r.solution));
@@ -41,7 +44,7 @@ describe.each(MEASURED)('%s levels met by careless players', (mode) => {
   afterAll(() => bench?.stop());
 
   // Generated levels of the first band lose to them too, so at most its five hand-made ones (a quarter) do not.
-  // The mode's most common touch solves a few levels (generated-levels.test.ts): those it rightly wins.
+  // The mode's most common touch solves a level or two (generated-levels.test.ts): those it rightly wins.
   const own = (r: LevelRecord) =>
     common !== undefined && touchBin(r.solution[0]!).join(',') === common.join(',');
   it.each(records.map((r) => [r.level, r] as const))(
