@@ -1,9 +1,11 @@
 // Every build, both editions on the web and on each host, in Chromium against its host's fake: it boots to its
-// menu with no page error; and a host build opened without its host says what is missing instead of hanging.
+// menu with no page error; a host build opened without its host says what is missing instead of hanging; and
+// where the sign-in shows, its doubled claim, tapped on screen, pays once for a video watched to the end.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../scripts/browser/chromium';
 import { HOST_IDS, type HostId } from '../../src/platform/build-host';
+import { tapNode } from './popup-walks';
 import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 /** The fake each host's page gets before boot, as the global that host puts there. */
@@ -82,6 +84,58 @@ describe('every build in Chromium', { timeout: 90_000 }, () => {
           .then((h) => h.jsonValue());
         // The shell build names the bridge object its app must add; the mini-game builds name their host.
         expect(text).toContain(build[1] === 'android' ? '__vexorAndroid' : `has no ${build[1]} interface`);
+      } finally {
+        await page.close();
+      }
+    },
+  );
+});
+
+/** How the page's fake host shows its video and ends it, watched to the end or closed early. */
+const VIDEO_OF: Partial<Record<HostId, { shown: string; end: (watched: boolean) => string }>> = {
+  android: {
+    shown: 'window.__vexorAndroid.pendingVideos > 0',
+    end: (watched) => `window.__vexorAndroid.answerVideo(${watched ? 1 : 0})`,
+  },
+  oppo: {
+    shown: 'window.qg.videos.some((v) => v.shown)',
+    end: (watched) => `window.qg.videos.find((v) => v.shown).${watched ? 'finish' : 'closeEarly'}()`,
+  },
+};
+
+const GOLD_KEY = { A: 'vexor_gold', B: 'vexor_ranvik_gold' } as const;
+
+// Day 1 pays 50, doubled 100. An early close pays nothing in edition A; edition B then makes the plain claim.
+const SIGN_IN_CASES: [string, boolean, number, Build][] = [
+  ['A-android', true, 100, ['A', 'android']],
+  ['A-android', false, 0, ['A', 'android']],
+  ['A-oppo', true, 100, ['A', 'oppo']],
+  ['A-oppo', false, 0, ['A', 'oppo']],
+  ['B-android', true, 100, ['B', 'android']],
+  ['B-android', false, 50, ['B', 'android']],
+  ['B-oppo', true, 100, ['B', 'oppo']],
+  ['B-oppo', false, 50, ['B', 'oppo']],
+];
+
+describe("the sign-in's doubled claim, tapped on screen", { timeout: 90_000 }, () => {
+  it.each(SIGN_IN_CASES)(
+    '%s, video watched to the end: %s, pays %i gold once',
+    async (_, watched, gold, build) => {
+      const video = VIDEO_OF[build[1]!]!;
+      const { page, problems } = await open(build, true);
+      const stored = async () => Number(await page.evaluate(`localStorage.getItem('${GOLD_KEY[build[0]]}')`));
+      try {
+        await page.waitForFunction(AT_MENU, null, { timeout: 60_000, polling: 100 });
+        await tapNode(page, 'signBtn');
+        await tapNode(page, 'DoubleGetBtn');
+        await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
+        // A second tap while the video plays asks for nothing more.
+        await tapNode(page, 'DoubleGetBtn');
+        await page.evaluate(video.end(watched));
+        await page.waitForTimeout(1500);
+        expect(await stored()).toBe(gold);
+        expect(await page.evaluate(video.shown)).toBe(false);
+        expect(problems).toEqual([]);
       } finally {
         await page.close();
       }
