@@ -39,7 +39,11 @@ afterAll(async () => {
   for (const s of sites.values()) await s.close();
 });
 
-async function open(build: Build, withHost: boolean): Promise<{ page: Page; problems: string[] }> {
+async function open(
+  build: Build,
+  withHost: boolean,
+  level?: string,
+): Promise<{ page: Page; problems: string[] }> {
   const page = await browser.newPage({ viewport: { width: 540, height: 960 }, hasTouch: true });
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
@@ -47,7 +51,7 @@ async function open(build: Build, withHost: boolean): Promise<{ page: Page; prob
   if (host && withHost) await page.addInitScript(`window.__vexorBeforeBoot = (kit) => { ${FAKE_OF[host]} };`);
   // No maker's server is reachable from here: its requests fail as offline.
   await page.route('https://example.com/**', (route) => route.abort());
-  await page.goto(`${sites.get(nameOf(build))!.url}index.html`);
+  await page.goto(`${sites.get(nameOf(build))!.url}index.html${level ? `?level=${level}` : ''}`);
   return { page, problems };
 }
 
@@ -91,16 +95,21 @@ describe('every build in Chromium', { timeout: 90_000 }, () => {
   );
 });
 
-/** How the page's fake host shows its video and ends it, watched to the end or closed early. */
+/** A mini-game host's fake, by its global: its open video, ended watched to the end or closed early. */
+const miniGameVideo = (g: string) => ({
+  shown: `window.${g}.videos.some((v) => v.shown)`,
+  end: (watched: boolean) => `window.${g}.videos.find((v) => v.shown).${watched ? 'finish' : 'closeEarly'}()`,
+});
+
+/** How the page's fake host shows its video and ends it. */
 const VIDEO_OF: Partial<Record<HostId, { shown: string; end: (watched: boolean) => string }>> = {
   android: {
     shown: 'window.__vexorAndroid.pendingVideos > 0',
     end: (watched) => `window.__vexorAndroid.answerVideo(${watched ? 1 : 0})`,
   },
-  oppo: {
-    shown: 'window.qg.videos.some((v) => v.shown)',
-    end: (watched) => `window.qg.videos.find((v) => v.shown).${watched ? 'finish' : 'closeEarly'}()`,
-  },
+  oppo: miniGameVideo('qg'),
+  wechat: miniGameVideo('wx'),
+  baidu: miniGameVideo('swan'),
 };
 
 const GOLD_KEY = { A: 'vexor_gold', B: 'vexor_ranvik_gold' } as const;
@@ -134,6 +143,46 @@ describe("the sign-in's doubled claim, tapped on screen", { timeout: 90_000 }, (
         await page.evaluate(video.end(watched));
         await page.waitForTimeout(1500);
         expect(await stored()).toBe(gold);
+        expect(await page.evaluate(video.shown)).toBe(false);
+        expect(problems).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    },
+  );
+});
+
+// Every tenth level of edition A and every fifth of B offers a skin to try, where its host lends skins.
+const TRIAL_CASES: [string, boolean, Build, string][] = [
+  ['A-wechat', true, ['A', 'wechat'], 'Level_10'],
+  ['A-wechat', false, ['A', 'wechat'], 'Level_10'],
+  ['A-baidu', true, ['A', 'baidu'], 'Level_10'],
+  ['A-baidu', false, ['A', 'baidu'], 'Level_10'],
+  ['B-wechat', true, ['B', 'wechat'], 'M1_5'],
+  ['B-wechat', false, ['B', 'wechat'], 'M1_5'],
+  ['B-baidu', true, ['B', 'baidu'], 'M1_5'],
+  ['B-baidu', false, ['B', 'baidu'], 'M1_5'],
+];
+
+const TRIAL_OPEN = `(() => {
+  const canvas = window.__vexorGame && window.__vexorGame.director.find('Canvas');
+  return !!(canvas && canvas.findDescendant('TrialSkinPrfab'));
+})()`;
+
+describe("the trial-skin offer's video, tapped on screen", { timeout: 90_000 }, () => {
+  it.each(TRIAL_CASES)(
+    '%s, video watched to the end: %s, lends the skin only then',
+    async (_, watched, build, level) => {
+      const video = VIDEO_OF[build[1]!]!;
+      const { page, problems } = await open(build, true, level);
+      try {
+        await page.waitForFunction(TRIAL_OPEN, null, { timeout: 60_000, polling: 100 });
+        await tapNode(page, 'playVideoBtn');
+        await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
+        await page.evaluate(video.end(watched));
+        await page.waitForTimeout(1500);
+        // The skin is lent by taking the offer away; an early close leaves it open.
+        expect(await page.evaluate(TRIAL_OPEN)).toBe(!watched);
         expect(await page.evaluate(video.shown)).toBe(false);
         expect(problems).toEqual([]);
       } finally {
