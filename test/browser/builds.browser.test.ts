@@ -101,8 +101,18 @@ const miniGameVideo = (g: string) => ({
   end: (watched: boolean) => `window.${g}.videos.find((v) => v.shown).${watched ? 'finish' : 'closeEarly'}()`,
 });
 
+interface FakeVideo {
+  /** Set before the tap, for a host that answers by itself. */
+  ask?: (watched: boolean) => string;
+  /** True once the host was asked to show a video. */
+  shown: string;
+  /** True while a video is still open; the same as `shown` where not given. */
+  open?: string;
+  end: (watched: boolean) => string;
+}
+
 /** How the page's fake host shows its video and ends it. */
-const VIDEO_OF: Partial<Record<HostId, { shown: string; end: (watched: boolean) => string }>> = {
+const VIDEO_OF: Partial<Record<HostId, FakeVideo>> = {
   android: {
     shown: 'window.__vexorAndroid.pendingVideos > 0',
     end: (watched) => `window.__vexorAndroid.answerVideo(${watched ? 1 : 0})`,
@@ -110,6 +120,13 @@ const VIDEO_OF: Partial<Record<HostId, { shown: string; end: (watched: boolean) 
   oppo: miniGameVideo('qg'),
   wechat: miniGameVideo('wx'),
   baidu: miniGameVideo('swan'),
+  // Xiaomi's player answers the game's callback itself: 0 is watched to the end.
+  xiaomi: {
+    ask: (watched) => `window.qg.videoCode = ${watched ? 0 : 1}`,
+    shown: "window.qg.callsOf('playRewardedVideo').length > 0",
+    open: 'false',
+    end: () => 'undefined',
+  },
 };
 
 const GOLD_KEY = { A: 'vexor_gold', B: 'vexor_ranvik_gold' } as const;
@@ -143,7 +160,7 @@ describe("the sign-in's doubled claim, tapped on screen", { timeout: 90_000 }, (
         await page.evaluate(video.end(watched));
         await page.waitForTimeout(1500);
         expect(await stored()).toBe(gold);
-        expect(await page.evaluate(video.shown)).toBe(false);
+        expect(await page.evaluate(video.open ?? video.shown)).toBe(false);
         expect(problems).toEqual([]);
       } finally {
         await page.close();
@@ -158,6 +175,8 @@ const TRIAL_CASES: [string, boolean, Build, string][] = [
   ['A-wechat', false, ['A', 'wechat'], 'Level_10'],
   ['A-baidu', true, ['A', 'baidu'], 'Level_10'],
   ['A-baidu', false, ['A', 'baidu'], 'Level_10'],
+  ['A-xiaomi', true, ['A', 'xiaomi'], 'Level_10'],
+  ['A-xiaomi', false, ['A', 'xiaomi'], 'Level_10'],
   ['B-wechat', true, ['B', 'wechat'], 'M1_5'],
   ['B-wechat', false, ['B', 'wechat'], 'M1_5'],
   ['B-baidu', true, ['B', 'baidu'], 'M1_5'],
@@ -177,13 +196,14 @@ describe("the trial-skin offer's video, tapped on screen", { timeout: 90_000 }, 
       const { page, problems } = await open(build, true, level);
       try {
         await page.waitForFunction(TRIAL_OPEN, null, { timeout: 60_000, polling: 100 });
+        if (video.ask) await page.evaluate(video.ask(watched));
         await tapNode(page, 'playVideoBtn');
         await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
         await page.evaluate(video.end(watched));
         await page.waitForTimeout(1500);
         // The skin is lent by taking the offer away; an early close leaves it open.
         expect(await page.evaluate(TRIAL_OPEN)).toBe(!watched);
-        expect(await page.evaluate(video.shown)).toBe(false);
+        expect(await page.evaluate(video.open ?? video.shown)).toBe(false);
         expect(problems).toEqual([]);
       } finally {
         await page.close();
