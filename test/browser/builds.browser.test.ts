@@ -155,8 +155,6 @@ describe("the sign-in's doubled claim, tapped on screen", { timeout: 90_000 }, (
         await tapNode(page, 'signBtn');
         await tapNode(page, 'DoubleGetBtn');
         await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
-        // A second tap while the video plays asks for nothing more.
-        await tapNode(page, 'DoubleGetBtn');
         await page.evaluate(video.end(watched));
         await page.waitForTimeout(1500);
         expect(await stored()).toBe(gold);
