@@ -286,6 +286,12 @@ async function main(): Promise<void> {
   const shares = Array.from({ length: workers }, (_, w) => levels.filter((_, i) => i % workers === w));
   const failed: number[] = [];
   const made: Omit<LevelPlan, 'solution' | 'stars'>[] = [];
+  const mine = new Map<number, LevelRecord>();
+  const writeMine = () => {
+    const now = new Map(readRecords(mode).map((r) => [r.level, r]));
+    for (const [n, r] of mine) now.set(n, r);
+    writeRecords(mode, [...now.values()]);
+  };
   const script = fileURLToPath(import.meta.url);
   await Promise.all(
     shares
@@ -318,8 +324,10 @@ async function main(): Promise<void> {
               if (out.record && plan) {
                 made.push(plan);
                 records.set(out.level, out.record);
-                // Written as they come, so an interrupted run keeps what it found.
-                if (!calibrate) writeRecords(mode, [...records.values()]);
+                mine.set(out.level, out.record);
+                // Written as they come, so an interrupted run keeps what it found; laid over the file as it
+                // stands, so runs over different levels of the mode can go side by side.
+                if (!calibrate) writeMine();
               } else failed.push(out.level);
               const c = out.record?.careless;
               const d = c ? `careless ${c.wins}/${c.plays}` : 'FAILED';
@@ -332,7 +340,7 @@ async function main(): Promise<void> {
           }),
       ),
   );
-  if (!calibrate) writeRecords(mode, [...records.values()]);
+  if (!calibrate) writeMine();
   console.log(
     `${records.size} levels recorded; failed: ${failed.sort((a, b) => a - b).join(', ') || 'none'}`,
   );

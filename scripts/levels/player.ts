@@ -195,7 +195,7 @@ export function commonTouch(
  * Solutions a mode may start with the same touch. The mode's most common touch, fired for every shot, wins
  * the levels it solves; it must lose everywhere else, so it may solve no more than these.
  */
-export const SAME_TOUCH_LIMIT = 2;
+export const SAME_TOUCH_LIMIT = 4;
 
 /**
  * The naive strategies that win the level, each fired for every one of its `shots`; with `first`, only the

@@ -1,9 +1,11 @@
 // Every build, both editions on the web and on each host, in Chromium against its host's fake: it boots to its
-// menu with no page error; and a host build opened without its host says what is missing instead of hanging.
+// menu with no page error; a host build opened without its host says what is missing instead of hanging; and
+// where the sign-in shows, its doubled claim, tapped on screen, pays once for a video watched to the end.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../scripts/browser/chromium';
 import { HOST_IDS, type HostId } from '../../src/platform/build-host';
+import { tapNode } from './popup-walks';
 import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 /** The fake each host's page gets before boot, as the global that host puts there. */
@@ -37,7 +39,11 @@ afterAll(async () => {
   for (const s of sites.values()) await s.close();
 });
 
-async function open(build: Build, withHost: boolean): Promise<{ page: Page; problems: string[] }> {
+async function open(
+  build: Build,
+  withHost: boolean,
+  level?: string,
+): Promise<{ page: Page; problems: string[] }> {
   const page = await browser.newPage({ viewport: { width: 540, height: 960 }, hasTouch: true });
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
@@ -45,7 +51,7 @@ async function open(build: Build, withHost: boolean): Promise<{ page: Page; prob
   if (host && withHost) await page.addInitScript(`window.__vexorBeforeBoot = (kit) => { ${FAKE_OF[host]} };`);
   // No maker's server is reachable from here: its requests fail as offline.
   await page.route('https://example.com/**', (route) => route.abort());
-  await page.goto(`${sites.get(nameOf(build))!.url}index.html`);
+  await page.goto(`${sites.get(nameOf(build))!.url}index.html${level ? `?level=${level}` : ''}`);
   return { page, problems };
 }
 
@@ -82,6 +88,121 @@ describe('every build in Chromium', { timeout: 90_000 }, () => {
           .then((h) => h.jsonValue());
         // The shell build names the bridge object its app must add; the mini-game builds name their host.
         expect(text).toContain(build[1] === 'android' ? '__vexorAndroid' : `has no ${build[1]} interface`);
+      } finally {
+        await page.close();
+      }
+    },
+  );
+});
+
+/** A mini-game host's fake, by its global: its open video, ended watched to the end or closed early. */
+const miniGameVideo = (g: string) => ({
+  shown: `window.${g}.videos.some((v) => v.shown)`,
+  end: (watched: boolean) => `window.${g}.videos.find((v) => v.shown).${watched ? 'finish' : 'closeEarly'}()`,
+});
+
+interface FakeVideo {
+  /** Set before the tap, for a host that answers by itself. */
+  ask?: (watched: boolean) => string;
+  /** True once the host was asked to show a video. */
+  shown: string;
+  /** True while a video is still open; the same as `shown` where not given. */
+  open?: string;
+  end: (watched: boolean) => string;
+}
+
+/** How the page's fake host shows its video and ends it. */
+const VIDEO_OF: Partial<Record<HostId, FakeVideo>> = {
+  android: {
+    shown: 'window.__vexorAndroid.pendingVideos > 0',
+    end: (watched) => `window.__vexorAndroid.answerVideo(${watched ? 1 : 0})`,
+  },
+  oppo: miniGameVideo('qg'),
+  wechat: miniGameVideo('wx'),
+  baidu: miniGameVideo('swan'),
+  // Xiaomi's player answers the game's callback itself: 0 is watched to the end.
+  xiaomi: {
+    ask: (watched) => `window.qg.videoCode = ${watched ? 0 : 1}`,
+    shown: "window.qg.callsOf('playRewardedVideo').length > 0",
+    open: 'false',
+    end: () => 'undefined',
+  },
+};
+
+const GOLD_KEY = { A: 'vexor_gold', B: 'vexor_ranvik_gold' } as const;
+
+// Day 1 pays 50, doubled 100. An early close pays nothing in edition A; edition B then makes the plain claim.
+const SIGN_IN_CASES: [string, boolean, number, Build][] = [
+  ['A-android', true, 100, ['A', 'android']],
+  ['A-android', false, 0, ['A', 'android']],
+  ['A-oppo', true, 100, ['A', 'oppo']],
+  ['A-oppo', false, 0, ['A', 'oppo']],
+  ['B-android', true, 100, ['B', 'android']],
+  ['B-android', false, 50, ['B', 'android']],
+  ['B-oppo', true, 100, ['B', 'oppo']],
+  ['B-oppo', false, 50, ['B', 'oppo']],
+];
+
+describe("the sign-in's doubled claim, tapped on screen", { timeout: 90_000 }, () => {
+  it.each(SIGN_IN_CASES)(
+    '%s, video watched to the end: %s, pays %i gold once',
+    async (_, watched, gold, build) => {
+      const video = VIDEO_OF[build[1]!]!;
+      const { page, problems } = await open(build, true);
+      const stored = async () => Number(await page.evaluate(`localStorage.getItem('${GOLD_KEY[build[0]]}')`));
+      try {
+        await page.waitForFunction(AT_MENU, null, { timeout: 60_000, polling: 100 });
+        await tapNode(page, 'signBtn');
+        await tapNode(page, 'DoubleGetBtn');
+        await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
+        await page.evaluate(video.end(watched));
+        await page.waitForTimeout(1500);
+        expect(await stored()).toBe(gold);
+        expect(await page.evaluate(video.open ?? video.shown)).toBe(false);
+        expect(problems).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    },
+  );
+});
+
+// Every tenth level of edition A and every fifth of B offers a skin to try, where its host lends skins.
+const TRIAL_CASES: [string, boolean, Build, string][] = [
+  ['A-wechat', true, ['A', 'wechat'], 'Level_10'],
+  ['A-wechat', false, ['A', 'wechat'], 'Level_10'],
+  ['A-baidu', true, ['A', 'baidu'], 'Level_10'],
+  ['A-baidu', false, ['A', 'baidu'], 'Level_10'],
+  ['A-xiaomi', true, ['A', 'xiaomi'], 'Level_10'],
+  ['A-xiaomi', false, ['A', 'xiaomi'], 'Level_10'],
+  ['B-wechat', true, ['B', 'wechat'], 'M1_5'],
+  ['B-wechat', false, ['B', 'wechat'], 'M1_5'],
+  ['B-baidu', true, ['B', 'baidu'], 'M1_5'],
+  ['B-baidu', false, ['B', 'baidu'], 'M1_5'],
+];
+
+const TRIAL_OPEN = `(() => {
+  const canvas = window.__vexorGame && window.__vexorGame.director.find('Canvas');
+  return !!(canvas && canvas.findDescendant('TrialSkinPrfab'));
+})()`;
+
+describe("the trial-skin offer's video, tapped on screen", { timeout: 90_000 }, () => {
+  it.each(TRIAL_CASES)(
+    '%s, video watched to the end: %s, lends the skin only then',
+    async (_, watched, build, level) => {
+      const video = VIDEO_OF[build[1]!]!;
+      const { page, problems } = await open(build, true, level);
+      try {
+        await page.waitForFunction(TRIAL_OPEN, null, { timeout: 60_000, polling: 100 });
+        if (video.ask) await page.evaluate(video.ask(watched));
+        await tapNode(page, 'playVideoBtn');
+        await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
+        await page.evaluate(video.end(watched));
+        await page.waitForTimeout(1500);
+        // The skin is lent by taking the offer away; an early close leaves it open.
+        expect(await page.evaluate(TRIAL_OPEN)).toBe(!watched);
+        expect(await page.evaluate(video.open ?? video.shown)).toBe(false);
+        expect(problems).toEqual([]);
       } finally {
         await page.close();
       }

@@ -96,7 +96,7 @@ async function placeOfNode(page: Page, name: string): Promise<{ x: number; y: nu
 }
 
 /** Taps a node of the screen by name, once it shows and has stopped moving (a pop-up may still be growing). */
-async function tapNode(page: Page, name: string): Promise<void> {
+export async function tapNode(page: Page, name: string): Promise<void> {
   let at = await placeOfNode(page, name);
   for (let i = 0; i < 40; i++) {
     await page.waitForTimeout(250);

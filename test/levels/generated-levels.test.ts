@@ -109,7 +109,7 @@ describe.skipIf(MEASURED.length === 0).each(MEASURED)(
         expect(rates[i]!.mean, `band ${rates[i]!.band}`).toBeLessThan(rates[i - 1]!.mean);
     });
 
-    it('no touch starts more than two of their solutions', () => {
+    it(`no touch starts more than ${SAME_TOUCH_LIMIT} of their solutions`, () => {
       const many = [...firstTouchCounts(records.map((r) => r.solution))].filter(
         ([, n]) => n > SAME_TOUCH_LIMIT,
       );

@@ -131,7 +131,7 @@ export function composeB(
   shots = 1,
   edition = 1,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
-  if (mode === 'snipe') return composeSnipe(level, seed, shots);
+  if (mode === 'snipe') return composeSnipe(level, seed, shots, edition);
   if (edition >= 2) return composeArtillery(level, seed, shots, edition);
   const r = rng(seed);
   const band = levelBand(level);
@@ -332,18 +332,53 @@ const SNIPE_BANDS: readonly BandPieces[] = [
   },
 ];
 
+/** Rows from the shooter's floor to the blind's roof. */
+const BLIND_ROWS = 8;
+
+/**
+ * The second edition: the shooter fires from a blind, a room shut by a thick wall and a roof, with one
+ * loophole. A shot fired anyhow rattles about the blind until it is spent (or finds the shooter); one aimed
+ * through the loophole reaches the field. The first band's loophole is two rows high and in the wall; later
+ * ones are one row, and from the third band some open in the roof, for a shot banked off the ceiling.
+ */
+function blind(d: Draft, row: number, band: number): void {
+  const top = row + BLIND_ROWS;
+  d.block(1, 1, 5, row - 1);
+  d.keepOpen(1, row, 5, BLIND_ROWS);
+  const skylight = band >= 3 && d.r.chance(0.4);
+  if (skylight) {
+    d.block(6, 1, 2, top);
+    // The hole over the wall's inner side: a steep shot up and out, then off the ceiling.
+    d.block(1, top, 4, 1);
+    d.keepOpen(5, top, 1, 2);
+    return;
+  }
+  d.block(1, top, 7, 1);
+  // Above the shoulder or under it, never level with it nor on the 45° line.
+  const high = band === 1 ? 2 : 1;
+  const at = row + d.r.pick(band === 1 ? [0, 3] : [1, 3, 4]);
+  d.block(6, 1, 2, at - 1);
+  d.keepOpen(6, at, 4, high);
+  d.block(6, at + high, 2, top - at - high);
+}
+
 function composeSnipe(
   level: number,
   seed: number,
   shots: number,
+  edition = 1,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const r = rng(seed);
-  const kit = SNIPE_BANDS[Math.min(levelBand(level), SNIPE_BANDS.length) - 1]!;
+  const band = levelBand(level);
+  const kit = SNIPE_BANDS[Math.min(band, SNIPE_BANDS.length) - 1]!;
   const d = new Draft('B', r);
 
-  const row = r.int(3, kit.tower);
-  d.block(1, 1, 4, row - 1);
-  d.keepOpen(1, row, 4, 7);
+  const row = r.int(3, edition >= 2 ? Math.min(kit.tower, MAP_ROWS - 2 - BLIND_ROWS) : kit.tower);
+  if (edition >= 2) blind(d, row, band);
+  else {
+    d.block(1, 1, 4, row - 1);
+    d.keepOpen(1, row, 4, 7);
+  }
   d.polygons.push(rect(SHOOTER_X - 37, floorOf(row) + 411, SHOOTER_X + 63, floorOf(row) + 475));
 
   const enemies = enemyCountB('snipe', level);
@@ -449,9 +484,13 @@ function composeArtillery(
   const kit = ARTILLERY_BANDS[Math.min(band, ARTILLERY_BANDS.length) - 1]!;
   const d = new Draft('B', r);
 
-  const row = r.int(3, kit.tower);
-  d.block(1, 1, 4, row - 1);
-  d.keepOpen(1, row, 4, 7);
+  // The fourth edition: the shooter fires from a blind, as in snipe.
+  const row = r.int(3, edition >= 4 ? Math.min(kit.tower, MAP_ROWS - 2 - BLIND_ROWS) : kit.tower);
+  if (edition >= 4) blind(d, row, band);
+  else {
+    d.block(1, 1, 4, row - 1);
+    d.keepOpen(1, row, 4, 7);
+  }
   d.polygons.push(rect(SHOOTER_X - 37, floorOf(row) + 411, SHOOTER_X + 63, floorOf(row) + 475));
 
   const enemies = enemyCountB('artillery', level);
