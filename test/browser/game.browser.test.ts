@@ -110,6 +110,22 @@ interface LevelState {
 /** Design space (1080 × 1920, y up, the level's origin at the centre) to the 540 × 960 page. */
 const toPage = ([x, y]: readonly [number, number]) => ({ x: (x + 540) / 2, y: (960 - y) / 2 });
 
+/**
+ * Run in the page before a level opens: from then on every drawn frame looks for the new level's runtime
+ * with its loading view gone, and keeps the game's time of the first such frame in `__levelShownAt`.
+ */
+const LEVEL_SHOWN_WATCH = `
+  window.__levelShownAt = null;
+  const d = window.__vexorGame.director;
+  const before = d.getScene();
+  const watch = () => {
+    const canvas = d.find('Canvas');
+    const holder = canvas && (canvas.getComponent('GameCore') ? canvas : canvas.children.find((c) => c.getComponent('GameCore')));
+    if (d.getScene() !== before && holder && !canvas.getChildByName('loadingView')) window.__levelShownAt = d.time;
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch)`;
+
 /** Polled in the page until the level's result pop-up shows; then what it is. */
 const LEVEL_END = `(() => { const s = ${LEVEL_STATE}; return s && s.popup ? s : null; })()`;
 
@@ -172,11 +188,14 @@ async function playEveryLevel(edition: 'A' | 'B', page: Page): Promise<string[]>
   return missed;
 
   async function playOnce(plan: LevelPlan, name: string): Promise<string | null> {
-    await page.evaluate(`window.__vexorOpenLevel(${JSON.stringify(name)})`);
-    // The recorded waits count from the moment the level is ready, as in the headless replays; the first drag
-    // counts from there, not from after the screenshot.
+    await page.evaluate(
+      `(() => { ${LEVEL_SHOWN_WATCH}; window.__vexorOpenLevel(${JSON.stringify(name)}); })()`,
+    );
+    // The recorded waits count from the moment the level shows, as in the headless replays, where a file read
+    // takes no game time: the shooter fetched on a busy machine may come later, and the level's moving parts
+    // have run since it showed. The first drag counts from there, not from after the screenshot.
     await page.waitForFunction(
-      `(() => { const s = ${LEVEL_STATE}; if (!s || s.popup || s.scene !== ${JSON.stringify(edition === 'A' ? name : 'Level')}) return null; window.__lastDragTime = window.__vexorGame.director.time; return s; })()`,
+      `(() => { const s = ${LEVEL_STATE}; if (!s || s.popup || s.scene !== ${JSON.stringify(edition === 'A' ? name : 'Level')} || window.__levelShownAt === null) return null; window.__lastDragTime = window.__levelShownAt; return s; })()`,
       null,
       { timeout: 20_000, polling: 'raf' },
     );

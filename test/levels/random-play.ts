@@ -3,7 +3,7 @@
 // field while the level runs, and the level ends within 15 s of its last shot. Cheap per level: one run of
 // at most MAX_SHOTS shots. One test file per mode, so that the modes run side by side on the machine's cores.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { director, FRAME_TIME, type Node } from '../../src/engine';
+import { director, FRAME_TIME, TOUCH_SETTLE_TIME, type Node } from '../../src/engine';
 import { seededRandom } from '../../src/engine/director/clock';
 import { RigidBody } from '../../src/engine/physics';
 import { GameConfig } from '../../src/Framework/GameConfig';
@@ -97,6 +97,9 @@ export function randomPlay(edition: Edition, mode: string): void {
         };
         const shots = Math.min(MAX_SHOTS, core.level_total_bullet_count);
         const touches: string[] = [];
+        // The game holds off touches that begin just after the previous level's last one ended; a tap so held
+        // is no shot, and the level would then rightly wait for it.
+        await frames(TOUCH_SETTLE_TIME);
         for (let i = 0; i < shots && !GameConfig.GAME_IS_OVER && faults.length === 0; i++) {
           await frames(0.2 + random() * MAX_WAIT, () => GameConfig.GAME_IS_OVER);
           const at = { x: Math.round(random() * 1080), y: Math.round(random() * TOUCH_TOP) };
