@@ -60,44 +60,6 @@ export interface Game {
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
-/**
- * The backend with its reads counted. Frames run as fast as the processor allows but a read takes wall time,
- * so on a busy machine a prefab or pop-up loaded in play would land frames later than on a quiet one and a
- * level's run would depend on the load: after each frame the game waits for the reads in flight, and a read
- * takes no game time at all.
- */
-function countedReads(backend: ResourceBackend): { backend: ResourceBackend; settled: () => Promise<void> } {
-  let inFlight = 0;
-  const counted =
-    <A extends unknown[], R>(read: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      inFlight++;
-      try {
-        return await read(...args);
-      } finally {
-        inFlight--;
-      }
-    };
-  const wrapped: ResourceBackend = {
-    description: backend.description,
-    list: counted(() => backend.list()),
-    readText: counted((path: string) => backend.readText(path)),
-    urlOf: (path) => backend.urlOf(path),
-  };
-  if (backend.readBinary) wrapped.readBinary = counted((path: string) => backend.readBinary!(path));
-  if (backend.preparePack) wrapped.preparePack = counted((name: string) => backend.preparePack!(name));
-  return {
-    backend: wrapped,
-    async settled() {
-      // A read's continuations may start another read: wait until a turn passes with none in flight.
-      do {
-        while (inFlight > 0) await pause();
-        await turn();
-      } while (inFlight > 0);
-    },
-  };
-}
-
 /** How long `until` waits for file reads before it gives up; only a stuck start-up comes near it. */
 const UNTIL_BUDGET_MS = 20_000;
 
@@ -140,8 +102,7 @@ export function launchGame(options: StartGameOptions): Game {
   const previousAudio: AudioBackend = setAudio(audio);
   const storage = new MemoryStorage(options.saved);
   LocalData.storage = storage;
-  const reads = countedReads(options.backend ?? NodeFileBackend.forEdition(edition));
-  const resources = new Resources(reads.backend);
+  const resources = new Resources(options.backend ?? NodeFileBackend.forEdition(edition));
   setResources(resources);
   const director = createTestDirector({ scenes: new ResourceSceneSource(resources) });
   director.loadScene(LAUNCH_SCENE[edition]);
@@ -155,15 +116,15 @@ export function launchGame(options: StartGameOptions): Game {
     shell,
     logs,
     async until(done, what, maxFrames = 3600) {
-      // Each frame waits for its reads, so how many frames a start-up takes does not hang on the disk.
+      // Frames run as fast as promises settle; while the disk is slow (a busy machine) they wait for it.
       const deadline = Date.now() + UNTIL_BUDGET_MS;
       let frames = 0;
       while (!done() && frames < maxFrames && Date.now() < deadline) {
         director.tick(FRAME_TIME);
         audio.advance(FRAME_TIME);
         frames++;
-        await reads.settled();
-        for (let k = 0; k < 2; k++) await turn();
+        for (let k = 0; k < 3; k++) await turn();
+        if (frames > 120) await pause();
       }
       if (!done()) {
         const problems = [...logs.of('error'), ...logs.of('warn')].slice(0, 5).join('\n');
@@ -175,7 +136,7 @@ export function launchGame(options: StartGameOptions): Game {
       for (let i = 0; i < frames; i++) {
         director.tick(FRAME_TIME);
         audio.advance(FRAME_TIME);
-        await reads.settled();
+        await turn();
       }
     },
     stop() {
