@@ -119,7 +119,14 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
   /** Waits until the node is on screen and has settled, then taps it with a finger on the page. */
   async function tap(page: Page, path: string, timeout = 15_000): Promise<void> {
     await poll(page, placeOf(path), path, timeout);
-    await page.waitForTimeout(600);
+    // A finger's next tap comes a moment after the screen changed: the director holds off touches that begin
+    // within its settle time of the last one, counted in game time, which a busy machine runs slower.
+    const from = await inWorker<number>(page, 'globalThis.__vexorGame.director.time');
+    await poll(
+      page,
+      `globalThis.__vexorGame.director.time >= ${from + 0.6}`,
+      `0.6 s of game time after ${path}`,
+    );
     const at = await inWorker<{ x: number; y: number }>(page, placeOf(path));
     await page.touchscreen.tap(at.x, at.y);
   }
