@@ -13,10 +13,10 @@ export function valueExports(source: string): string[] {
   for (const m of source.matchAll(declared)) names.add(m[1]!);
   for (const m of source.matchAll(/^export\s*\{([^}]*)\}/gm)) {
     for (const part of m[1]!.split(',')) {
-      const spec = part.trim();
-      if (!spec || spec.startsWith('type ')) continue;
+      const entry = part.trim();
+      if (!entry || entry.startsWith('type ')) continue;
       names.add(
-        spec
+        entry
           .split(/\s+as\s+/)
           .pop()!
           .trim(),
@@ -26,8 +26,8 @@ export function valueExports(source: string): string[] {
   // `export const { find: findX, get: xHost } = ...`: the names after the colons.
   for (const m of source.matchAll(/^export\s+const\s*\{([^}]*)\}\s*=/gm)) {
     for (const part of m[1]!.split(',')) {
-      const spec = part.trim();
-      if (spec) names.add(spec.split(':').pop()!.trim());
+      const entry = part.trim();
+      if (entry) names.add(entry.split(':').pop()!.trim());
     }
   }
   if (/^export\s+default\b/m.test(source)) names.add('default');

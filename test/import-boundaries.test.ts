@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
-async function boundaryErrors(filePath: string, spec: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import '${spec}';\n`, { filePath });
+async function boundaryErrors(filePath: string, specifier: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import '${specifier}';\n`, { filePath });
   return result!.messages.filter((m) => m.ruleId === 'vexor/import-boundaries').map((m) => m.message);
 }
 
@@ -39,8 +39,8 @@ describe('import boundaries', () => {
     ],
     ['the game past the engine index', 'src/Framework/x.ts', '../engine/scene/node', /index files/],
     ['a tool importing a test helper', 'scripts/levels/x.ts', '../../test/support/load-sdk', /tools do not/],
-  ])('refuses %s', async (_, file, spec, message) => {
-    const errors = await boundaryErrors(file, spec);
+  ])('refuses %s', async (_, file, specifier, message) => {
+    const errors = await boundaryErrors(file, specifier);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(message);
   });
@@ -51,7 +51,7 @@ describe('import boundaries', () => {
     ['the game through a folder index', 'src/Framework/x.ts', '../engine/physics'],
     ['the game using a host adapter', 'src/Framework/x.ts', '../platform/wechat'],
     ['a test using the tools', 'test/levels/x.ts', '../../scripts/levels/kit'],
-  ])('allows %s', async (_, file, spec) => {
-    expect(await boundaryErrors(file, spec)).toEqual([]);
+  ])('allows %s', async (_, file, specifier) => {
+    expect(await boundaryErrors(file, specifier)).toEqual([]);
   });
 });

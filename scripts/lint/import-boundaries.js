@@ -10,8 +10,8 @@ const under = (path, prefix) =>
   path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`);
 
 /** The repo-relative file a relative import names: the path itself, with `.ts`, or its `index.ts`. */
-function resolveImport(fromFile, spec) {
-  const base = resolve(dirname(fromFile), spec.replace(/\?.*$/, ''));
+function resolveImport(fromFile, specifier) {
+  const base = resolve(dirname(fromFile), specifier.replace(/\?.*$/, ''));
   for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (statSync(candidate, { throwIfNoEntry: false })?.isFile()) return toRepo(candidate);
   }
@@ -38,13 +38,13 @@ export default {
     if (!zones.length) return {};
 
     function check(node) {
-      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
-      if (!spec || !spec.startsWith('.')) return;
-      const target = resolveImport(context.filename, spec);
+      const specifier = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
+      if (!specifier || !specifier.startsWith('.')) return;
+      const target = resolveImport(context.filename, specifier);
       for (const zone of zones) {
         for (const forbidden of zone.forbid ?? []) {
           if (under(target, forbidden)) {
-            context.report({ node, message: `${zone.message} ('${spec}' is ${forbidden})` });
+            context.report({ node, message: `${zone.message} ('${specifier}' is ${forbidden})` });
             return;
           }
         }
@@ -52,7 +52,7 @@ export default {
           if (under(target, folder) && !isIndexOf(folder, target)) {
             context.report({
               node,
-              message: `${zone.message} ('${spec}' reaches past ${folder}'s index files)`,
+              message: `${zone.message} ('${specifier}' reaches past ${folder}'s index files)`,
             });
             return;
           }

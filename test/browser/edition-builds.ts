@@ -1,7 +1,7 @@
 // For one browser test file: each edition's web build (built once per run and shared), served, and one
 // headless Chromium, set up before the file's tests and closed after them.
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchChromium } from '../../scripts/browser/chromium';
 import { SHOTS } from './browser-page';
@@ -30,4 +30,30 @@ export function editionBuilds(): EditionBuilds {
     for (const s of servers.values()) await s.close();
   });
   return { url: (edition) => servers.get(edition)!.url, browser: () => browser! };
+}
+
+/**
+ * A phone's page on the edition's build (touch, no zoom), opened at `query`, with the page's errors and error
+ * logs collected as they come.
+ */
+export async function openPhonePage(
+  builds: EditionBuilds,
+  edition: Edition,
+  query = '',
+  viewport = { width: 540, height: 960 },
+): Promise<{ page: Page; problems: string[] }> {
+  const context = await builds.browser().newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  await page.goto(`${builds.url(edition)}index.html${query}`);
+  return { page, problems };
 }

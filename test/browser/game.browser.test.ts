@@ -1,19 +1,15 @@
 // Each edition's real build in Chromium: it boots, fills its loading bar, reaches its menu, and logs no error.
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../../scripts/browser/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { waitEngineTime } from './game-clock';
 import { SHOTS } from './browser-page';
-import { serveHostBuild, type StaticServer } from './test-server';
-import { mkdirSync } from 'node:fs';
+import { EDITIONS, editionBuilds } from './edition-builds';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import type { LevelPlan, Touch } from '../../scripts/levels/kit';
 import { popupWalks } from './popup-walks';
 import { HAND_MADE } from '../../scripts/levels/generate/index';
-
-const EDITIONS = ['A', 'B'] as const;
 
 /** Polled in the page: keeps the fullest the loading bar has been, and answers once the menu shows. */
 const PROGRESS_TO_MENU = `(() => {
@@ -27,30 +23,17 @@ const PROGRESS_TO_MENU = `(() => {
   const menu = d.sceneName === 'Menu' && start && start.activeInTree;
   return menu ? { progress: window.__maxProgress || 0, scene: d.sceneName } : null;
 })()`;
-const servers = new Map<string, StaticServer>();
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  for (const edition of EDITIONS) servers.set(edition, await serveHostBuild(edition, null));
-  browser = await launchChromium();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  for (const s of servers.values()) await s.close();
-});
+const builds = editionBuilds();
 
 describe.each(EDITIONS)('edition %s in Chromium', { timeout: 40_000 }, (edition) => {
   it('boots through its loading bar to its menu without errors', async () => {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    const page = await builds.browser().newPage({ viewport: { width: 540, height: 960 } });
     const problems: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') problems.push(m.text());
     });
     page.on('pageerror', (e) => problems.push(e.message));
-    await page.goto(`${servers.get(edition)!.url}index.html`);
+    await page.goto(`${builds.url(edition)}index.html`);
     // A string, so nothing the test's compiler adds to functions has to exist in the page.
     const seen = await page
       .waitForFunction(PROGRESS_TO_MENU, null, { timeout: 30_000, polling: 16 })
@@ -215,14 +198,14 @@ describe('the levels in Chromium', () => {
   it('open from the address and play from touch to result: the solution of every level wins', async () => {
     const results = await Promise.all(
       EDITIONS.map(async (edition) => {
-        const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+        const page = await builds.browser().newPage({ viewport: { width: 540, height: 960 } });
         const problems: string[] = [];
         page.on('pageerror', (e) => problems.push(e.message));
         page.on('console', (m) => {
           if (m.type() === 'error') problems.push(m.text());
         });
         const first = levelName(edition, LEVELS[edition][0]!);
-        await page.goto(`${servers.get(edition)!.url}index.html?level=${first}`);
+        await page.goto(`${builds.url(edition)}index.html?level=${first}`);
         await page.waitForFunction(LEVEL_STATE, null, { timeout: 30_000, polling: 50 });
         const missed = await playEveryLevel(edition, page);
         await page.close();
@@ -236,8 +219,8 @@ describe('the levels in Chromium', () => {
   it('a tap on the back button in the middle of a level fires no shot; the level plays on to its win', async () => {
     const name = 'Level_3';
     const plan = LEVELS.A.find((l) => levelName('A', l) === name)!;
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    await page.goto(`${servers.get('A')!.url}index.html?level=${name}`);
+    const page = await builds.browser().newPage({ viewport: { width: 540, height: 960 } });
+    await page.goto(`${builds.url('A')}index.html?level=${name}`);
     await page.waitForFunction(LEVEL_STATE, null, { timeout: 30_000, polling: 50 });
     const play = async (at: readonly [number, number]) => {
       const p = toPage(at);
@@ -277,8 +260,8 @@ describe('the levels in Chromium', () => {
   }, 90_000);
 
   it('an edition B enemy aims and fires back', async () => {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    await page.goto(`${servers.get('B')!.url}index.html?level=M2_1`);
+    const page = await builds.browser().newPage({ viewport: { width: 540, height: 960 } });
+    await page.goto(`${builds.url('B')}index.html?level=M2_1`);
     await page.waitForFunction(LEVEL_STATE, null, { timeout: 30_000, polling: 50 });
     await page.waitForFunction(ENEMY_SHOT, null, { timeout: 10_000, polling: 30 });
     await page.screenshot({ path: join(SHOTS, 'level-B-enemy-fires.png') });
@@ -286,7 +269,4 @@ describe('the levels in Chromium', () => {
   }, 60_000);
 });
 
-popupWalks(
-  () => browser,
-  (edition) => servers.get(edition)!.url,
-);
+popupWalks(builds.browser, builds.url);

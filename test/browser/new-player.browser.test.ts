@@ -10,7 +10,7 @@ import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { dragTouches } from './game-clock';
-import { EDITIONS, editionBuilds, type Edition } from './edition-builds';
+import { EDITIONS, editionBuilds, type Edition, openPhonePage } from './edition-builds';
 
 const builds = editionBuilds();
 
@@ -106,19 +106,7 @@ async function newPlayer(
   query = '',
   viewport = { width: 540, height: 960 },
 ): Promise<Player> {
-  const context = await builds.browser().newContext({
-    viewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
-  });
-  await page.goto(`${builds.url(edition)}index.html${query}`);
+  const { page, problems } = await openPhonePage(builds, edition, query, viewport);
   return new Player(page, edition, problems);
 }
 

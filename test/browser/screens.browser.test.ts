@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
-import { EDITIONS, editionBuilds, type Edition } from './edition-builds';
+import { EDITIONS, editionBuilds, type Edition, openPhonePage } from './edition-builds';
 
 const builds = editionBuilds();
 
@@ -112,19 +112,7 @@ class Player {
 }
 
 async function newPlayer(edition: Edition): Promise<Player> {
-  const context = await builds.browser().newContext({
-    viewport: { width: 540, height: 960 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
-  });
-  await page.goto(`${builds.url(edition)}index.html`);
+  const { page, problems } = await openPhonePage(builds, edition);
   return new Player(page, edition, problems);
 }
 
