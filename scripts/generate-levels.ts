@@ -19,7 +19,7 @@ import { carelessWindow } from './levels/generate/bands';
 import { alike } from './levels/likeness';
 import {
   carelessWinRate,
-  commonTouch,
+  frequentTouches,
   firstTouchCounts,
   naiveWins,
   SAME_TOUCH_LIMIT,
@@ -156,7 +156,7 @@ async function judge(
   }
   // Every shot the level gives, as a player who does not think spends them.
   const shots = core.level_total_bullet_count;
-  const naive = await naiveWins(bench, name, shots, known.common, true);
+  const naive = await naiveWins(bench, name, shots, known.commons, true);
   if (naive.length) {
     tried.push(`naive(${naive[0]})`);
     return null;
@@ -206,28 +206,37 @@ async function judge(
   };
 }
 
-/** What a new level must differ from, the touch the mode's solutions use most, and how often each starts one. */
+/** What a new level must differ from, the touches the mode's solutions start with often, and how often each does. */
 interface Known {
   plans: Omit<LevelPlan, 'solution' | 'stars'>[];
-  common?: readonly [number, number];
+  commons: readonly (readonly [number, number])[];
   touches: Map<string, number>;
 }
 
-/** The hand-made levels and those already made under the careless player's measure. */
-function knownLevels(mode: GeneratedMode, levels: readonly number[]): Known {
-  const records = readRecords(mode);
+/**
+ * The hand-made levels and those made under the careless player's measure, read afresh for each level so that
+ * a worker sees what the others have made meanwhile. `before` holds the records as they stood when this run
+ * began: a level of this run whose record still reads so is being made again and gives up its old layout and
+ * solution. Records older than the measure are going, so their touches are no guide.
+ */
+function knownLevels(
+  mode: GeneratedMode,
+  levels: readonly number[],
+  before: ReadonlyMap<number, string>,
+): Known {
   const edition = MODE_LEVELS[mode].edition;
   const handMade = LEVELS[edition].filter((p) => p.mode === mode && p.level <= HAND_MADE);
-  const measured = records
-    .filter(carelessMeasured)
-    .map((r) => composeLevel(mode, r.level, r.seed, r.kit))
-    .filter((p) => p !== null);
-  const others = records.filter((r) => !levels.includes(r.level));
+  const others = readRecords(mode).filter(
+    (r) => carelessMeasured(r) && (!levels.includes(r.level) || before.get(r.level) !== JSON.stringify(r)),
+  );
+  const solutions = others.map((r) => r.solution);
   return {
-    plans: [...handMade, ...measured],
-    common: commonTouch(records.map((r) => r.solution)),
-    // The levels being made now give up their old solutions.
-    touches: firstTouchCounts(others.filter(carelessMeasured).map((r) => r.solution)),
+    plans: [
+      ...handMade,
+      ...others.map((r) => composeLevel(mode, r.level, r.seed, r.kit)).filter((p) => p !== null),
+    ],
+    commons: frequentTouches(solutions),
+    touches: firstTouchCounts(solutions),
   };
 }
 
@@ -241,9 +250,10 @@ async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean)
       this.bench = await LevelBench.start(edition, names);
     },
   };
-  const known = knownLevels(mode, levels);
+  const before = new Map(readRecords(mode).map((r) => [r.level, JSON.stringify(r)]));
   try {
     for (const level of levels) {
+      const known = knownLevels(mode, levels, before);
       const out: Outcome = await generateOne(holder, mode, level, calibrate, known);
       process.stdout.write(`${JSON.stringify(out)}\n`);
     }

@@ -142,9 +142,13 @@ const UP_SLOP = 5;
 
 /**
  * The fixed touches a player tries without looking at the level. `ahead` is +1 when the field lies to the
- * shooter's right; `common` is the touch the mode's solutions use most.
+ * shooter's right; `commons` are touches the mode's solutions start with often, the most common first.
  */
-export function naiveStrategies(o: Origin, ahead: 1 | -1, common?: readonly [number, number]): Naive[] {
+export function naiveStrategies(
+  o: Origin,
+  ahead: 1 | -1,
+  commons: readonly (readonly [number, number])[] = [],
+): Naive[] {
   const out: Naive[] = [];
   for (let dx = -UP_SLOP; dx <= UP_SLOP; dx++)
     out.push({ name: `up ${dx >= 0 ? '+' : ''}${dx}`, at: [Math.round(o.x + dx), Math.round(o.y + 440)] });
@@ -156,7 +160,7 @@ export function naiveStrategies(o: Origin, ahead: 1 | -1, common?: readonly [num
   out.push({ name: 'level ahead', at: at(ahead * 400, 0) });
   out.push({ name: '45° up ahead', at: at(ahead * 300, 300) });
   out.push({ name: '45° up behind', at: at(-ahead * 300, 300) });
-  if (common) out.push({ name: `common (${common[0]}, ${common[1]})`, at: common });
+  for (const c of [...commons].reverse()) out.push({ name: `common (${c[0]}, ${c[1]})`, at: c });
   return out;
 }
 
@@ -182,6 +186,22 @@ export function firstTouchCounts(
   return counts;
 }
 
+/**
+ * The touches that start at least `least` of the solutions, most often first (at most `most` of them): any of
+ * them may become the mode's most common touch once the levels being made have theirs.
+ */
+export function frequentTouches(
+  solutions: readonly (readonly (readonly number[])[])[],
+  least = 2,
+  most = 6,
+): (readonly [number, number])[] {
+  return [...firstTouchCounts(solutions)]
+    .filter((c) => c[1] >= least)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, most)
+    .map((c) => c[0].split(',').map(Number) as [number, number]);
+}
+
 /** The touch most of the solutions start with, to the nearest 10 px (the first such); undefined with none. */
 export function commonTouch(
   solutions: readonly (readonly (readonly number[])[])[],
@@ -205,12 +225,12 @@ export async function naiveWins(
   bench: LevelBench,
   name: string,
   shots: number,
-  common?: readonly [number, number],
+  commons: readonly (readonly [number, number])[] = [],
   first = false,
 ): Promise<string[]> {
   const origin = await bench.armPivot(name);
   const wins: string[] = [];
-  for (const s of naiveStrategies(origin, aheadOf(origin), common).reverse()) {
+  for (const s of naiveStrategies(origin, aheadOf(origin), commons).reverse()) {
     const touches = Array.from({ length: shots }, () => ({ at: s.at }));
     if (won(await bench.sample(name, touches))) {
       wins.push(s.name);

@@ -51,7 +51,7 @@ describe.skipIf(MEASURED.length === 0).each(MEASURED)('%s levels met by careless
     'level %i: every naive strategy loses',
     async (level, r) => {
       const core = await bench.open(name(level));
-      const wins = await naiveWins(bench, name(level), core.level_total_bullet_count, common);
+      const wins = await naiveWins(bench, name(level), core.level_total_bullet_count, common ? [common] : []);
       expect(wins.filter((w) => !(own(r) && w.startsWith('common')))).toEqual([]);
     },
     120_000,

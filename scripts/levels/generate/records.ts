@@ -1,6 +1,6 @@
 // The generator's committed output: per mode, each generated level's seed with its recorded solution, stars
 // and measured difficulty. The level's layout is composed again from the seed whenever the levels are built.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Touch } from '../kit';
 
@@ -41,8 +41,12 @@ export function recordsText(mode: string, levels: readonly LevelRecord[]): strin
   return `{"mode":${JSON.stringify(mode)},"levels":[\n${sorted.map((l) => JSON.stringify(l)).join(',\n')}\n]}\n`;
 }
 
+/** Written whole and then moved into place: the generator's workers read the file while it runs. */
 export function writeRecords(mode: string, levels: readonly LevelRecord[]): void {
-  writeFileSync(recordsFile(mode), recordsText(mode, levels));
+  const file = recordsFile(mode);
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, recordsText(mode, levels));
+  renameSync(part, file);
 }
 
 export const touchesOf = (r: LevelRecord): Touch[] =>
