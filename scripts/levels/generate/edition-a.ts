@@ -46,6 +46,8 @@ interface ModeKit {
   hostage?: (band: number) => Piece;
   /** The enemies one level may hold. */
   maxEnemies?: (band: number, shots: number) => number;
+  /** From edition 3 on, the piece each level's first target is. */
+  keyPiece?: Piece;
 }
 
 /**
@@ -106,6 +108,9 @@ const KITS: Readonly<Record<Exclude<ModeA, 'grenade'>, ModeKit>> = {
     shooterX: -328,
     counts: gentleCounts,
     maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 4)),
+    // A ricochet wanders the whole room: an enemy in the open falls to almost any shot fired the same way
+    // every time, so one enemy sits in a bunker whose switch must be shot first.
+    keyPiece: switchBunker,
   },
 };
 
@@ -122,7 +127,10 @@ const LAYOUT_TRIES = 8;
 export interface ComposeOptions {
   /** Shots that still give three stars; more targets suit more shots. */
   shots: number;
-  /** The edition of the composition: from 2 on the roof over the shooter reaches over its gun. */
+  /**
+   * The edition of the composition: from 2 on the roof over the shooter reaches over its gun; from 3 on a
+   * mode's first target is its key piece.
+   */
   kit?: number;
 }
 
@@ -175,7 +183,12 @@ function layOut(
 
   for (let i = 0; i < counts.targets; i++) {
     // Each band leans on its newest kind.
-    const piece = i === 0 && r.chance(0.5) ? targetKinds[targetKinds.length - 1]! : r.pick(targetKinds);
+    const piece =
+      i === 0 && edition >= 3 && kit.keyPiece
+        ? kit.keyPiece
+        : i === 0 && r.chance(0.5)
+          ? targetKinds[targetKinds.length - 1]!
+          : r.pick(targetKinds);
     if (!piece(d) && !(kit.counts ? targetKinds[0]! : ledgeEnemy)(d)) return null;
   }
   for (let i = 0; i < counts.obstacles; i++) r.pick(obstacleKinds)(d);
