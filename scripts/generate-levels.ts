@@ -9,7 +9,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { levelEntryB, type ModeB } from '../src/Framework/LevelConfig.B';
+import { levelEntryB, type ModeB } from '../src/Framework/LevelDesign.B';
 import { LevelBench } from './levels/bench';
 import { levelName } from './build-levels';
 import { standY, type LevelPlan } from './levels/kit';
