@@ -3,11 +3,13 @@ import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/rules/levelBan
 import { floorOf, type LevelPlan, type Stand } from '../kit';
 import {
   awning,
+  coveredEnemy,
   coverWall,
   Draft,
   glassPane,
   hangingOver,
   hostageBy,
+  hostageInLine,
   hostageSpot,
   ledgeEnemy,
   looseTnt,
@@ -42,11 +44,11 @@ interface ModeKit {
    * the band.
    */
   counts?: (band: number, within: number, shots: number, r: Rng) => { targets: number; obstacles: number };
-  /** The hostage piece of a band. */
-  hostage?: (band: number) => Piece;
+  /** The hostage piece of a band, for a level whose shooter stands there. */
+  hostage?: (band: number, shooter: Stand) => Piece;
   /** The enemies one level may hold. */
   maxEnemies?: (band: number, shots: number) => number;
-  /** From edition 3 on, the piece each level's first target is. */
+  /** The piece each level's first target is. */
   keyPiece?: Piece;
 }
 
@@ -108,10 +110,32 @@ const KITS: Readonly<Record<Exclude<ModeA, 'grenade'>, ModeKit>> = {
     shooterX: -328,
     counts: gentleCounts,
     maxEnemies: (band, shots) => Math.min(4, shots + 1 + Math.floor(band / 4)),
-    // A ricochet wanders the whole room: an enemy in the open falls to almost any shot fired the same way
-    // every time, so one enemy sits in a bunker whose switch must be shot first.
-    keyPiece: switchBunker,
   },
+};
+
+/**
+ * Later editions of a mode's composition, from the edition given on. Hostage levels from the second: the
+ * enemies often stand behind a low wall, and a hostage stands across the straight line to one of them, so the
+ * shots a player fires without looking find hostages and walls first.
+ */
+const LATER_KITS: Readonly<Partial<Record<Exclude<ModeA, 'grenade'>, { from: number; kit: ModeKit }>>> = {
+  hostage: {
+    from: 2,
+    kit: {
+      ...KITS.hostage,
+      targets: [ledgeEnemy, coveredEnemy, tntLedge, stairEnemies, hangingOver, switchBunker, spikePit],
+      hostage: (band, shooter) =>
+        hostageInLine(shooter, hostageBy([0.5, 0.3, 0.6, 0.6, 0.4, 0.4, 0.5][band - 1] ?? 0.5, band === 1)),
+    },
+  },
+  // Live levels from the third: a ricochet wanders the whole room, so an enemy in the open falls to almost
+  // any shot fired the same way every time; the first enemy sits in a bunker whose switch must be shot first.
+  live: { from: 3, kit: { ...KITS.live, keyPiece: switchBunker } },
+};
+
+const kitOf = (mode: Exclude<ModeA, 'grenade'>, edition: number): ModeKit => {
+  const later = LATER_KITS[mode];
+  return later && edition >= later.from ? later.kit : KITS[mode];
 };
 
 /** How many kinds of piece a band may use: two at first, one more every other band. */
@@ -128,8 +152,8 @@ export interface ComposeOptions {
   /** Shots that still give three stars; more targets suit more shots. */
   shots: number;
   /**
-   * The edition of the composition: from 2 on the roof over the shooter reaches over its gun; from 3 on a
-   * mode's first target is its key piece.
+   * The edition of the composition: from 2 on the roof over the shooter reaches over its gun; later ones as
+   * the mode's later kits say.
    */
   kit?: number;
 }
@@ -160,7 +184,7 @@ function layOut(
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const r = rng(seed);
   const band = levelBand(level);
-  const kit = KITS[mode];
+  const kit = kitOf(mode, edition);
   const d = new Draft('A', r);
   const x = kit.shooterX ?? SHOOTER_X;
 
@@ -184,7 +208,7 @@ function layOut(
   for (let i = 0; i < counts.targets; i++) {
     // Each band leans on its newest kind.
     const piece =
-      i === 0 && edition >= 3 && kit.keyPiece
+      i === 0 && kit.keyPiece
         ? kit.keyPiece
         : i === 0 && r.chance(0.5)
           ? targetKinds[targetKinds.length - 1]!
@@ -192,7 +216,7 @@ function layOut(
     if (!piece(d) && !(kit.counts ? targetKinds[0]! : ledgeEnemy)(d)) return null;
   }
   for (let i = 0; i < counts.obstacles; i++) r.pick(obstacleKinds)(d);
-  const hostage = kit.hostage?.(band) ?? hostageSpot;
+  const hostage = kit.hostage?.(band, shooter) ?? hostageSpot;
   for (let i = 0; i < (kit.hostages?.(band) ?? 0); i++) if (!hostage(d)) return null;
   // One shot can bring down only so many: the enemy count follows the shots and the band.
   const most = kit.maxEnemies?.(band, shots) ?? Math.min(4, shots + 1 + Math.floor(band / 4));
