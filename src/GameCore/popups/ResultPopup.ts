@@ -25,6 +25,8 @@ export interface ResultEdition {
   turningRays: boolean;
   /** The banner above the fail pop-up drops in once the panel is up. */
   failBanner: boolean;
+  /** The fail pop-up a declined skip brings up, on the canvas or where the offer was. */
+  skipFail: { prefab: string; onCanvas: boolean };
 }
 
 const RESULT_EDITIONS: Readonly<Record<EditionId, ResultEdition>> = {
@@ -37,6 +39,7 @@ const RESULT_EDITIONS: Readonly<Record<EditionId, ResultEdition>> = {
     restartSound: 'reStart',
     turningRays: false,
     failBanner: false,
+    skipFail: { prefab: 'OppoGameFail', onCanvas: true },
   },
   B: {
     winAds: (popup) => popupAdsB(popup, RECOMMEND_LIST_Y.win),
@@ -48,8 +51,12 @@ const RESULT_EDITIONS: Readonly<Record<EditionId, ResultEdition>> = {
     failSound: 'fail',
     turningRays: true,
     failBanner: true,
+    skipFail: { prefab: 'GameFail', onCanvas: false },
   },
 };
+
+/** The running edition's ways with results, for the pop-ups that lead to one. */
+export const resultEdition = (): ResultEdition => RESULT_EDITIONS[currentEdition()];
 
 export abstract class ResultPopup extends Component {
   protected level = 0;
@@ -57,7 +64,7 @@ export abstract class ResultPopup extends Component {
   protected readonly gate = new PopupGate();
 
   protected get edition(): ResultEdition {
-    return RESULT_EDITIONS[currentEdition()];
+    return resultEdition();
   }
 
   /** Keeps the level the pop-up was opened over; the routes start from it. */
