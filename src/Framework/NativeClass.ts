@@ -24,6 +24,7 @@ import {
   DEFAULT_BRIDGE_HOSTS,
   type BridgeHosts,
   type HostBanner,
+  type QuickGameBanner,
   type HostInterstitial,
   type HostRecorder,
   type HostRewardedVideo,
@@ -200,12 +201,12 @@ export class NativeClass extends Component {
   baiduSdkVersion = '1.0.0';
 
   // vivo.
-  vivoBanner: HostBanner | null = null;
+  vivoBanner: QuickGameBanner | null = null;
   vivoInsertAdIds: string[] = [...AD_SETTINGS.vivo.insert];
   vivoErrorCount = 0;
 
   // OPPO.
-  oppoBanner: HostBanner | null = null;
+  oppoBanner: QuickGameBanner | null = null;
   /** 0 asked for, 1 shown, -1 failed. */
   oppoXcxBannerStatus = 0;
   oppoVideoAd: OppoRewardedVideo | null = null;
@@ -524,18 +525,15 @@ export class NativeClass extends Component {
     this.ShowBanner();
   }
 
-  /** vivo: shows the banner made at start-up; a refused show loads it, then shows it. */
+  /** vivo: shows the banner made at start-up; a refused show is tried once more (the banner has no load). */
   showVivoBanner(): void {
     const vivo = this.vivoBanner;
     if (!vivo) return;
     this.guard('vivoBanner.show', () =>
       vivo
         .show()
-        .catch(() =>
-          (vivo.load?.() ?? Promise.resolve())
-            .then(() => vivo.show())
-            .catch((err: unknown) => log.error('vivoBanner 显示失败', err)),
-        ),
+        .catch(() => vivo.show())
+        .catch((err: unknown) => log.error('vivoBanner 显示失败', err)),
     );
   }
 
@@ -552,6 +550,7 @@ export class NativeClass extends Component {
             width: DOUYIN_BANNER_WIDTH,
             top: windowHeight - DOUYIN_BANNER_BOTTOM,
             left: (windowWidth - DOUYIN_BANNER_WIDTH) / 2,
+            height: 0,
           },
         }),
         'createBannerAd',
@@ -589,6 +588,7 @@ export class NativeClass extends Component {
             width: BAIDU_BANNER_WIDTH,
             left: (windowWidth - BAIDU_BANNER_WIDTH) / 2,
             top: windowHeight - BAIDU_BANNER_BOTTOM,
+            height: 0,
           },
         }),
         'createBannerAd',
@@ -1062,7 +1062,7 @@ export class NativeClass extends Component {
       scene === 'Menu' || scene.includes('Model') ? WECHAT_BANNER_UNITS.menu : WECHAT_BANNER_UNITS.game;
     const width = Math.max(WECHAT_BANNER_MIN_WIDTH, screenWidth * 0.9);
     const banner = made(
-      wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width } }),
+      wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width, height: 0 } }),
       'createBannerAd',
     );
     // An old host version makes no banner; the one on screen stays.

@@ -126,7 +126,7 @@ describe('banners on WeChat', () => {
     expect(wx.callsOf('createBannerAd')[0]).toEqual([
       {
         adUnitId: (SHIPPED_CONFIG.wechat!.banner_pos_id as Record<string, string>).home,
-        style: { left: 0, width: 300, top: 0 },
+        style: { left: 0, width: 300, top: 0, height: 0 },
       },
     ]);
     expect(wx.banners[0]!.shown).toBe(true);

@@ -135,7 +135,8 @@ export class AdAgentWechat extends AdAgent {
     this._oldBannerLocation = location;
     const host = wechatHost();
     const id = utils!.config.wechatconfig.getBannerId(location);
-    const ad = host?.createBannerAd({ adUnitId: id, style: { left: 0, width: 300, top: 0 } }) ?? null;
+    const ad =
+      host?.createBannerAd({ adUnitId: id, style: { left: 0, width: 300, top: 0, height: 0 } }) ?? null;
     if (!host || !ad) return log.info('广告条创建失败!');
     ad.onError((e) => {
       log.info('广告条加载失败! ', JSON.stringify(e));

@@ -46,6 +46,19 @@ export const DEFAULT_SYSTEM_INFO: Readonly<HostSystemInfo> = {
 
 type Options = Record<string, any>;
 
+/** The members a host's ad objects do not have, by the call that makes them. */
+export type AdLacks = Partial<
+  Record<'createBannerAd' | 'createInterstitialAd' | 'createRewardedVideoAd', readonly string[]>
+>;
+
+/** WeChat's API family (WeChat, QQ, Douyin, Baidu): a banner loads when made and reports no show nor close,
+ * and only OPPO's video has a reward event of its own. */
+export const WECHAT_FAMILY_AD_LACKS: AdLacks = {
+  createBannerAd: ['load', 'onShow', 'onClose', 'offClose'],
+  createInterstitialAd: ['onShow'],
+  createRewardedVideoAd: ['onRewarded'],
+};
+
 export class FakeMiniGameHost {
   readonly calls: FakeCall[] = [];
   systemInfo: HostSystemInfo = { ...DEFAULT_SYSTEM_INFO };
@@ -84,7 +97,11 @@ export class FakeMiniGameHost {
   private readonly showHandlers: ((o: HostShowOptions) => void)[] = [];
   private readonly hideHandlers: (() => void)[] = [];
 
-  constructor(protected provider = '') {}
+  /** `adLacks`: what this host's ad objects lack; the fakes lack it too, so a call to it fails as on the host. */
+  constructor(
+    protected provider = '',
+    private readonly adLacks: AdLacks = {},
+  ) {}
 
   // ----- driver controls -----
 
@@ -421,6 +438,8 @@ export class FakeMiniGameHost {
     const behaviour = { ...this.adDefaults };
     if (this.hanging.has(name)) behaviour.load = behaviour.show = 'never';
     const ad = build(behaviour);
+    for (const member of this.adLacks[name as keyof AdLacks] ?? [])
+      Object.defineProperty(ad, member, { value: undefined });
     list.push(ad);
     return ad;
   }
