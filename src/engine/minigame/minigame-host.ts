@@ -13,12 +13,13 @@ import { log } from '../log/logger';
 import { PackedBackend } from '../resources/pack-backend';
 import { setGameFontFamily } from '../ui/label';
 import { SoundBankAudio } from '../render/bank-audio';
-import type { HostImage, RuntimeHost, ScreenSurface } from '../render/runtime-host';
+import type { HostImage, RuntimeHost } from '../render/runtime-host';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 import type { MiniGameApi } from './minigame-api';
 import { MiniGameSoundBank } from './minigame-audio';
 import { MiniGameFileBackend } from './minigame-files';
 import { MiniGameInput } from './minigame-input';
+import { hostScreen } from './minigame-screen';
 import { requestTransport } from './minigame-request';
 
 export interface MiniGameHostOptions {
@@ -83,25 +84,6 @@ export function miniGameHost(api: MiniGameApi, options: MiniGameHostOptions): Ru
     },
     loadImage: (url) => hostImage(api, url),
     debugFlags: () => [],
-  };
-}
-
-function hostScreen(api: MiniGameApi, canvas: ReturnType<MiniGameApi['createCanvas']>): ScreenSurface {
-  const info = () => api.getSystemInfoSync();
-  return {
-    canvas: canvas as unknown as ICanvas,
-    styled: false,
-    size: () => {
-      const i = info();
-      return { width: i.windowWidth, height: i.windowHeight };
-    },
-    devicePixelRatio: () => info().pixelRatio || 1,
-    // The screen canvas covers the window from its top-left, where the host measures touches from.
-    origin: () => ({ left: 0, top: 0 }),
-    // Portrait only: the window keeps its size.
-    onResize: () => () => {},
-    createUnderlay: () => null,
-    remove: () => {},
   };
 }
 

@@ -46,6 +46,16 @@ export const DEFAULT_SYSTEM_INFO: Readonly<HostSystemInfo> = {
 
 type Options = Record<string, any>;
 
+interface WindowSize {
+  windowWidth: number;
+  windowHeight: number;
+}
+
+function remove<T>(list: T[], item: T): void {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+}
+
 /** The members a host's ad objects do not have, by the call that makes them. */
 export type AdLacks = Partial<
   Record<'createBannerAd' | 'createInterstitialAd' | 'createRewardedVideoAd', readonly string[]>
@@ -96,6 +106,7 @@ export class FakeMiniGameHost {
   private readonly withheld = new Set<string>();
   private readonly showHandlers: ((o: HostShowOptions) => void)[] = [];
   private readonly hideHandlers: (() => void)[] = [];
+  private readonly resizeHandlers: ((size: WindowSize) => void)[] = [];
 
   /** `adLacks`: what this host's ad objects lack; the fakes lack it too, so a call to it fails as on the host. */
   constructor(
@@ -157,6 +168,12 @@ export class FakeMiniGameHost {
     for (const h of this.hideHandlers.slice()) h();
   }
 
+  /** The host's window takes a new size (the system information follows). */
+  emitWindowResize(size: WindowSize): void {
+    this.setSystemInfo(size);
+    for (const h of this.resizeHandlers.slice()) h({ ...size });
+  }
+
   /** The arguments of each call of one name, in order. */
   callsOf(name: string): unknown[][] {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
@@ -202,6 +219,26 @@ export class FakeMiniGameHost {
   onHide(cb: () => void): void {
     this.record('onHide', []);
     this.hideHandlers.push(cb);
+  }
+
+  offShow(cb: (options: HostShowOptions) => void): void {
+    this.record('offShow', []);
+    remove(this.showHandlers, cb);
+  }
+
+  offHide(cb: () => void): void {
+    this.record('offHide', []);
+    remove(this.hideHandlers, cb);
+  }
+
+  onWindowResize(cb: (size: WindowSize) => void): void {
+    this.record('onWindowResize', []);
+    this.resizeHandlers.push(cb);
+  }
+
+  offWindowResize(cb: (size: WindowSize) => void): void {
+    this.record('offWindowResize', []);
+    remove(this.resizeHandlers, cb);
   }
 
   login(options: HostCallbacks<LoginResult>): void {

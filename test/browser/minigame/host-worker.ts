@@ -70,6 +70,8 @@ const PLACEHOLDER_SERVER = 'https://example.com';
 const touched: string[] = [];
 const errors: string[] = [];
 const sounds: string[] = [];
+/** Audio contexts the game made, and how many of them are not destroyed now. */
+const audio = { made: 0, alive: 0, mostAlive: 0 };
 const subpackages: string[] = [];
 type TouchListener = (e: WechatMinigame.OnTouchStartListenerResult) => void;
 const listeners = {
@@ -193,6 +195,9 @@ function runtimeApi(
       },
     }),
     createInnerAudioContext: () => {
+      audio.made++;
+      audio.mostAlive = Math.max(audio.mostAlive, ++audio.alive);
+      let destroyed = false;
       const ended = new Set<() => void>();
       let timer: ReturnType<typeof setTimeout> | null = null;
       const ctx = {
@@ -226,6 +231,8 @@ function runtimeApi(
         destroy() {
           ctx.pause();
           ended.clear();
+          if (!destroyed) audio.alive--;
+          destroyed = true;
         },
         onEnded: (cb: () => void) => ended.add(cb),
         onError: () => {},
@@ -301,7 +308,7 @@ scope.onmessage = (e: MessageEvent<ToWorker>) => {
   (host.systemInfo as unknown as Record<string, unknown>).pixelRatio = 1;
   Object.assign(host, runtimeApi(m));
   scope[global] = host;
-  scope.__sim = { touched, errors, sounds, subpackages, host };
+  scope.__sim = { touched, errors, sounds, audio, subpackages, host };
   fence();
   try {
     scope.importScripts(new URL(m.entry, m.base).href);
