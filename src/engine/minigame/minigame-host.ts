@@ -72,15 +72,19 @@ export function miniGameHost(api: MiniGameApi, options: MiniGameHostOptions): Ru
     storage: () => options.storage,
     http: requestTransport(api),
     loadFont: async (font) => {
-      setGameFontFamily(font.family);
-      // The host's loader takes a file in the package and tells the face's weight from the file itself.
+      // The host's loader takes a file in the package, tells the face's weight from the file itself, and
+      // answers the family it put the face under: the one named inside the file, which the labels must ask for.
+      let family: string | null = null;
       for (const { url } of font.faces) {
         try {
-          if (!api.loadFont(url)) log.warn(`font ${url} did not load; using system fonts`);
+          const loaded = api.loadFont(url);
+          if (loaded) family ??= loaded;
+          else log.warn(`font ${url} did not load; using system fonts`);
         } catch (err) {
           log.warn(`font ${url} did not load: ${String(err)}; using system fonts`);
         }
       }
+      setGameFontFamily(family ?? font.family);
     },
     loadImage: (url) => hostImage(api, url),
     debugFlags: () => [],

@@ -14,6 +14,7 @@ import { SHOTS } from '../browser-page';
 import { launchChromium } from '../../../scripts/browser/chromium';
 import { cachedBuild } from '../../support/cached-build';
 import { MAX_AUDIO_CONTEXTS } from '../../../src/engine/minigame/minigame-audio';
+import { MINIGAME_FONT_FILES } from '../../../src/engine/minigame/font-files';
 import { RESULTS, ROOT, serveStatic, type StaticServer } from '../test-server';
 
 type Edition = 'A' | 'B';
@@ -183,6 +184,17 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
       const shot = (name: string) =>
         page.screenshot({ path: join(SHOTS, `minigame-${edition}-${host}-${name}.png`) });
       await shot('1-menu');
+      // The font's faces came from the package through the host's loader, and the labels ask for the family
+      // the host put them under.
+      const font = await inWorker<{ fonts: { path: string; family: string | null }[]; label: string }>(
+        page,
+        `({ fonts: __sim.fonts, label: (() => {
+  const walk = (n) => { for (const c of n._components) if (typeof c.fontFamily === 'string') return c.fontFamily; for (const k of n.children) { const f = walk(k); if (f) return f; } return null; };
+  return walk(globalThis.__vexorGame.director.find('Canvas'));
+})() })`,
+      );
+      expect(font.fonts).toEqual(MINIGAME_FONT_FILES.map((path) => ({ path, family: expect.any(String) })));
+      expect(font.label.startsWith(`'${font.fonts[0]!.family}',`), font.label).toBe(true);
       await tap(page, START[edition]);
       await until(page, MODE_SELECT[edition]);
       await tap(page, FIRST_CARD[edition]);
