@@ -3,7 +3,7 @@
 import type { NodeData, PrefabData, PropValue } from '../../src/engine/data/node-data';
 import { placePiece } from '../../src/engine/data/pieces';
 import { Tag } from '../../src/Framework/Common';
-import type { Placement } from '../../src/Framework/LevelConfig.B';
+import type { Placement } from '../../src/Framework/LevelDesign.B';
 import { characterPrefabs, SOLE_DEPTH } from '../prefabs/characters';
 import {
   bodyTemplate,

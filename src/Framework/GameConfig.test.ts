@@ -1,5 +1,5 @@
 import { LEVEL_CONFIG_B } from './LevelConfig.B';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { componentScope } from '../engine';
 import { onEditionReset, setEdition, type EditionId } from './Edition';
 import { GameConfig } from './GameConfig';
@@ -84,5 +84,20 @@ describe('setEdition', () => {
 
   it('refuses an edition that does not exist', () => {
     expect(() => setEdition('C' as EditionId)).toThrow(/'A' or 'B'/);
+  });
+});
+
+describe("edition B's level table", () => {
+  it('fails on the first read until LevelConfig.B hands it in, then stays in', async () => {
+    vi.resetModules();
+    const fresh = await import('./GameConfig');
+    fresh.resetGameConfig('B');
+    expect(() => fresh.GameConfig.LevelConfig['M1_level_1']).toThrow(/level table is not loaded/);
+    expect(() => ({ ...fresh.GameConfig.LevelConfig })).toThrow(/level table is not loaded/);
+    const { LEVEL_CONFIG_B: table } = await import('./LevelConfig.B');
+    expect(fresh.GameConfig.LevelConfig).toBe(table);
+    fresh.resetGameConfig('A');
+    fresh.resetGameConfig('B');
+    expect(fresh.GameConfig.LevelConfig).toBe(table);
   });
 });

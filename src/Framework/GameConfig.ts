@@ -2,7 +2,6 @@
 import { Color } from '../engine';
 import type { EditionId } from './Edition';
 import { LEVEL_CONFIG_A } from './LevelConfig.A';
-import { LEVEL_CONFIG_B } from './LevelConfig.B';
 import type { LevelConfigTable } from './LevelConfigEntry';
 
 /** Failures of one level during this run; `level` is the per-level table key, e.g. "M2_level_7". */
@@ -126,6 +125,21 @@ const EDITION_SETTINGS: Readonly<Record<EditionId, EditionSettings>> = {
   },
 };
 
+// Edition B's table holds the placements the level builder writes, and the builders load this record before
+// those exist; so LevelConfig.B, which the level set-up loads, hands the table in. Until then edition B's record
+// holds a stand-in that fails on the first read.
+const LEVEL_TABLES: Partial<Record<EditionId, LevelConfigTable>> = { A: LEVEL_CONFIG_A };
+
+const notLoaded = (): never => {
+  throw new Error("GameConfig: edition B's level table is not loaded; import LevelConfig.B");
+};
+const NOT_LOADED: LevelConfigTable = new Proxy({}, { get: notLoaded, has: notLoaded, ownKeys: notLoaded });
+
+export function provideLevelTable(edition: EditionId, table: LevelConfigTable): void {
+  LEVEL_TABLES[edition] = table;
+  if (GameConfig.LevelConfig === NOT_LOADED) GameConfig.LevelConfig = table;
+}
+
 /** A fresh record with the edition's initial values (new lists, so no two records share one). */
 export function createGameConfig(edition: EditionId): GameConfigRecord {
   return {
@@ -150,7 +164,7 @@ export function createGameConfig(edition: EditionId): GameConfigRecord {
     gameFailCount: [],
     liveSuspend: false,
     skipVideoPlayCount: 0,
-    LevelConfig: edition === 'A' ? LEVEL_CONFIG_A : LEVEL_CONFIG_B,
+    LevelConfig: LEVEL_TABLES[edition] ?? NOT_LOADED,
   };
 }
 

@@ -1,6 +1,6 @@
 // Edition B's generated levels: the map and props of the level prefab, and where the shooter and the enemies
 // stand (the level table places them, within the bounds its rows allow).
-import { enemyCountB, type ModeB, type Placement, type Spot } from '../../../src/Framework/LevelConfig.B';
+import { enemyCountB, type ModeB, type Placement, type Spot } from '../../../src/Framework/LevelDesign.B';
 import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/rules/levelBand';
 import { LinkType } from '../../../src/GameCore/props/LinkSwitch';
 import {

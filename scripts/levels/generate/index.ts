@@ -1,7 +1,7 @@
 // Generated levels: which modes and numbers the generator makes, composing a level from its seed, and the
 // plans of the committed records.
 import { LEVEL_CONFIG_A } from '../../../src/Framework/LevelConfig.A';
-import { LEVEL_CONFIG_B } from '../../../src/Framework/LevelConfig.B';
+import { fullStarShotsB, type ModeB } from '../../../src/Framework/LevelDesign.B';
 import { levelConfigEntry, levelConfigKey } from '../../../src/Framework/LevelConfigEntry';
 import type { Edition, LevelPlan } from '../kit';
 import { composeA, type ModeA } from './edition-a';
@@ -26,15 +26,19 @@ export const isGeneratedMode = (mode: string): mode is GeneratedMode => Object.h
 /** Shots that may be spent for three stars, from the level table. */
 export function fullStarShots(mode: GeneratedMode, level: number): number {
   const edition = MODE_LEVELS[mode].edition;
-  const table = edition === 'A' ? LEVEL_CONFIG_A : LEVEL_CONFIG_B;
-  return levelConfigEntry(table, levelConfigKey(edition, mode, level)).bullets.fullStar;
+  if (edition === 'B') return fullStarShotsB(mode as ModeB, level);
+  return levelConfigEntry(LEVEL_CONFIG_A, levelConfigKey(edition, mode, level)).bullets.fullStar;
 }
 
 /**
  * The composition new levels of a mode are laid out with. A mode's composition changes by adding an edition
  * here, so the levels committed from the earlier ones keep their layout.
  */
-export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = { artillery: 4, snipe: 2 };
+export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = {
+  artillery: 4,
+  snipe: 2,
+  hostage: 2,
+};
 export const latestKit = (mode: GeneratedMode): number => LATEST_KIT[mode] ?? 1;
 
 /**

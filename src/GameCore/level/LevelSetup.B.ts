@@ -6,6 +6,8 @@ import { utils } from '../../Common/Scripts/Utils';
 import { Model } from '../../Framework/Common';
 import { GameConfig } from '../../Framework/GameConfig';
 import { Globla } from '../../Framework/Globla';
+// Loads edition B's level table into GameConfig: this set-up is what reads it.
+import '../../Framework/LevelConfig.B';
 import { levelConfigEntry, levelConfigKey, type LevelEnemyInfo } from '../../Framework/LevelConfigEntry';
 import { LocalData } from '../../Framework/LocalData';
 import { NativeClass } from '../../Framework/NativeClass';
