@@ -5,7 +5,7 @@
 // fair. Writes seeds, solutions and win rates to scripts/levels/generated/<mode>.json; `npm run gen:assets`
 // then builds the files.
 //   npx tsx scripts/generate-levels.ts bullet [6-200 | 12,40-42] [--workers 4] [--missing] [--retry | --pass N]
-//   [--at-most W] [--at-least W] [--samples N] [--calibrate]
+//   [--at-most W] [--at-least W] [--samples N] [--touch-limit N] [--calibrate]
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,7 @@ import { levelName } from './build-levels';
 import { standY, type LevelPlan } from './levels/kit';
 import { muzzleFaults } from './levels/muzzle';
 import { characterWallFaults } from './levels/walls';
+import { fairEnough, lateLosses } from './levels/fairness';
 import { carelessWindow } from './levels/generate/bands';
 import { alike } from './levels/likeness';
 import {
@@ -180,11 +181,20 @@ async function judge(
     ...(arg('samples') ? { samples: Number(arg('samples')) } : {}),
     targets: [...chests(plan), ...(plan.props ?? []).map((p) => ({ x: p.x, y: p.y }))],
     // A touch that already starts enough of the mode's solutions would become one that wins them all.
-    avoid: (at) => (known.touches.get(touchBin(at).join(',')) ?? 0) >= SAME_TOUCH_LIMIT,
+    // --touch-limit N: fewer than the rule allows, to keep the others under the one that is most common.
+    avoid: (at) => (known.touches.get(touchBin(at).join(',')) ?? 0) >= touchLimit(),
   });
   if (!res.ok) {
     tried.push(`x(${res.why})`);
     return null;
+  }
+  // Hostages in the line of fire make a puzzle; one the winning shot goes on to kill makes a trap.
+  if (plan.hostages?.length) {
+    const late = await lateLosses(bench, name, res.solved.solution);
+    if (!fairEnough(late)) {
+      tried.push(`late ${late.lost}/${late.allDown}`);
+      return null;
+    }
   }
   if (
     (mode === 'live' || MODE_LEVELS[mode].edition === 'B') &&
@@ -205,6 +215,9 @@ async function judge(
     naive: [],
   };
 }
+
+/** Solutions a touch may start before no new one may start with it (--touch-limit N: fewer than the rule). */
+const touchLimit = () => Number(arg('touch-limit') ?? SAME_TOUCH_LIMIT);
 
 /** What a new level must differ from, the touches the mode's solutions start with often, and how often each does. */
 interface Known {
@@ -230,13 +243,17 @@ function knownLevels(
     (r) => carelessMeasured(r) && (!levels.includes(r.level) || before.get(r.level) !== JSON.stringify(r)),
   );
   const solutions = others.map((r) => r.solution);
+  const touches = firstTouchCounts(solutions);
+  // No new solution starts with a touch that starts the limit already: one above it stays the most common,
+  // and only it must lose. Below it, any frequent touch may still become the most common one.
+  const most = Math.max(0, ...touches.values());
   return {
     plans: [
       ...handMade,
       ...others.map((r) => composeLevel(mode, r.level, r.seed, r.kit)).filter((p) => p !== null),
     ],
-    commons: frequentTouches(solutions),
-    touches: firstTouchCounts(solutions),
+    commons: frequentTouches(solutions, most > touchLimit() ? most : 2),
+    touches,
   };
 }
 
@@ -316,7 +333,7 @@ async function main(): Promise<void> {
               share.join(','),
               '--worker',
               ...['--calibrate', '--retry'].filter((flag) => process.argv.includes(flag)),
-              ...['pass', 'at-most', 'at-least', 'samples'].flatMap((a) =>
+              ...['pass', 'at-most', 'at-least', 'samples', 'touch-limit'].flatMap((a) =>
                 arg(a) ? [`--${a}`, arg(a)!] : [],
               ),
             ];

@@ -45,7 +45,8 @@ async function worker(mode: GeneratedMode, levels: number[]): Promise<void> {
         ...(plays !== undefined ? { minPlays: plays, maxPlays: plays } : {}),
       });
       const out: Measured = { level, careless };
-      if (process.argv.includes('--naive')) out.naive = await naiveWins(bench, name, shots, common ? [common] : []);
+      if (process.argv.includes('--naive'))
+        out.naive = await naiveWins(bench, name, shots, common ? [common] : []);
       process.stdout.write(`${JSON.stringify(out)}\n`);
     } catch (err) {
       process.stderr.write(`${name}: ${String(err)}\n`);

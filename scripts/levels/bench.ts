@@ -40,6 +40,26 @@ export interface Played extends LevelOutcome {
   kills: number;
   /** Edition B: lives the shooter lost. */
   livesLost: number;
+  /** Lost with every enemy down: a hostage (or the shooter) died while the win was being decided. */
+  lostWhenAllDown: boolean;
+}
+
+/**
+ * Watches the level's failure as it happens: whether one ended the level, and whether every enemy was down by
+ * then. Its pop-up comes a second later, after a sampled play may have stopped looking.
+ */
+function watchFailure(core: GameCore): { ended: boolean; allDown: boolean } {
+  const seen = { ended: false, allDown: false };
+  const fail = core.showGameFail.bind(core);
+  core.showGameFail = () => {
+    const over = GameConfig.GAME_IS_OVER;
+    const allDown = core.total_role_count >= core.level_role_count;
+    fail();
+    if (over || !GameConfig.GAME_IS_OVER) return;
+    seen.ended = true;
+    seen.allDown = allDown;
+  };
+  return seen;
 }
 
 export class LevelBench {
@@ -90,8 +110,10 @@ export class LevelBench {
   async play(name: string, touches: readonly Touch[]): Promise<Played> {
     const core = await this.open(name);
     const lives = core.lifeValue;
+    const failure = watchFailure(core);
     const out = await playTouches(this.game, name, touches);
-    return { ...out, kills: core.total_role_count, livesLost: lives - core.lifeValue };
+    const lostWhenAllDown = out.result === 'fail' && failure.allDown;
+    return { ...out, kills: core.total_role_count, livesLost: lives - core.lifeValue, lostWhenAllDown };
   }
 
   /**
@@ -101,6 +123,7 @@ export class LevelBench {
   async sample(name: string, touches: readonly Touch[]): Promise<Played> {
     const core = await this.open(name);
     const lives = core.lifeValue;
+    const failure = watchFailure(core);
     const game = this.game;
     for (const t of touches) {
       await game.advance(t.wait ?? 1.5);
@@ -121,11 +144,13 @@ export class LevelBench {
     // Some levels show their win a moment after the last kill; a failure may still come first.
     if (allDown()) await game.advance(winDelay(this.edition, core.curModel, core.curLevel) + 0.5);
     const holders = [director.find('Canvas'), core.node].filter((n) => n !== null);
-    const failed = holders.some((n) => FAIL_POPUPS.some((p) => n.getChildByName(p) !== null));
+    const failed =
+      failure.ended || holders.some((n) => FAIL_POPUPS.some((p) => n.getChildByName(p) !== null));
     const result = failed ? 'fail' : allDown() ? 'win' : GameConfig.GAME_IS_OVER ? 'fail' : 'none';
     const won = result === 'win';
     const out = { result, stars: won ? 3 : -1, saved: -1, endedAfter: 0 } as const;
-    return { ...out, kills: core.total_role_count, livesLost: lives - core.lifeValue };
+    const lostWhenAllDown = failure.ended && failure.allDown;
+    return { ...out, kills: core.total_role_count, livesLost: lives - core.lifeValue, lostWhenAllDown };
   }
 
   /** The shooter's shoulder in level space, the point aims turn about. */

@@ -3,11 +3,13 @@ import { LEVELS_PER_BAND, levelBand } from '../../../src/GameCore/rules/levelBan
 import { floorOf, type LevelPlan, type Stand } from '../kit';
 import {
   awning,
+  coveredEnemy,
   coverWall,
   Draft,
   glassPane,
   hangingOver,
   hostageBy,
+  hostageInLine,
   hostageSpot,
   ledgeEnemy,
   looseTnt,
@@ -42,8 +44,8 @@ interface ModeKit {
    * the band.
    */
   counts?: (band: number, within: number, shots: number, r: Rng) => { targets: number; obstacles: number };
-  /** The hostage piece of a band. */
-  hostage?: (band: number) => Piece;
+  /** The hostage piece of a band, for a level whose shooter stands there. */
+  hostage?: (band: number, shooter: Stand) => Piece;
   /** The enemies one level may hold. */
   maxEnemies?: (band: number, shots: number) => number;
 }
@@ -109,6 +111,28 @@ const KITS: Readonly<Record<Exclude<ModeA, 'grenade'>, ModeKit>> = {
   },
 };
 
+/**
+ * Later editions of a mode's composition, from the edition given on. Hostage levels from the second: the
+ * enemies often stand behind a low wall, and a hostage stands across the straight line to one of them, so the
+ * shots a player fires without looking find hostages and walls first.
+ */
+const LATER_KITS: Readonly<Partial<Record<Exclude<ModeA, 'grenade'>, { from: number; kit: ModeKit }>>> = {
+  hostage: {
+    from: 2,
+    kit: {
+      ...KITS.hostage,
+      targets: [ledgeEnemy, coveredEnemy, tntLedge, stairEnemies, hangingOver, switchBunker, spikePit],
+      hostage: (band, shooter) =>
+        hostageInLine(shooter, hostageBy([0.5, 0.3, 0.6, 0.6, 0.4, 0.4, 0.5][band - 1] ?? 0.5, band === 1)),
+    },
+  },
+};
+
+const kitOf = (mode: Exclude<ModeA, 'grenade'>, edition: number): ModeKit => {
+  const later = LATER_KITS[mode];
+  return later && edition >= later.from ? later.kit : KITS[mode];
+};
+
 /** How many kinds of piece a band may use: two at first, one more every other band. */
 const unlocked = (band: number, kinds: number): number => Math.min(kinds, 2 + Math.floor((band - 1) / 2));
 
@@ -152,7 +176,7 @@ function layOut(
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const r = rng(seed);
   const band = levelBand(level);
-  const kit = KITS[mode];
+  const kit = kitOf(mode, edition);
   const d = new Draft('A', r);
   const x = kit.shooterX ?? SHOOTER_X;
 
@@ -179,7 +203,7 @@ function layOut(
     if (!piece(d) && !(kit.counts ? targetKinds[0]! : ledgeEnemy)(d)) return null;
   }
   for (let i = 0; i < counts.obstacles; i++) r.pick(obstacleKinds)(d);
-  const hostage = kit.hostage?.(band) ?? hostageSpot;
+  const hostage = kit.hostage?.(band, shooter) ?? hostageSpot;
   for (let i = 0; i < (kit.hostages?.(band) ?? 0); i++) if (!hostage(d)) return null;
   // One shot can bring down only so many: the enemy count follows the shots and the band.
   const most = kit.maxEnemies?.(band, shots) ?? Math.min(4, shots + 1 + Math.floor(band / 4));

@@ -34,7 +34,11 @@ export function fullStarShots(mode: GeneratedMode, level: number): number {
  * The composition new levels of a mode are laid out with. A mode's composition changes by adding an edition
  * here, so the levels committed from the earlier ones keep their layout.
  */
-export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = { artillery: 4, snipe: 2 };
+export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = {
+  artillery: 4,
+  snipe: 2,
+  hostage: 2,
+};
 export const latestKit = (mode: GeneratedMode): number => LATEST_KIT[mode] ?? 1;
 
 /**

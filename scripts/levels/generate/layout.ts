@@ -357,3 +357,48 @@ export function mirrored<P extends Omit<LevelPlan, 'solution' | 'stars'>>(p: P):
     ...(p.props ? { props: p.props.map(flipPlaced) } : {}),
   };
 }
+
+// ----- hostages in the line of fire, enemies under cover -----
+
+/** A standing character's chest above its floor: where a straight shot at it aims. */
+const CHEST = 100;
+/** The shoulder a shot leaves from, above the shooter's floor. */
+const SHOULDER = 150;
+
+/**
+ * A hostage across the straight line from the shooter to an enemy, on a ledge or the floor: the direct shot
+ * hits it, so the enemy wants a bank shot or a way round. Falls back on `otherwise` where there is no room.
+ */
+export function hostageInLine(shooter: Stand, otherwise: Piece): Piece {
+  return (d) => {
+    for (let i = 0; i < 12 && d.enemies.length; i++) {
+      const e = d.r.pick(d.enemies);
+      const t = d.r.range(0.4, 0.75);
+      const x = shooter.x + t * (e.x - shooter.x);
+      const y = shooter.floor + SHOULDER + t * (e.floor + CHEST - shooter.floor - SHOULDER);
+      // Columns c and c + 1 under the point, the floor a chest below it.
+      const c = Math.round((x - columnX(0) - 32) / 64);
+      const row = Math.max(1, Math.round((y - CHEST - floorOf(0)) / 64));
+      if (c < 4 || c > MAP_COLUMNS - 3) continue;
+      if (row === 1) {
+        if (!d.free(c, 1, 2, CHARACTER_ROWS)) continue;
+      } else {
+        if (!d.free(c, row - 1, 2, 1 + CHARACTER_ROWS) || !d.open(c, row - 2, 2, 1)) continue;
+        d.block(c, row - 1, 2, 1);
+      }
+      d.stand(d.hostages, c, row, 'Right');
+      return true;
+    }
+    return otherwise(d);
+  };
+}
+
+/** An enemy on a ledge behind a low wall on the shooter's side: shots from below or level stop at the wall. */
+export const coveredEnemy: Piece = (d) => {
+  const spot = d.ledge([6, 13], 3, [1, 20]);
+  if (!spot) return false;
+  const [c, row] = spot as [number, number];
+  d.block(c, row, 1, d.r.int(2, 3));
+  d.stand(d.enemies, c + 1, row, 'Right');
+  return true;
+};
