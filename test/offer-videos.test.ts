@@ -133,7 +133,12 @@ const IDS = {
   shares: { sy_title: 't', sy_img: 'i' },
 };
 
-async function rigB(host: Host, watched: boolean): Promise<Rig> {
+/**
+ * Unless `shipped`, vivo's and QTT's ads switches are on and QQ and Douyin have unit ids, as a release with ads
+ * there would set them: the launch scene ships both switches off, and the local configuration has no block for
+ * QQ or Douyin.
+ */
+async function rigB(host: Host, watched: boolean, shipped = false): Promise<Rig> {
   let fake: FakeMiniGameHost | null = null;
   const wechat = new FakeWechatHost();
   if (host === 'qq') setQQHost((fake = new FakeQQHost()));
@@ -154,10 +159,11 @@ async function rigB(host: Host, watched: boolean): Promise<Rig> {
   if (sdkHost === null) {
     loaded = loadSdk('xiaomi', SHIPPED_CONFIG, http);
   } else {
-    loaded = loadSdk(sdkHost, { ...SHIPPED_CONFIG, qq: IDS, toutiao: IDS }, http, { wechat });
+    const config = shipped ? SHIPPED_CONFIG : { ...SHIPPED_CONFIG, qq: IDS, toutiao: IDS };
+    loaded = loadSdk(sdkHost, config, http, { wechat });
   }
-  loaded.sdk.config.vivoconfig.showAd = true;
-  loaded.sdk.config.qttconfig.showAd = true;
+  loaded.sdk.config.vivoconfig.showAd = !shipped;
+  loaded.sdk.config.qttconfig.showAd = !shipped;
   // The screens' port records the purpose on the facade, which edition B keeps on "Main" too.
   const main = new Node('Main');
   main.addComponent(NativeClass);
@@ -215,8 +221,23 @@ describe('offer videos on every host', () => {
   });
 });
 
+describe('edition B as shipped, where no video can be made: no video button, no request, no pay', () => {
+  const hosts = ['vivo', 'qtt', 'qq', 'douyin'] as const;
+  const none = hosts.flatMap((host) => OFFERS.B.map((tag) => [host, tag] as const));
+
+  it.each(none)('on %s, %s', async (host, tag) => {
+    const rig = await rigB(host, true, true);
+    expect(videoOffered(tag)).toBe(false);
+    const answers: boolean[] = [];
+    askVideo(VIDEO_CHAINS[tag].purpose, tag, (w) => answers.push(w));
+    await rig.settle();
+    expect(answers).toEqual([false]);
+    expect(rig.shows()).toBe(0);
+  });
+});
+
 describe('a second tap while a paying video opens', () => {
-  const hosts = ['wechat', 'oppo', 'baidu', 'douyin'] as const;
+  const hosts = ['android', 'wechat', 'oppo', 'baidu', 'douyin'] as const;
   const twice = (['A', 'B'] as const).flatMap((e) => hosts.map((h) => [e, h] as const));
 
   it.each(twice)(
@@ -226,13 +247,14 @@ describe('a second tap while a paying video opens', () => {
       const answers: boolean[] = [];
       askVideo(VIDEO_CHAINS.winner.purpose, 'winner', (w) => answers.push(w));
       await rig.settle();
-      // The host refuses to show a second video over the one playing.
-      lastVideo(rig.fake!).behaviour.show = 'fail';
+      // A mini-game host refuses to show a second video over the one playing; the shell would take it.
+      if (rig.fake) lastVideo(rig.fake).behaviour.show = 'fail';
       askVideo(VIDEO_CHAINS.winner.purpose, 'winner', (w) => answers.push(w));
       await rig.settle();
       rig.end(true);
       await rig.settle();
       expect(answers).toEqual([true]);
+      expect(rig.shows()).toBe(1);
     },
   );
 });

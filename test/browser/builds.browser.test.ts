@@ -1,11 +1,16 @@
 // Every build, both editions on the web and on each host, in Chromium against its host's fake: it boots to its
 // menu with no page error; a host build opened without its host says what is missing instead of hanging; and
-// where the sign-in shows, its doubled claim, tapped on screen, pays once for a video watched to the end.
+// every host with videos pays one offer once for a video watched to the end and nothing for one closed early,
+// tapped on screen (the sign-in's doubled claim, the trial skin, or an offer of a level played to its pop-up);
+// where no video can play, the offer shows no video button.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../scripts/browser/chromium';
 import { HOST_IDS, type HostId } from '../../src/platform/build-host';
-import { tapNode } from './popup-walks';
+import { levelName } from '../../scripts/build-levels';
+import { LEVELS } from '../../scripts/levels';
+import { dragTouches } from './game-clock';
+import { failUntilSkipOffer, levelState, tapNode } from './popup-walks';
 import { AT_MENU, serveHostBuild, type StaticServer } from './test-server';
 
 /** The fake each host's page gets before boot, as the global that host puts there. */
@@ -98,6 +103,7 @@ describe('every build in Chromium', { timeout: 90_000 }, () => {
 /** A mini-game host's fake, by its global: its open video, ended watched to the end or closed early. */
 const miniGameVideo = (g: string) => ({
   shown: `window.${g}.videos.some((v) => v.shown)`,
+  asks: `window.${g}.videos.reduce((n, v) => n + v.calls.filter((c) => c === 'show').length, 0)`,
   end: (watched: boolean) => `window.${g}.videos.find((v) => v.shown).${watched ? 'finish' : 'closeEarly'}()`,
 });
 
@@ -106,6 +112,8 @@ interface FakeVideo {
   ask?: (watched: boolean) => string;
   /** True once the host was asked to show a video. */
   shown: string;
+  /** How many shows the host was asked for. */
+  asks: string;
   /** True while a video is still open; the same as `shown` where not given. */
   open?: string;
   end: (watched: boolean) => string;
@@ -115,19 +123,29 @@ interface FakeVideo {
 const VIDEO_OF: Partial<Record<HostId, FakeVideo>> = {
   android: {
     shown: 'window.__vexorAndroid.pendingVideos > 0',
+    asks: "window.__vexorAndroid.callsOf('showVideo').length",
     end: (watched) => `window.__vexorAndroid.answerVideo(${watched ? 1 : 0})`,
   },
   oppo: miniGameVideo('qg'),
   wechat: miniGameVideo('wx'),
   baidu: miniGameVideo('swan'),
+  douyin: miniGameVideo('tt'),
+  qq: miniGameVideo('qq'),
   // Xiaomi's player answers the game's callback itself: 0 is watched to the end.
   xiaomi: {
     ask: (watched) => `window.qg.videoCode = ${watched ? 0 : 1}`,
     shown: "window.qg.callsOf('playRewardedVideo').length > 0",
+    asks: "window.qg.callsOf('playRewardedVideo').length",
     open: 'false',
     end: () => 'undefined',
   },
 };
+
+/** Waits until the game has run `n` more frames. */
+async function framesPass(page: Page, n: number): Promise<void> {
+  const from = (await page.evaluate('window.__vexorGame.director.frame')) as number;
+  await page.waitForFunction(`window.__vexorGame.director.frame >= ${from + n}`, null, { polling: 'raf' });
+}
 
 const GOLD_KEY = { A: 'vexor_gold', B: 'vexor_ranvik_gold' } as const;
 
@@ -155,9 +173,14 @@ describe("the sign-in's doubled claim, tapped on screen", { timeout: 90_000 }, (
         await tapNode(page, 'signBtn');
         await tapNode(page, 'DoubleGetBtn');
         await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
+        // A second tap while the video plays asks for nothing more. The game takes touches at the start of
+        // a frame, so the video ends only once the tap has been through one.
+        await tapNode(page, 'DoubleGetBtn');
+        await framesPass(page, 2);
         await page.evaluate(video.end(watched));
         await page.waitForTimeout(1500);
         expect(await stored()).toBe(gold);
+        expect(await page.evaluate(video.asks)).toBe(1);
         expect(await page.evaluate(video.open ?? video.shown)).toBe(false);
         expect(problems).toEqual([]);
       } finally {
@@ -208,4 +231,85 @@ describe("the trial-skin offer's video, tapped on screen", { timeout: 90_000 }, 
       }
     },
   );
+});
+
+/** In the page: whether the named button of the level's pop-up shows. */
+const showing = (name: string) => `(() => {
+  const n = window.__vexorGame.director.find('Canvas').findDescendant(${JSON.stringify(name)});
+  return !!(n && n.activeInTree);
+})()`;
+
+/** How the level is played to its pop-up: won by its recorded solution, or lost three times to the skip offer. */
+type Reach = 'win' | 'skip' | 'trial';
+
+async function reach(page: Page, edition: 'A' | 'B', how: Reach): Promise<void> {
+  if (how === 'win') {
+    await levelState(page, '!s.popup && s.shots > 0');
+    await dragTouches(page, LEVELS[edition][1]!.solution);
+    await levelState(page, `s.popup === 'GameWinner'`);
+  } else if (how === 'skip') expect(await failUntilSkipOffer(page, 2)).toBe(3);
+  else await page.waitForFunction(TRIAL_OPEN, null, { timeout: 60_000, polling: 100 });
+  // The pop-up has slid in and its offer has come up.
+  await page.waitForTimeout(2500);
+}
+
+const LEVEL_OF = (edition: 'A' | 'B', how: Reach) =>
+  how === 'trial' ? (edition === 'A' ? 'Level_10' : 'M1_5') : levelName(edition, LEVELS[edition][1]!);
+
+/** The offer's video button on each pop-up. */
+const OFFER_BUTTON: Record<Reach, string> = {
+  win: 'doubelGoldBtn',
+  skip: 'playVideoBtn',
+  trial: 'playVideoBtn',
+};
+
+// A on Douyin has no sign-in and no trial skin: a win's double gold is its offer. B's QQ, Douyin, vivo and QTT
+// builds can make no video as shipped (no unit ids for QQ and Douyin in the local configuration, vivo's and
+// QTT's ads switched off in the launch scene), so their offers show no video button.
+const NO_VIDEO_CASES: [string, Build, Reach][] = [
+  ['B-qq', ['B', 'qq'], 'skip'],
+  ['B-douyin', ['B', 'douyin'], 'win'],
+  ['B-qtt', ['B', 'qtt'], 'win'],
+  ['B-vivo', ['B', 'vivo'], 'trial'],
+];
+
+describe("a level's offer, played to its pop-up and tapped on screen", { timeout: 150_000 }, () => {
+  it.each([true, false])(
+    "A-douyin, a win's double gold, video watched to the end: %s, pays only then, once",
+    async (watched) => {
+      const build: Build = ['A', 'douyin'];
+      const video = VIDEO_OF.douyin!;
+      const { page, problems } = await open(build, true, LEVEL_OF('A', 'win'));
+      const stored = async () => Number(await page.evaluate(`localStorage.getItem('${GOLD_KEY.A}')`));
+      try {
+        await reach(page, 'A', 'win');
+        const won = (await page.evaluate(
+          `window.__vexorGame.director.find('Canvas').findDescendant('GameWinner').getComponent('GameWinner').gold`,
+        )) as number;
+        expect(won).toBeGreaterThan(0);
+        const before = await stored();
+        await tapNode(page, OFFER_BUTTON.win);
+        await page.waitForFunction(video.shown, null, { timeout: 15_000, polling: 50 });
+        await page.evaluate(video.end(watched));
+        await page.waitForTimeout(1500);
+        expect(await stored()).toBe(before + (watched ? won : 0));
+        expect(await page.evaluate(showing(OFFER_BUTTON.win))).toBe(!watched);
+        expect(await page.evaluate(video.asks)).toBe(1);
+        expect(problems).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    },
+  );
+
+  it.each(NO_VIDEO_CASES)('%s shows no video button on its offer', async (_, build, how) => {
+    const { page, problems } = await open(build, true, LEVEL_OF(build[0], how));
+    try {
+      await reach(page, build[0], how);
+      expect(await page.evaluate(showing(OFFER_BUTTON[how]))).toBe(false);
+      expect(problems).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
 });

@@ -108,7 +108,7 @@ export async function tapNode(page: Page, name: string): Promise<void> {
   await tapAt(page, at);
 }
 
-async function levelState(page: Page, test: string): Promise<LevelState> {
+export async function levelState(page: Page, test: string): Promise<LevelState> {
   const h = await page.waitForFunction(
     `(() => { const s = ${STATE}; return s && (${test}) ? s : null; })()`,
     null,
@@ -143,6 +143,31 @@ async function loseLevel(page: Page): Promise<string> {
   return (await levelState(page, 's.popup')).popup!;
 }
 
+/**
+ * Loses level `level` until its third failure brings the skip offer, tapping "again" on each fail pop-up
+ * before it; `ended` sees each pop-up as it comes. Returns the failures counted (3 once the offer shows).
+ */
+export async function failUntilSkipOffer(
+  page: Page,
+  level: number,
+  ended: (popup: string, attempt: number) => Promise<void> = async () => {},
+): Promise<number> {
+  // A shot straight up now and then bounces into a win; only failures count towards the offer.
+  let failures = 0;
+  for (let attempt = 1; failures < 3 && attempt <= 8; attempt++) {
+    await levelState(page, `s.level === ${level} && !s.popup && s.shots > 0`);
+    const popup = await loseLevel(page);
+    if (popup !== 'GameWinner') failures++;
+    await page.waitForTimeout(400);
+    await ended(popup, attempt);
+    if (failures < 3) {
+      await page.waitForTimeout(800);
+      await tapNode(page, 'againBtn');
+    }
+  }
+  return failures;
+}
+
 /** Adds the walks to the calling file, which builds each edition and opens the browser. */
 export function popupWalks(openBrowser: () => Browser, editionUrl: (edition: Edition) => string): void {
   browser = openBrowser;
@@ -158,23 +183,17 @@ export function popupWalks(openBrowser: () => Browser, editionUrl: (edition: Edi
         const first = edition === 'A' ? 'Level_2' : 'M1_2';
         const { page, problems } = await openPage(edition, first, 1000, shell);
         const tag = shell ? '-shell' : '-web';
-        // A shot straight up now and then bounces into a win; only failures count towards the offer.
         let failures = 0;
-        for (let attempt = 1; failures < 3 && attempt <= 8; attempt++) {
-          await levelState(page, `s.level === 2 && !s.popup && s.shots > 0`);
-          const popup = await loseLevel(page);
-          if (popup !== 'GameWinner') failures++;
-          await page.waitForTimeout(400);
+        const counted = await failUntilSkipOffer(page, 2, async (popup, attempt) => {
           await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-end-${attempt}.png`) });
-          if (failures < 3) {
+          if (popup !== 'GameWinner') failures++;
+          if (failures < 3)
             expect(popup).toMatch(
               edition === 'A' ? /^(OppoGameFail|GameWinner)$/ : /^(GameFail|GameWinner)$/,
             );
-            await page.waitForTimeout(800);
-            await tapNode(page, 'againBtn');
-          } else expect(popup).toBe('SkipPrfab');
-        }
-        expect(failures).toBe(3);
+          else expect(popup).toBe('SkipPrfab');
+        });
+        expect(counted).toBe(3);
         await page.waitForTimeout(1200);
         await page.screenshot({ path: join(SHOTS, `popups-${edition}${tag}-skip-offer.png`) });
         // The shell's video pays for the skip; with no host, gold does. A win on the way has added its gold.

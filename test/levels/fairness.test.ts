@@ -16,6 +16,14 @@ const WITH_HOSTAGES = (Object.keys(MODE_LEVELS) as GeneratedMode[]).filter(
     LEVELS[MODE_LEVELS[m].edition].some((p) => p.mode === m && p.hostages?.length),
 );
 
+// Guards the sweep against watching nothing: were the plans' hostages renamed or dropped, no mode would qualify.
+it('some mode places hostages for the sweep to watch', () => {
+  const placing = (Object.keys(MODE_LEVELS) as GeneratedMode[]).filter((m) =>
+    LEVELS[MODE_LEVELS[m].edition].some((p) => p.mode === m && p.hostages?.length),
+  );
+  expect(placing).toContain('hostage');
+});
+
 /** The level of each band swept. */
 const SWEPT = 10;
 

@@ -13,8 +13,9 @@ const LOAD_FAILED = '广告加载失败,请稍后再试!';
 const NOT_TO_THE_END = '视频播放完毕才能够获取奖励!';
 
 export class AdAgentQTT extends AdAgent {
+  /** With its ads switch off every request is answered "no video" at once: the offers show none. */
   override HasVideo(): boolean {
-    return true;
+    return PlatUtils.IsQTT && this.showAd;
   }
 
   readonly video = new PendingVideo();

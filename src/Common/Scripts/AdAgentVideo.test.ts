@@ -110,10 +110,13 @@ describe.each(HOSTS)('rewarded videos on %s', (host) => {
   });
 });
 
+// Where a request is answered "no video" at once, the agent offers none: the offers show no video button.
 describe('switches and versions', () => {
   it('vivo with its ads switch off answers no video at once and makes no ad', async () => {
     await onHost('vivo');
+    expect(loaded.sdk.adManager!.HasVideo()).toBe(true);
     loaded.sdk.config.vivoconfig.showAd = false;
+    expect(loaded.sdk.adManager!.HasVideo()).toBe(false);
     const cb = vi.fn();
     loaded.sdk.adManager!.ShowVideo(cb);
     expect(cb.mock.calls).toEqual([[false, NO_VIDEO]]);
@@ -123,6 +126,7 @@ describe('switches and versions', () => {
     setVivoHost((fake = new FakeVivoHost().setSystemInfo({ platformVersionCode: 1040 })));
     loaded = loadSdk('vivo', CONFIG, new FakeHttpPort());
     loaded.sdk.config.vivoconfig.showAd = true;
+    expect(loaded.sdk.adManager!.HasVideo()).toBe(false);
     const cb = vi.fn();
     loaded.sdk.adManager!.ShowVideo(cb);
     expect(cb.mock.calls).toEqual([[false, NO_VIDEO]]);
@@ -132,10 +136,12 @@ describe('switches and versions', () => {
   it('Douyin answers no video before its tool holds the server configuration, and makes the ad after', async () => {
     setDouyinHost((fake = new FakeDouyinHost()));
     loaded = loadSdk('douyin', CONFIG, new FakeHttpPort().on('/aconfig', { hang: true }));
+    expect(loaded.sdk.adManager!.HasVideo()).toBe(false);
     const cb = vi.fn();
     loaded.sdk.adManager!.ShowVideo(cb);
     expect([cb.mock.calls, fake.videos.length]).toEqual([[[false, NO_VIDEO]], 0]);
     await loaded.frames(0.6);
+    expect(loaded.sdk.adManager!.HasVideo()).toBe(true);
     expect(await request(() => video().finish())).toEqual([[true, '']]);
   });
 });

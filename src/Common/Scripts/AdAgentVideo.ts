@@ -16,8 +16,10 @@ import { utils } from './Utils';
 export interface VideoAgentProfile {
   /** The host flag every operation tests first. */
   flag(): boolean;
+  /** The unit id the ad is made with; empty when the configuration lacks it (or, on Baidu, the app SID). */
+  unitId(config: CommonConfig): string;
   /** The host's ad factory with this agent's options, or null off the host. */
-  create(config: CommonConfig): RewardedVideoAd | null | 'no-id';
+  create(config: CommonConfig, unitId: string): RewardedVideoAd | null;
   /** Logged when the unit id (or the app SID) is missing. */
   idError: string;
   /** A host too old for videos; the check logs why. */
@@ -35,32 +37,24 @@ const sdkVersion = (info: { SDKVersion?: string } | undefined) => info?.SDKVersi
 export const VIDEO_PROFILES = {
   qq: {
     flag: () => PlatUtils.IsQQ,
-    create: (c: CommonConfig) =>
-      c.qqconfig.videoId
-        ? (qqHost()?.createRewardedVideoAd({ adUnitId: c.qqconfig.videoId }) ?? null)
-        : 'no-id',
+    unitId: (c: CommonConfig) => c.qqconfig.videoId,
+    create: (_: CommonConfig, id: string) => qqHost()?.createRewardedVideoAd({ adUnitId: id }) ?? null,
     idError: '视频ID配置不正确！',
     tooOld: () => compareVersion(sdkVersion(qqHost()?.getSystemInfoSync()), '0.1.26') < 0,
     showFailed: NO_VIDEO,
   },
   baidu: {
     flag: () => PlatUtils.IsBaidu,
-    create: (c: CommonConfig) =>
-      c.baiduconfig.videoId && c.baiduconfig.appSID
-        ? (baiduHost()?.createRewardedVideoAd({
-            adUnitId: c.baiduconfig.videoId,
-            appSid: c.baiduconfig.appSID,
-          }) ?? null)
-        : 'no-id',
+    unitId: (c: CommonConfig) => (c.baiduconfig.appSID ? c.baiduconfig.videoId : ''),
+    create: (c: CommonConfig, id: string) =>
+      baiduHost()?.createRewardedVideoAd({ adUnitId: id, appSid: c.baiduconfig.appSID }) ?? null,
     idError: '视频ID配置不正确！',
     showFailed: NO_VIDEO,
   },
   vivo: {
     flag: () => PlatUtils.IsVIVO,
-    create: (c: CommonConfig) =>
-      c.vivoconfig.videoId.trim()
-        ? (vivoHost()?.createRewardedVideoAd({ posId: c.vivoconfig.videoId.trim() }) ?? null)
-        : 'no-id',
+    unitId: (c: CommonConfig) => c.vivoconfig.videoId.trim(),
+    create: (_: CommonConfig, id: string) => vivoHost()?.createRewardedVideoAd({ posId: id }) ?? null,
     idError: '视频ID配置不正确！',
     tooOld: () => (vivoHost()?.getSystemInfoSync().platformVersionCode ?? 0) < 1041,
     switchedOff: (c: CommonConfig) => !c.vivoconfig.showAd,
@@ -68,10 +62,8 @@ export const VIDEO_PROFILES = {
   },
   douyin: {
     flag: () => PlatUtils.IsDouyin,
-    create: (c: CommonConfig) =>
-      c.douyinconfig.videoId.trim()
-        ? (douyinHost()?.createRewardedVideoAd({ adUnitId: c.douyinconfig.videoId.trim() }) ?? null)
-        : 'no-id',
+    unitId: (c: CommonConfig) => c.douyinconfig.videoId.trim(),
+    create: (_: CommonConfig, id: string) => douyinHost()?.createRewardedVideoAd({ adUnitId: id }) ?? null,
     idError: '视频ID配置不正确！',
     needsServerConfig: true,
     showFailed: '视频播放失败,请稍后再试!',
@@ -79,8 +71,23 @@ export const VIDEO_PROFILES = {
 } satisfies Record<string, VideoAgentProfile>;
 
 export class AdAgentVideo extends AdAgent {
+  /**
+   * Whether a request now could open a video. Where it could not (ads switched off, too old a host, no unit
+   * id, Douyin's server configuration not in yet) every request is answered "no video" at once, so the
+   * offers show no video button.
+   */
   override HasVideo(): boolean {
-    return true;
+    const p = this.profile;
+    const config = utils?.config;
+    if (!p.flag() || !config || p.switchedOff?.(config)) return false;
+    return this._videoAd !== null || this.canMakeAd(config);
+  }
+
+  private canMakeAd(config: CommonConfig): boolean {
+    const p = this.profile;
+    if (p.tooOld?.()) return false;
+    if (p.needsServerConfig && !utils?.Tool_Douyin?.serverConfig) return false;
+    return p.unitId(config) !== '';
   }
 
   _videoAd: RewardedVideoAd | null = null;
@@ -119,11 +126,12 @@ export class AdAgentVideo extends AdAgent {
       log.info(NO_VIDEO);
       return false;
     }
-    const ad = p.create(config);
-    if (ad === 'no-id') {
+    const id = p.unitId(config);
+    if (!id) {
       log.info(p.idError);
       return false;
     }
+    const ad = p.create(config, id);
     if (!ad) {
       log.info('激励视频初始化失败!');
       return false;
