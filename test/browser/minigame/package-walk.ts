@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../../scripts/maker-server/server';
 import { LEVELS } from '../../../scripts/levels';
-import { SHOTS } from '../browser-page';
+import { SHOTS, SHOWING_NODE } from '../browser-page';
 import { launchChromium } from '../../../scripts/browser/chromium';
 import { cachedBuild } from '../../support/cached-build';
 import { MAX_AUDIO_CONTEXTS } from '../../../src/engine/minigame/minigame-audio';
@@ -83,14 +83,7 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
   const g = globalThis.__vexorGame;
   const canvas = g && g.director.find('Canvas');
   if (!canvas) return null;
-  let found = [canvas];
-  for (const name of ${JSON.stringify(path)}.split('/')) {
-    const next = [];
-    const walk = (n) => { for (const c of n.children) { if (!c.activeInTree) continue; if (c.name === name) next.push(c); walk(c); } };
-    for (const f of found) walk(f);
-    found = next;
-  }
-  const n = found[0];
+  const n = (${SHOWING_NODE})(canvas, ${JSON.stringify(path)});
   if (!n) return null;
   const p = n.worldPosition;
   return g.renderer.worldToClient(p.x, p.y);
