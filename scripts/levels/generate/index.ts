@@ -35,8 +35,9 @@ export function fullStarShots(mode: GeneratedMode, level: number): number {
  * here, so the levels committed from the earlier ones keep their layout.
  */
 export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = {
-  artillery: 4,
+  artillery: 5,
   snipe: 2,
+  bullet: 3,
   hostage: 2,
 };
 export const latestKit = (mode: GeneratedMode): number => LATEST_KIT[mode] ?? 1;
