@@ -202,6 +202,25 @@ describe.each(EDITIONS)('edition %s, double taps', { timeout: 240_000 }, (editio
   });
 });
 
+describe("edition A's trial-skin offer", { timeout: 120_000 }, () => {
+  it('closed by a double tap: the level under it keeps every shot', async () => {
+    const plan = LEVELS.A.find((l) => l.mode === 'bullet' && l.level === 10)!;
+    const p = await newPlayer('A', `?level=${levelName('A', plan)}`);
+    for (const gap of [40, 150, 300]) {
+      if (gap !== 40) await p.page.reload();
+      await p.level('!s.popup');
+      // The offer slides away fast: the second tap lands where the level is already uncovered.
+      await p.doubleTap('closeBtn', gap);
+      await p.page.waitForTimeout(1500);
+      const s = (await p.page.evaluate(LEVEL)) as LevelState;
+      expect([gap, s.shots, s.popup]).toEqual([gap, s.full, null]);
+      await p.shot(`trial-close-${gap}`);
+    }
+    expect(p.problems).toEqual([]);
+    await p.page.context().close();
+  });
+});
+
 /** In the page: a point straight above the shooter, 700 design px up but below the top bar, on the page. */
 const ABOVE_SHOOTER = `(() => {
   const d = window.__vexorGame.director;
