@@ -8,6 +8,21 @@ import { buildTestPages, RESULTS, serveStatic, type StaticServer } from './test-
 
 export const SHOTS = join(RESULTS, 'browser');
 
+/**
+ * Source of a function for the page (or the mini-game worker): `(root, path)` gives the first showing node below
+ * `root` named by `path`, names separated by "/" each picking one below the other; null while none shows.
+ */
+export const SHOWING_NODE = `(root, path) => {
+  let found = [root];
+  for (const name of path.split('/')) {
+    const next = [];
+    const walk = (n) => { for (const c of n.children) { if (!c.activeInTree) continue; if (c.name === name) next.push(c); walk(c); } };
+    for (const f of found) walk(f);
+    found = next;
+  }
+  return found[0] || null;
+}`;
+
 /** What test/browser/pages/demo-page.ts puts on `window.__vexorTest`. */
 export interface Hooks {
   frames: number;

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMakerServer, type MakerServer } from '../../scripts/maker-server/server';
 import { LEVELS } from '../../scripts/levels';
-import { SHOTS } from './browser-page';
+import { SHOTS, SHOWING_NODE } from './browser-page';
 import { launchChromium } from '../../scripts/browser/chromium';
 import { dragTouches, waitEngineTime } from './game-clock';
 import { forwardRequests, serveHostBuild, type StaticServer } from './test-server';
@@ -35,14 +35,7 @@ const PLACE_OF = `(path) => {
   const d = window.__vexorGame && window.__vexorGame.director;
   const scene = d && d.getScene();
   if (!scene) return null;
-  let found = [scene];
-  for (const name of path.split('/')) {
-    const next = [];
-    const walk = (n) => { for (const c of n.children) { if (!c.activeInTree) continue; if (c.name === name) next.push(c); walk(c); } };
-    for (const f of found) walk(f);
-    found = next;
-  }
-  const n = found[0];
+  const n = (${SHOWING_NODE})(scene, path);
   if (!n) return null;
   const p = n.worldPosition;
   return { x: p.x / 2, y: (1920 - p.y) / 2 };

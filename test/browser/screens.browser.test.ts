@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
-import { SHOTS } from './browser-page';
+import { SHOTS, SHOWING_NODE } from './browser-page';
 import { EDITIONS, editionBuilds, type Edition, openPhonePage } from './edition-builds';
 
 const builds = editionBuilds();
@@ -19,14 +19,7 @@ const PLACE_OF = `(path) => {
   const d = window.__vexorGame && window.__vexorGame.director;
   const canvas = d && d.find('Canvas');
   if (!canvas) return null;
-  let found = [canvas];
-  for (const name of path.split('/')) {
-    const next = [];
-    const walk = (n) => { for (const c of n.children) { if (!c.activeInTree) continue; if (c.name === name) next.push(c); walk(c); } };
-    for (const f of found) walk(f);
-    found = next;
-  }
-  const n = found.find((f) => f.activeInTree);
+  const n = (${SHOWING_NODE})(canvas, path);
   if (!n) return null;
   const p = n.worldPosition;
   return { x: p.x / 2, y: (1920 - p.y) / 2, scene: d.sceneName };

@@ -4,7 +4,7 @@ import type { SpriteAtlas, SpriteFrame } from '../../engine/assets';
 import { CircleCollider, RigidBody } from '../../engine/physics';
 import { Sprite } from '../../engine/ui';
 import { Group, Model } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { LocalData } from '../../Framework/LocalData';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
@@ -42,6 +42,39 @@ const LEFT_FRAME_PARTS: ReadonlySet<string> = new Set([
   'right_foot_top',
   'right_foot_bottom',
 ]);
+
+/** How the shooter lives and falls in each edition. */
+interface ShooterEdition {
+  /** Its death counts once it is dead; otherwise at its first hit. */
+  deathWhenDead: boolean;
+  /** It puts on the selected skin at its start (the other edition's prefab is the skin already). */
+  wearsSelectedSkin: boolean;
+  /** A collapse hides the gun arm, leaves parts already loose as they are, and a blast throws it only once. */
+  fallsOnce: boolean;
+  /** The impulse a bullet's hit throws the hit part with, in the running mode. */
+  hitImpulse(mode: string): number;
+  /** The impulse a blast throws the trunk with. */
+  blastImpulse: number;
+}
+
+const SHOOTER_EDITIONS: Readonly<Record<EditionId, ShooterEdition>> = {
+  A: {
+    deathWhenDead: false,
+    wearsSelectedSkin: true,
+    fallsOnce: false,
+    hitImpulse: (mode) => (mode === Model.live ? LIVE_HIT_IMPULSE : PLAYER_HIT_IMPULSE),
+    blastImpulse: PLAYER_TNT_IMPULSE_A,
+  },
+  B: {
+    deathWhenDead: true,
+    wearsSelectedSkin: false,
+    fallsOnce: true,
+    hitImpulse: () => PLAYER_HIT_IMPULSE,
+    blastImpulse: PLAYER_TNT_IMPULSE_B,
+  },
+};
+
+const shooterEdition = (): ShooterEdition => SHOOTER_EDITIONS[currentEdition()];
 
 export class PlayerController extends RagdollCharacter {
   // The ten part bodies, by their part nodes role_head ... role_right_foot_bottom.
@@ -105,7 +138,7 @@ export class PlayerController extends RagdollCharacter {
   }
 
   get deathReported(): boolean {
-    return currentEdition() === 'B' ? this.isDead : this.isHit;
+    return shooterEdition().deathWhenDead ? this.isDead : this.isHit;
   }
 
   markDead(): void {
@@ -115,22 +148,19 @@ export class PlayerController extends RagdollCharacter {
 
   /** Edition A puts on the selected skin; edition B's prefab is the skin already. */
   start(): void {
-    if (currentEdition() === 'A') this.loadSkin();
+    if (shooterEdition().wearsSelectedSkin) this.loadSkin();
   }
 
   // ----- collapses -----
 
   /** A bullet's collapse: next frame every part dynamic and the hit part thrown; the ball let go. */
   hitEffct(): void {
-    const b = currentEdition() === 'B';
-    if (b && this.leftMoveHand) this.leftMoveHand.active = false;
+    const edition = shooterEdition();
+    const once = edition.fallsOnce;
+    if (once && this.leftMoveHand) this.leftMoveHand.active = false;
     this.nextFrame(() => {
-      if (!b || this.leftFootTopRigBody?.type !== 'dynamic') this.makeAllDynamic();
-      const strength = b
-        ? PLAYER_HIT_IMPULSE
-        : GameConfig.curModel === Model.live
-          ? LIVE_HIT_IMPULSE
-          : PLAYER_HIT_IMPULSE;
+      if (!once || this.leftFootTopRigBody?.type !== 'dynamic') this.makeAllDynamic();
+      const strength = edition.hitImpulse(GameConfig.curModel);
       const part = this.hitJointRgBody;
       if (part && this.hitPoint) part.applyLinearImpulse(this.hitDir.mul(strength), this.hitPoint, true);
       this.runTrigger();
@@ -142,19 +172,16 @@ export class PlayerController extends RagdollCharacter {
    * thrown along `hitDir`. Edition A pushes at every call, edition B once.
    */
   playTntEffct(): void {
-    const b = currentEdition() === 'B';
-    if (b) {
+    const edition = shooterEdition();
+    const once = edition.fallsOnce;
+    if (once) {
       if (this.tntisTrigger) return;
       this.tntisTrigger = true;
       if (this.leftMoveHand) this.leftMoveHand.active = false;
     }
     this.nextFrame(() => {
-      if (!b || this.leftFootTopRigBody?.type !== 'dynamic') this.makeAllDynamic();
-      const trunk = this.bodyRigBody;
-      trunk?.applyLinearImpulseToCenter(
-        this.hitDir.mul(b ? PLAYER_TNT_IMPULSE_B : PLAYER_TNT_IMPULSE_A),
-        true,
-      );
+      if (!once || this.leftFootTopRigBody?.type !== 'dynamic') this.makeAllDynamic();
+      this.bodyRigBody?.applyLinearImpulseToCenter(this.hitDir.mul(edition.blastImpulse), true);
     });
   }
 

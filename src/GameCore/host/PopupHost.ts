@@ -1,7 +1,7 @@
 // The host as the pop-ups see it: one set of flags per edition, read when a pop-up opens.
 import { PlatUtils } from '../../Common/Scripts/PlatUtils';
 import { utils } from '../../Common/Scripts/Utils';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { LocalData } from '../../Framework/LocalData';
 import { NativeClass } from '../../Framework/NativeClass';
@@ -34,8 +34,24 @@ export const NO_HOST: Readonly<HostFlags> = {
 
 /** Edition A reads its host tool and shell switch, edition B the SDK's flags. */
 export function hostFlags(): HostFlags {
-  if (currentEdition() === 'A') {
-    return {
+  return HOST_EDITIONS[currentEdition()].flags();
+}
+
+interface ServerStatus {
+  status?: { version?: string };
+  share_nums?: unknown;
+}
+
+/** Where each edition reads the host it runs on and the server record the share rules read. */
+interface HostEdition {
+  flags(): HostFlags;
+  serverRecord(host: HostFlags): ServerStatus | null;
+}
+
+const HOST_EDITIONS: Readonly<Record<EditionId, HostEdition>> = {
+  // The host tool, the shell switch and the login record.
+  A: {
+    flags: () => ({
       ...NO_HOST,
       wechat: PlatTool.isWechat,
       baidu: PlatTool.isBaiDu,
@@ -44,34 +60,37 @@ export function hostFlags(): HostFlags {
       vivo: PlatTool.isVivo,
       xiaomi: PlatTool.isXiaoMi,
       android: NativeClass.instance.isAndroid(),
-    };
-  }
-  return {
-    ...NO_HOST,
-    wechat: PlatUtils.IsWechat,
-    qq: PlatUtils.IsQQ,
-    baidu: PlatUtils.IsBaidu,
-    douyin: PlatUtils.IsDouyin,
-    oppo: PlatUtils.IsOPPO,
-    vivo: PlatUtils.IsVIVO,
-    qtt: PlatUtils.IsQTT,
-    android: PlatUtils.IsNativeAndroid,
-  };
-}
-
-interface ServerStatus {
-  status?: { version?: string };
-  share_nums?: unknown;
-}
+    }),
+    serverRecord: () => {
+      const rec = LocalData.instance.systemData;
+      return rec === '' ? null : (rec as ServerStatus);
+    },
+  },
+  // The SDK's flags and its host tool's configuration.
+  B: {
+    flags: () => ({
+      ...NO_HOST,
+      wechat: PlatUtils.IsWechat,
+      qq: PlatUtils.IsQQ,
+      baidu: PlatUtils.IsBaidu,
+      douyin: PlatUtils.IsDouyin,
+      oppo: PlatUtils.IsOPPO,
+      vivo: PlatUtils.IsVIVO,
+      qtt: PlatUtils.IsQTT,
+      android: PlatUtils.IsNativeAndroid,
+    }),
+    serverRecord: (host) => {
+      const tool = (host.wechat ? utils?._wechatTool : utils?._tool_QQ) as {
+        ServerConfig?: ServerStatus;
+      } | null;
+      return tool?.ServerConfig ?? null;
+    },
+  },
+};
 
 /** The server record the share rules read: edition A's login record, edition B's host tool configuration. */
 export function serverRecord(host: HostFlags): ServerStatus | null {
-  if (currentEdition() === 'A') {
-    const rec = LocalData.instance.systemData;
-    return rec === '' ? null : (rec as ServerStatus);
-  }
-  const tool = (host.wechat ? utils?._wechatTool : utils?._tool_QQ) as { ServerConfig?: ServerStatus } | null;
-  return tool?.ServerConfig ?? null;
+  return HOST_EDITIONS[currentEdition()].serverRecord(host);
 }
 
 /**

@@ -144,10 +144,26 @@ export function follow(route: Route): void {
   }
 }
 
-/** The mode screens choose from: edition A's stored mode, edition B's run-time one. */
-function screenMode(): string {
-  return currentEdition() === 'A' ? LocalData.instance.currentModel : GameConfig.curModel;
+/** How each edition finds the mode its screens choose from and opens a level straight. */
+interface RouteEdition {
+  screenMode(): string;
+  openLevel(level: number): void;
 }
+
+const ROUTE_EDITIONS: Readonly<Record<EditionId, RouteEdition>> = {
+  // The stored mode; the level's own scene.
+  A: {
+    screenMode: () => LocalData.instance.currentModel,
+    openLevel: (level) => {
+      const prefix = LEVEL_SCENE_PREFIX[GameConfig.curModel as Model] ?? LEVEL_SCENE_PREFIX.bullet;
+      openLevelScene(`${prefix}${level}`);
+    },
+  },
+  // The run-time mode; the level scene with the level's prefab.
+  B: { screenMode: () => GameConfig.curModel, openLevel: (level) => PrfabsManager.instance.showLevel(level) },
+};
+
+const screenMode = (): string => ROUTE_EDITIONS[currentEdition()].screenMode();
 
 /** Opens level n of the current mode, as a grid cell does. */
 export function goLevel(n: number): void {
@@ -164,8 +180,7 @@ export function goNextLevel(): void {
 }
 
 export function goLevelList(): void {
-  const edition = currentEdition();
-  openScene(levelListScene(edition, edition === 'A' ? LocalData.instance.currentModel : GameConfig.curModel));
+  openScene(levelListScene(currentEdition(), screenMode()));
 }
 
 export function goModeSelect(): void {
@@ -183,12 +198,7 @@ export const MISSING_LEVEL_TOAST = '关卡不存在';
 
 /** Opens level `level` of the current mode at once: its scene in edition A, the level scene in edition B. */
 export function openLevel(level: number): void {
-  if (currentEdition() === 'B') {
-    PrfabsManager.instance.showLevel(level);
-    return;
-  }
-  const prefix = LEVEL_SCENE_PREFIX[GameConfig.curModel as Model] ?? LEVEL_SCENE_PREFIX.bullet;
-  openLevelScene(`${prefix}${level}`);
+  ROUTE_EDITIONS[currentEdition()].openLevel(level);
 }
 
 /** Edition A's level scene by name; a level the game does not have shows a toast and the player stays. */

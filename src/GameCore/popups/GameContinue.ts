@@ -10,7 +10,6 @@ import {
   type Node,
 } from '../../engine';
 import type { Sprite } from '../../engine/ui';
-import { currentEdition } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { NativeClass } from '../../Framework/NativeClass';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
@@ -18,6 +17,7 @@ import { emitGameMessage, GameMsg } from '../level/GameMessage';
 import { ringAfterTick, RING_TICK } from '../rules/OfferRules';
 import { hostFlags, shareRouteOpen } from '../host/PopupHost';
 import { OFFER_SLIDE_TIME, placeBelow, pulse, slideIn, slideOut } from './PopupMotion';
+import { resultEdition } from './ResultPopup';
 import { playPopupSound } from './PopupSound';
 import { showToast } from '../host/Toast';
 import { RESULT_SLIDE_TIME } from '../rules/ResultRules';
@@ -53,7 +53,7 @@ export class GameContinue extends Component {
   }
 
   initUi(): void {
-    if (currentEdition() === 'A') NativeClass.instance.stopRecorder();
+    if (resultEdition().stopsRecorder) NativeClass.instance.stopRecorder();
     slideIn(this.content, RESULT_SLIDE_TIME, () => {
       pulse(this.videoBtn);
       this.title?.runAction(

@@ -3,7 +3,6 @@ import { actions, registerComponent, type Node } from '../../engine';
 import { currentEdition } from '../../Framework/Edition';
 import { NativeClass } from '../../Framework/NativeClass';
 import { goLevelList } from '../level/LevelRoute';
-import { failAdsA, guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y } from '../host/PopupAds';
 import { hostFlags } from '../host/PopupHost';
 import { placeBelow, slideIn, wireButton } from './PopupMotion';
 import { playPopupSound } from './PopupSound';
@@ -24,14 +23,14 @@ export class GameFail extends ResultPopup {
 
   onLoad(): void {
     placeBelow(this.content);
-    if (currentEdition() === 'A') NativeClass.instance.stopRecorder();
-    else if (this.topNode) this.topNode.active = false;
+    if (this.edition.stopsRecorder) NativeClass.instance.stopRecorder();
+    if (this.edition.failBanner && this.topNode) this.topNode.active = false;
   }
 
   start(): void {
     this.rememberLevel();
-    const a = currentEdition() === 'A';
-    if (!a) playPopupSound('fail');
+    const failSound = this.edition.failSound;
+    if (failSound) playPopupSound(failSound);
     const look = failLook(currentEdition(), hostFlags());
     if (this.shareBtn) this.shareBtn.active = look.shareShown;
     if (this.levelBtn) {
@@ -42,14 +41,13 @@ export class GameFail extends ResultPopup {
     slideIn(this.content, RESULT_SLIDE_TIME, () => this.arrived());
     wireButton(this.levelBtn, () => this.levelList(), 'close', this.gate);
     this.wireAgainAndHome(this.againBtn, this.indexBtn);
-    if (a) failAdsA();
-    else popupAdsB(this.node, RECOMMEND_LIST_Y.fail);
+    this.edition.failAds(this.node);
   }
 
   private arrived(): void {
-    if (currentEdition() === 'A') guessLikeStripA(this.node);
+    this.edition.arrived(this.node);
     const top = this.topNode;
-    if (currentEdition() !== 'B' || !top) return;
+    if (!this.edition.failBanner || !top) return;
     top.active = true;
     top.runAction(
       actions.sequence(

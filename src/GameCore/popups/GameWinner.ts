@@ -5,7 +5,6 @@ import { currentEdition } from '../../Framework/Edition';
 import { LocalData } from '../../Framework/LocalData';
 import { NativeClass } from '../../Framework/NativeClass';
 import { goNextLevel } from '../level/LevelRoute';
-import { guessLikeStripA, popupAdsB, RECOMMEND_LIST_Y, winAdsA } from '../host/PopupAds';
 import { hostFlags } from '../host/PopupHost';
 import { placeBelow, pulse, slideIn, wireButton } from './PopupMotion';
 import { playPopupSound } from './PopupSound';
@@ -64,17 +63,15 @@ export class GameWinner extends ResultPopup {
     }
     if (this.doubelGoldBtn) this.doubelGoldBtn.active = false;
     this.closeUp();
-    if (currentEdition() === 'A') winAdsA(() => this.showDoubleGold(videoOffered('winner')));
-    else popupAdsB(this.node, RECOMMEND_LIST_Y.win);
+    this.edition.winAds(this.node, () => this.showDoubleGold(videoOffered('winner')));
   }
 
   start(): void {
     this.rememberLevel();
-    const a = currentEdition() === 'A';
     const look = winnerLook(currentEdition(), hostFlags());
     if (this.againBtn) this.againBtn.active = look.againShown;
     if (this.shareBtn) this.shareBtn.active = look.shareShown;
-    if (!a && this.guang) {
+    if (this.edition.turningRays && this.guang) {
       this.guang.active = true;
       this.guang.runAction(
         actions.repeatForever(
@@ -86,12 +83,12 @@ export class GameWinner extends ResultPopup {
     wireButton(this.nextBtn, () => this.next(), 'open', this.gate);
     this.wireAgainAndHome(this.againBtn, this.indexBtn);
     wireButton(this.doubelGoldBtn, () => this.doubelGetGoldClick(), 'open', this.gate);
-    if (a) NativeClass.instance.stopRecorder();
+    if (this.edition.stopsRecorder) NativeClass.instance.stopRecorder();
   }
 
   private arrived(): void {
     this.showStar();
-    if (currentEdition() === 'A') guessLikeStripA(this.node);
+    this.edition.arrived(this.node);
     if (this.gold > 0) {
       this.countStart = director.time;
       this.schedule(this.countUp, 0.001);

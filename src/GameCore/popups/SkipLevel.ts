@@ -16,6 +16,7 @@ import { showToast } from '../host/Toast';
 import { nextStays } from '../rules/ResultRules';
 import { askPaidVideo, VideoPurpose, videoOffered } from '../host/RewardedVideo';
 import { shareToUnlock } from '../rules/ShareUnlock';
+import { resultEdition } from './ResultPopup';
 import { notEnoughGoldToast } from '../rules/SkinShop';
 import { skipButtons, skipCharge, type SkipPayment } from '../rules/SkipRules';
 import { signInOffered } from '../screens/Menu';
@@ -115,12 +116,11 @@ export class SkipLevel extends Component {
   closeNode(): void {
     if (!this.gate.close()) return;
     const offer = this.node;
-    const a = currentEdition() === 'A';
+    const { prefab: name, onCanvas } = resultEdition().skipFail;
     const canvas = director.find('Canvas');
     slideOut(offer, OFFER_SLIDE_TIME, () => {
-      const name = a ? 'OppoGameFail' : 'GameFail';
       const prefab = PrfabsManager.instance.prfabsAry.get(name);
-      const parent = a ? canvas : offer.parent;
+      const parent = onCanvas ? canvas : offer.parent;
       if (prefab && parent?.isValid) parent.addChild(instantiate(prefab), SKIP_FAIL_Z_INDEX);
       else if (!prefab) log.error(`跳关弹窗关闭后无法显示 '${name}'`);
       offer.destroy();

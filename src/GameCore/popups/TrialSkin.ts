@@ -2,7 +2,7 @@
 import { actions, Component, registerComponent, type Node } from '../../engine';
 import type { SpriteFrame } from '../../engine/assets';
 import type { Sprite } from '../../engine/ui';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { Globla } from '../../Framework/Globla';
 import { LocalData } from '../../Framework/LocalData';
@@ -16,6 +16,23 @@ import { shareToUnlock } from '../rules/ShareUnlock';
 
 /** Edition A's glow turns once every two seconds. */
 export const GLOW_TURN_TIME = 2;
+
+/** What the offer does its own way in each edition. */
+interface OfferEdition {
+  /** QQ shares as WeChat does. */
+  sharesOnQQ: boolean;
+  /** The glow behind the skin turns once the panel is in. */
+  turningGlow: boolean;
+  /** The run is held while the offer is open and goes on when it closes. */
+  holdsRun: boolean;
+}
+
+const OFFER_EDITIONS: Readonly<Record<EditionId, OfferEdition>> = {
+  A: { sharesOnQQ: false, turningGlow: true, holdsRun: false },
+  B: { sharesOnQQ: true, turningGlow: false, holdsRun: true },
+};
+
+const offerEdition = (): OfferEdition => OFFER_EDITIONS[currentEdition()];
 
 export class TrialSkin extends Component {
   closeBtn: Node | null = null;
@@ -55,7 +72,7 @@ export class TrialSkin extends Component {
   initUI(): void {
     NativeClass.instance.wecahtCurNode = this.node;
     const host = hostFlags();
-    const sharing = host.wechat || (currentEdition() === 'B' && host.qq);
+    const sharing = host.wechat || (offerEdition().sharesOnQQ && host.qq);
     if (this.shareBtn) this.shareBtn.active = sharing && shareRouteOpen(host);
     // Where its video cannot play the offer shows no video button: a skin is never lent for nothing.
     if (this.playVideoBtn) this.playVideoBtn.active = videoOffered('trialSkin');
@@ -65,7 +82,7 @@ export class TrialSkin extends Component {
       this.content,
       OFFER_SLIDE_TIME,
       () => {
-        if (currentEdition() === 'A')
+        if (offerEdition().turningGlow)
           this.guang?.runAction(actions.repeatForever(actions.rotateBy(GLOW_TURN_TIME, 360)));
         pulse(this.playVideoBtn);
       },
@@ -101,7 +118,7 @@ export class TrialSkin extends Component {
 
   onDestroy(): void {
     // Edition B holds the run while the offer is open, whichever way it goes, but not when the level goes.
-    if (currentEdition() === 'B' && !this.node.parent?.isDestroying) GameConfig.GAME_IS_START = true;
+    if (offerEdition().holdsRun && !this.node.parent?.isDestroying) GameConfig.GAME_IS_START = true;
   }
 }
 registerComponent('TrialSkin', TrialSkin);

@@ -3,7 +3,7 @@ import { Component, log, registerComponent, type Node } from '../../engine';
 import { CircleCollider, type Collider, type PhysicsContact, type RigidBody } from '../../engine/physics';
 import type { MotionStreak } from '../../engine/ui';
 import { Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { NodePoolManager } from '../../Framework/NodePoolManager';
 import { emitGameMessage, GameMsg } from '../level/GameMessage';
@@ -16,6 +16,23 @@ export const BULLET_SEPARATIONS = 20;
 
 /** Body parts, hostages and untagged colliders are flown through and do not shorten a bullet's life. */
 const NOT_COUNTED: ReadonlySet<number> = new Set([Tag.tagBodyJoint, Tag.tagHostage, Tag.tagNone]);
+
+/** How each edition ends a bullet. */
+interface BulletEdition {
+  /** A spent bullet goes back to the pool; otherwise it is destroyed. */
+  pooled: boolean;
+  /** A bullet that leaves the field is logged. */
+  logsLeaving: boolean;
+  /** No bullet outlives a run or flies through a pause. */
+  endsWithRun: boolean;
+}
+
+const BULLET_EDITIONS: Readonly<Record<EditionId, BulletEdition>> = {
+  A: { pooled: true, logsLeaving: false, endsWithRun: false },
+  B: { pooled: false, logsLeaving: true, endsWithRun: true },
+};
+
+const bulletEdition = (): BulletEdition => BULLET_EDITIONS[currentEdition()];
 
 export class BulletController extends Component {
   /** The body the firer pushes, at its world centre. */
@@ -76,7 +93,7 @@ export class BulletController extends Component {
     if (this.#spent) return false;
     this.#spent = true;
     this.finshCount = 0;
-    if (currentEdition() === 'A') NodePoolManager.instance.prfabsKilled('bullet', this.node);
+    if (bulletEdition().pooled) NodePoolManager.instance.prfabsKilled('bullet', this.node);
     else this.node.destroy();
     return true;
   }
@@ -107,13 +124,12 @@ export class BulletController extends Component {
     if (isOutOfPlayField(n.x, n.y)) {
       // After the result the run flag is down and the bullet goes quietly.
       if (this.recover() && GameConfig.GAME_IS_START) {
-        if (currentEdition() === 'B') log.info('bullet destroy >>');
+        if (bulletEdition().logsLeaving) log.info('bullet destroy >>');
         emitGameMessage(GameMsg.bulletDestroy);
       }
       return;
     }
-    // Edition B: no bullet outlives a run or flies through a pause.
-    if (currentEdition() === 'B' && !GameConfig.GAME_IS_START) this.recover();
+    if (bulletEdition().endsWithRun && !GameConfig.GAME_IS_START) this.recover();
   }
 }
 registerComponent('BulletController', BulletController);

@@ -2,7 +2,7 @@
 import { Component, registerComponent, type Vec2 } from '../../engine';
 import { RigidBody, type Collider, type PhysicsContact } from '../../engine/physics';
 import { Model, Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { findRow, runLevel, type LevelRow } from './LevelTweak';
 import { applyPush, type Push } from './PropPush';
 import { awayFrom, contactPoint, flightDirection, grenadeExploded } from './PropContact';
@@ -19,6 +19,8 @@ export const SIMULATION_BULLET_PUSH: readonly ShovePushRow[] = [
 export const SIMULATION_BULLET_PUSH_DEFAULT: Push = { kind: 'force', magnitude: 500_000, at: 'point' };
 export const SIMULATION_GRENADE_PUSH: Push = { kind: 'force', magnitude: 500_000, at: 'centre' };
 export const SIMULATION_SHELL_PUSH: Push = { kind: 'force', magnitude: 500_000, at: 'point' };
+/** Only edition B fires shells. */
+const SHELL_PUSH: Readonly<Record<EditionId, Push | null>> = { A: null, B: SIMULATION_SHELL_PUSH };
 
 export class SimulationNode extends Component {
   rigidBody: RigidBody | null = null;
@@ -33,8 +35,9 @@ export class SimulationNode extends Component {
       this.shoveNextFrame(push, flightDirection(other), contactPoint(contact));
     } else if (other.tag === Tag.tagGrenade && grenadeExploded(other)) {
       this.shoveNextFrame(SIMULATION_GRENADE_PUSH, awayFrom(other.node, this.node), null);
-    } else if (other.tag === Tag.tagShell && currentEdition() === 'B') {
-      this.shoveNextFrame(SIMULATION_SHELL_PUSH, flightDirection(other), contactPoint(contact));
+    } else if (other.tag === Tag.tagShell) {
+      const push = SHELL_PUSH[currentEdition()];
+      if (push) this.shoveNextFrame(push, flightDirection(other), contactPoint(contact));
     }
   }
 

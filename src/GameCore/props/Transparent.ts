@@ -9,13 +9,19 @@ import {
 } from '../../engine';
 import { RigidBody, type Collider, type PhysicsContact } from '../../engine/physics';
 import { Model, Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
-import { rowMatches, runLevel } from './LevelTweak';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
+import { rowMatches, runLevel, type LevelRow } from './LevelTweak';
 import { contactPoint, flightDirection } from './PropContact';
 
 /** Edition A's level where a bullet shoves the prop it bounces off, by the run-time mode and level. */
 export const BULLET_PUSH_LEVEL = { model: Model.bullet, levels: [86] } as const;
 export const BULLET_PUSH_FORCE = 5_000_000;
+
+/** Where edition A's bullets shove the prop, and whether shells (edition B's) pass it. */
+const EDITION_RULES: Readonly<Record<EditionId, { bulletPush: LevelRow | null; shellsPass: boolean }>> = {
+  A: { bulletPush: BULLET_PUSH_LEVEL, shellsPass: false },
+  B: { bulletPush: null, shellsPass: true },
+};
 
 /** Names under which the enemy's root component is registered (edition A's and edition B's). */
 export const ENEMY_ROOT_COMPONENTS: readonly string[] = ['EnemyController', 'RoleController'];
@@ -41,16 +47,17 @@ export class Transparent extends Component {
   }
 
   onContactBegin(contact: PhysicsContact, _self: Collider, other: Collider): void {
+    const rules = EDITION_RULES[currentEdition()];
     switch (other.tag) {
       case Tag.tagBullet:
         if (this.bulletPass) contact.disabled = true;
-        else if (currentEdition() === 'A' && rowMatches(BULLET_PUSH_LEVEL, runLevel())) {
+        else if (rules.bulletPush && rowMatches(rules.bulletPush, runLevel())) {
           const point = contactPoint(contact);
           if (point) this.pushNextFrame(flightDirection(other), point);
         }
         return;
       case Tag.tagShell:
-        if (currentEdition() === 'B') contact.disabled = true;
+        if (rules.shellsPass) contact.disabled = true;
         return;
       case Tag.tagCubeBox:
       case Tag.tagMoveCube:

@@ -7,7 +7,7 @@ import type { SpriteFrame } from '../../engine/assets';
 import { utils } from '../../Common/Scripts/Utils';
 import { BannerLocation as SdkBannerLocation } from '../../Common/Scripts/DF_Constant';
 import { Model } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { hideBaiduMoreGamesBtn, hideOppoFloat, reportUnlockModelByWx } from '../host/ScreenHost';
 import { Globla } from '../../Framework/Globla';
@@ -52,6 +52,25 @@ export function cannotChoise(mode: string, threshold?: string): void {
 const setText = (label: Label | null, text: string | number) => {
   if (label) label.string = String(text);
 };
+
+type Summary = ReturnType<typeof progressSummary>;
+
+/** Edition A's mode select is laid out in its scene; edition B's builds cards from a prefab. */
+interface ModeSelectEdition {
+  start(screen: ChoiseModel): void;
+  /** The progress after the raise of max_model to `maxModel`; `notice` when that raise opened a mode. */
+  showCounts(screen: ChoiseModel, summary: Summary, maxModel: number, notice: boolean): void;
+}
+
+const MODE_SELECT_EDITIONS: Readonly<Record<EditionId, ModeSelectEdition>> = {
+  A: { start: (screen) => screen.startA(), showCounts: (screen, summary) => screen.countsA(summary) },
+  B: {
+    start: (screen) => screen.startB(),
+    showCounts: (screen, summary, maxModel, notice) => screen.countsB(summary, maxModel, notice),
+  },
+};
+
+const modeSelectEdition = (): ModeSelectEdition => MODE_SELECT_EDITIONS[currentEdition()];
 
 export class ChoiseModel extends Component {
   // ----- edition A, laid out in the scene -----
@@ -103,8 +122,7 @@ export class ChoiseModel extends Component {
   snipeTotalStar = 0;
 
   start(): void {
-    if (currentEdition() === 'B') this.startB();
-    else this.startA();
+    modeSelectEdition().start(this);
   }
 
   back(): void {
@@ -118,15 +136,20 @@ export class ChoiseModel extends Component {
     const before = data.max_model;
     const raise = raiseOnModeSelect(currentEdition(), summary.total, before);
     if (raise.maxModel > before) data.max_model = raise.maxModel;
-    if (currentEdition() === 'B') {
-      if (raise.notice)
-        PrfabsManager.instance.showPrfabs('UnLockModelPrfab', director.find('Canvas'), POPUP_Z_INDEX);
-      this.artilleryTotalStar = statsOf(summary, Model.artillery).stars;
-      this.snipeTotalStar = statsOf(summary, Model.snipe).stars;
-      this.grandeTotalStar = statsOf(summary, Model.grenade).stars;
-      this.addCards(summary, raise.maxModel);
-      return;
-    }
+    modeSelectEdition().showCounts(this, summary, raise.maxModel, raise.notice);
+  }
+
+  /** The cards, and the notice of a mode this visit opened. */
+  countsB(summary: Summary, maxModel: number, notice: boolean): void {
+    if (notice) PrfabsManager.instance.showPrfabs('UnLockModelPrfab', director.find('Canvas'), POPUP_Z_INDEX);
+    this.artilleryTotalStar = statsOf(summary, Model.artillery).stars;
+    this.snipeTotalStar = statsOf(summary, Model.snipe).stars;
+    this.grandeTotalStar = statsOf(summary, Model.grenade).stars;
+    this.addCards(summary, maxModel);
+  }
+
+  /** The labels of the scene's cards. */
+  countsA(summary: Summary): void {
     const rows: [string, Label | null, Label | null, Label | null][] = [
       [Model.bullet, this.bulletLevelCount, this.bulletTotalLevelCount, this.bulletTotalStarCount],
       [Model.grenade, this.grandeLevelCount, this.grandeTotalLevelCount, this.grandeTotalStarCount],
@@ -146,7 +169,7 @@ export class ChoiseModel extends Component {
     setText(this.totalStarLabel, summary.total);
   }
 
-  private startA(): void {
+  startA(): void {
     this.initLevelCount();
     PrfabsManager.instance.showPrfabs('GoldView', this.node, POPUP_Z_INDEX);
     setText(this.grandeSkipTotalStarCount, GameConfig.grenadeUnlockStar);
@@ -183,7 +206,7 @@ export class ChoiseModel extends Component {
     }
   }
 
-  private addCards(summary: ReturnType<typeof progressSummary>, maxModel: number): void {
+  private addCards(summary: Summary, maxModel: number): void {
     const p = PrfabsManager.instance;
     const cards: [string, SpriteFrame | null, SpriteFrame | null][] = [
       [Model.artillery, this.artilleryBgSpriteFrame, this.artilleryTitleSpriteFrame],
@@ -214,7 +237,7 @@ export class ChoiseModel extends Component {
       ?.initData(this.moreBgSpriteFrame, null, '', '', '', '', false, '', true);
   }
 
-  private startB(): void {
+  startB(): void {
     this.initLevelCount();
     const p = PrfabsManager.instance;
     this.backBtn = p.showPrfabs('BackBtn', this.node, POPUP_Z_INDEX);

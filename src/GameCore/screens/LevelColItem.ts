@@ -2,7 +2,7 @@
 import { Component, registerComponent, type Node } from '../../engine';
 import type { Label, Sprite } from '../../engine/ui';
 import type { SpriteFrame } from '../../engine/assets';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { Globla } from '../../Framework/Globla';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 
@@ -11,6 +11,15 @@ export const STARRED_LABEL_Y = 21;
 export const DIM_OPACITY = 125;
 
 type Frames = Record<string, SpriteFrame | null>;
+
+/** Each edition's look of the cell; edition B's cell also opens its level on a tap. */
+const CELL_START: Readonly<Record<EditionId, (cell: LevelColItem) => void>> = {
+  A: (cell) => cell.lookA(),
+  B: (cell) => {
+    cell.lookB();
+    Globla.instance.set_event_sound(cell.node, () => cell.goLevel(), 'open');
+  },
+};
 
 export class LevelColItem extends Component {
   levelBg: Sprite | null = null;
@@ -73,11 +82,7 @@ export class LevelColItem extends Component {
 
   start(): void {
     if (this.levelLabel) this.levelLabel.string = String(this.levelColNum);
-    if (currentEdition() === 'A') this.lookA();
-    else {
-      this.lookB();
-      Globla.instance.set_event_sound(this.node, () => this.goLevel(), 'open');
-    }
+    CELL_START[currentEdition()](this);
   }
 
   /** Edition B: only passed and current cells open. */
@@ -100,7 +105,7 @@ export class LevelColItem extends Component {
     });
   }
 
-  private lookA(): void {
+  lookA(): void {
     if (this.isCur) this.setPicture(this.frame('curLevelSpriteFrame'));
     else if (this.starNum > 0 || this.isPass) {
       this.setPicture(this.frame('levelCloItem'));
@@ -111,7 +116,7 @@ export class LevelColItem extends Component {
     }
   }
 
-  private lookB(): void {
+  lookB(): void {
     this.setPicture(this.levelSpriteFrame);
     if (this.starNum > 0 || this.isPass || this.isCur) {
       if (!this.isCur) this.showStars();

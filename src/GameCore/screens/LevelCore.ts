@@ -3,7 +3,7 @@
 import { Component, instantiate, log, registerComponent, type Node } from '../../engine';
 import { Layout, ScrollView, Sprite } from '../../engine/ui';
 import type { SpriteFrame } from '../../engine/assets';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { hideBaiduMoreGamesBtn, hideOppoFloat } from '../host/ScreenHost';
 import { PlatTool } from '../../Framework/PlatTool';
@@ -18,6 +18,11 @@ import { goLevel, goModeSelect, LEVELS_PER_BAND, levelCount } from '../level/Lev
 
 export const CELL_SOUND = 'open';
 export const BACK_SOUND = 'exit';
+
+const GRID_START: Readonly<Record<EditionId, (grid: LevelCore) => void>> = {
+  A: (grid) => grid.startA(),
+  B: (grid) => grid.startB(),
+};
 
 export class LevelCore extends Component {
   // Edition A: the row picture by row number.
@@ -45,14 +50,20 @@ export class LevelCore extends Component {
   readonly levelCloNum = LEVELS_PER_BAND;
 
   start(): void {
-    if (currentEdition() === 'A') {
-      this.loadData();
-      if (this.backBtn) Globla.instance.set_event_sound(this.backBtn, () => this.back(), BACK_SOUND);
-      PrfabsManager.instance.showPrfabs('GoldView', this.node, POPUP_Z_INDEX);
-      NativeClass.instance.showAndroidAd(BannerLocation.LevelBanner);
-      if (PlatTool.isOppo) hideOppoFloat();
-      return;
-    }
+    GRID_START[currentEdition()](this);
+  }
+
+  /** Edition A's grid is laid out in its scene. */
+  startA(): void {
+    this.loadData();
+    if (this.backBtn) Globla.instance.set_event_sound(this.backBtn, () => this.back(), BACK_SOUND);
+    PrfabsManager.instance.showPrfabs('GoldView', this.node, POPUP_Z_INDEX);
+    NativeClass.instance.showAndroidAd(BannerLocation.LevelBanner);
+    if (PlatTool.isOppo) hideOppoFloat();
+  }
+
+  /** Edition B's grid puts up its back button, gold and stars, fills its rows and scrolls to the level. */
+  startB(): void {
     const p = PrfabsManager.instance;
     this.backBtn = p.showPrfabs('BackBtn', this.node, POPUP_Z_INDEX);
     p.showPrfabs('GoldView', this.node, POPUP_Z_INDEX);

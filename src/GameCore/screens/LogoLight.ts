@@ -15,6 +15,11 @@ interface LightStyle {
   pulseTime: number;
   /** The logo pulses only when the light's grandparent is the node "logo". */
   pulseNeedsLogoGrandparent: boolean;
+  /**
+   * It starts as it loads, without waiting for anything; otherwise at its start, once the start-up load has
+   * finished (the start-up calls it again when the load ends).
+   */
+  startsOnLoad: boolean;
 }
 
 const STYLE: Readonly<Record<EditionId, LightStyle>> = {
@@ -26,6 +31,7 @@ const STYLE: Readonly<Record<EditionId, LightStyle>> = {
     pulseScale: 0.8,
     pulseTime: 1.2,
     pulseNeedsLogoGrandparent: false,
+    startsOnLoad: false,
   },
   B: {
     sweep: 800,
@@ -35,6 +41,7 @@ const STYLE: Readonly<Record<EditionId, LightStyle>> = {
     pulseScale: 1.05,
     pulseTime: 1.2,
     pulseNeedsLogoGrandparent: true,
+    startsOnLoad: true,
   },
 };
 
@@ -44,11 +51,11 @@ export class LogoLight extends Component {
   isStar = false;
 
   onLoad(): void {
-    if (currentEdition() === 'B') this.initUI();
+    if (STYLE[currentEdition()].startsOnLoad) this.initUI();
   }
 
   start(): void {
-    if (currentEdition() === 'A') this.startAnimation();
+    if (!STYLE[currentEdition()].startsOnLoad) this.startAnimation();
   }
 
   /**

@@ -27,7 +27,7 @@ import {
 } from '../host/ScreenHost';
 import { AudioManagerA } from '../../Framework/AudioManager.A';
 import { AudioManagerB, MUSIC_CLIP } from '../../Framework/AudioManager.B';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { Globla } from '../../Framework/Globla';
 import { LocalData } from '../../Framework/LocalData';
@@ -48,8 +48,15 @@ export const OPPO_DESKTOP_VERSION = 1040;
 export const SKIN_POPUP_B = 'SceneSkin';
 export const SIGN_POPUP = 'SignViewPrfb';
 
+/** The running host's version label, whether it offers the sign-in, and what else its menu starts. */
+interface MenuHost {
+  version?: string;
+  sign?: boolean;
+  run?: () => void;
+}
+
 /** The version label per host, in the order the hosts are tested; the first that holds wins. */
-function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void } | null {
+function versionOfHostA(): MenuHost | null {
   const native = NativeClass.instance;
   if (PlatTool.isWechat) {
     const record = LocalData.instance.systemData;
@@ -89,7 +96,7 @@ function versionOfHostA(): { version?: string; sign?: boolean; run?: () => void 
   return null;
 }
 
-function versionOfHostB(): { version?: string; sign?: boolean } | null {
+function versionOfHostB(): MenuHost | null {
   if (PlatUtils.IsWechat) return { version: GameConfig.Wechat_APP_VERSION };
   if (PlatUtils.IsOPPO) return { version: GameConfig.Oppo_APP_VERSION, sign: true };
   if (PlatUtils.IsVIVO) return { version: GameConfig.Vivo_APP_VERSION };
@@ -102,8 +109,153 @@ function versionOfHostB(): { version?: string; sign?: boolean } | null {
 
 /** Whether this build's menu offers the sign-in, the other way to gold besides the levels. */
 export function signInOffered(): boolean {
-  const host = currentEdition() === 'A' ? versionOfHostA() : versionOfHostB();
-  return host?.sign === true;
+  return menuEdition().host()?.sign === true;
+}
+
+/** What the menu does its own way in each edition; the running edition's is read where it differs. */
+interface MenuEdition {
+  host(): MenuHost | null;
+  initUI(menu: Menu): void;
+  /** The taps on the buttons only this edition's menu answers. */
+  listen(menu: Menu): void;
+  /** What the menu starts after the version label and the sign-in button. */
+  startHost(menu: Menu, host: MenuHost | null): void;
+  clickSound(): void;
+  toggleSound(menu: Menu): void;
+  goSkin(): void;
+  showSignIn(canvas: Node | null): void;
+  share(button: Node | null): void;
+}
+
+const MENU_EDITIONS: Readonly<Record<EditionId, MenuEdition>> = {
+  A: {
+    host: versionOfHostA,
+    initUI: (menu) => {
+      menu.showSound(LocalData.instance.sound === 'true');
+      const loaded = menuLoaded();
+      if (PlatTool.isWechat) {
+        if (loaded) {
+          if (menu.wecharView) menu.wecharView.active = true;
+          menu.initWechatUi();
+        }
+      } else if (PlatTool.isOppo && loaded && NativeClass.instance.oppoPlatVersion >= OPPO_DESKTOP_VERSION) {
+        const desk = menu.addQucikDesk;
+        if (desk) {
+          desk.active = true;
+          desk.runAction(
+            actions.repeatForever(actions.sequence(actions.scaleTo(0.8, 0.8), actions.scaleTo(0.8, 1))),
+          );
+        }
+      }
+      if (loaded) for (const anim of menu.menuAnimation) if (anim?.isValid) anim.play('newAnimation', -1);
+    },
+    listen: (menu) => {
+      if (menu.addQucikDesk)
+        Globla.instance.set_event_sound(menu.addQucikDesk, () => menu.oppoAddQuickDesk(), MENU_SOUND);
+      if (PlatTool.isWechat) {
+        menu.moreGame?.on(TouchType.END, () => showGameView(), menu);
+        menu.shareGameBtn?.on(TouchType.END, (e: TouchEvent) => menu.shareGame(e), menu);
+      }
+    },
+    startHost: (_menu, host) => host?.run?.(),
+    clickSound: () => AudioManagerA.instance.playSound(MENU_SOUND),
+    toggleSound: (menu) => {
+      const data = LocalData.instance;
+      if (data.sound === 'true') {
+        menu.showSound(false);
+        getAudio().stopAllEffects();
+        data.sound = 'false';
+      } else {
+        menu.showSound(true);
+        data.sound = 'true';
+        AudioManagerA.instance.playSound('menuBgm');
+      }
+    },
+    goSkin: () => openScene(SKIN_SCENE),
+    showSignIn: (canvas) => {
+      const prefab = PrfabsManager.instance.prfabsAry.get(SIGN_POPUP);
+      if (prefab && canvas) canvas.addChild(instantiate(prefab), POPUP_Z_INDEX);
+    },
+    share: (button) => {
+      const share = () => {
+        const card = wechatCard('game');
+        wechatShare(card.title, card.imageUrl, card.query);
+      };
+      if (!button) return share();
+      button.runAction(
+        actions.sequence(actions.scaleTo(0.2, 0.8), actions.scaleTo(0.2, 1), actions.call(share)),
+      );
+    },
+  },
+  B: {
+    host: versionOfHostB,
+    initUI: (menu) => {
+      for (const dg of menu.dgAry) if (dg?.isValid) dg.play('dh', 0);
+      GameConfig.APP_SOUND = LocalData.instance.sound;
+      menu.showSound(GameConfig.APP_SOUND === 'true');
+      if (PlatUtils.IsWechat && menu.wecharView) menu.wecharView.active = true;
+    },
+    listen: (menu) => {
+      if (PlatUtils.IsWechat || PlatUtils.IsQQ)
+        menu.shareGameBtn?.on(TouchType.END, (e: TouchEvent) => menu.shareGame(e), menu);
+    },
+    startHost: (menu) => showSdkWidgets(menu.node),
+    clickSound: () => AudioManagerB.playAudio(MENU_SOUND),
+    toggleSound: (menu) => {
+      const data = LocalData.instance;
+      if (GameConfig.APP_SOUND === 'true') {
+        menu.showSound(false);
+        getAudio().stopAll();
+        GameConfig.APP_SOUND = 'false';
+        data.sound = 'false';
+      } else {
+        menu.showSound(true);
+        data.sound = 'true';
+        GameConfig.APP_SOUND = 'true';
+        AudioManagerB.playAudio(MUSIC_CLIP, MENU_MUSIC_VOLUME_B, true);
+      }
+    },
+    goSkin: () => {
+      const canvas = director.find('Canvas');
+      if (!PrfabsManager.instance.showPrfabs(SKIN_POPUP_B, canvas, POPUP_Z_INDEX))
+        showToast(MISSING_SCENE_TOAST);
+    },
+    showSignIn: (canvas) => {
+      if (!PrfabsManager.instance.showPrfabs(SIGN_POPUP, canvas, POPUP_Z_INDEX))
+        showToast(MISSING_SCENE_TOAST);
+    },
+    share: () => {
+      getAudio().pauseAll();
+      sdkShare(() => getAudio().resumeAll());
+    },
+  },
+};
+
+const menuEdition = (): MenuEdition => MENU_EDITIONS[currentEdition()];
+
+const menuLoaded = (): boolean => ResManager.peek()?.loadFinsh ?? false;
+
+/** Edition B's SDK widgets on the menu: try-games, the side panel, the banner, the shortcut, Baidu's button. */
+function showSdkWidgets(parent: Node): void {
+  const sdk = utils;
+  if (!sdk) return;
+  sdk.showTryGamesWidget({ group: 'default', scale: 1, top: 159, left: 0, parent });
+  sdk.showMoreGamesSidePanel({ group: 'default', scale: 1, top: 544, left: -15, parent });
+  sdk.adManager?.ShowBanner(SdkBannerLocation.Home, { width: 0.98, bottom: 3 });
+  sdk.showCreateShortcutWidget(
+    (ok: boolean) => {
+      log.info('创建桌面图标：', ok);
+      showToast(ok ? '创建桌面图标成功！' : '创建桌面图标失败！');
+    },
+    { group: 'default', scale: 1, top: 788, right: 8, parent },
+  );
+  GameConfig.baiduRecomment = sdk.showBaiduMoreGamesBtn({
+    group: 'default',
+    scale: 1,
+    top: 876,
+    left: 0,
+    parent,
+  });
 }
 
 export class Menu extends Component {
@@ -144,43 +296,12 @@ export class Menu extends Component {
     this.initPlatConfig();
   }
 
-  private get loaded(): boolean {
-    return ResManager.peek()?.loadFinsh ?? false;
-  }
-
   initUI(): void {
-    if (currentEdition() === 'B') {
-      for (const dg of this.dgAry) if (dg?.isValid) dg.play('dh', 0);
-      GameConfig.APP_SOUND = LocalData.instance.sound;
-      this.showSound(GameConfig.APP_SOUND === 'true');
-      if (PlatUtils.IsWechat && this.wecharView) this.wecharView.active = true;
-      return;
-    }
-    this.showSound(LocalData.instance.sound === 'true');
-    if (PlatTool.isWechat) {
-      if (this.loaded) {
-        if (this.wecharView) this.wecharView.active = true;
-        this.initWechatUi();
-      }
-    } else if (
-      PlatTool.isOppo &&
-      this.loaded &&
-      NativeClass.instance.oppoPlatVersion >= OPPO_DESKTOP_VERSION
-    ) {
-      const desk = this.addQucikDesk;
-      if (desk) {
-        desk.active = true;
-        desk.runAction(
-          actions.repeatForever(actions.sequence(actions.scaleTo(0.8, 0.8), actions.scaleTo(0.8, 1))),
-        );
-      }
-    }
-    if (this.loaded) for (const anim of this.menuAnimation) if (anim?.isValid) anim.play('newAnimation', -1);
+    menuEdition().initUI(this);
   }
 
   /** Edition A's WeChat more-games button blinks. */
   initWechatUi(): void {
-    if (currentEdition() === 'B') return;
     this.moreGame?.runAction(
       actions.repeatForever(actions.sequence(actions.fadeOut(1.5), actions.fadeIn(1.5))),
     );
@@ -193,63 +314,28 @@ export class Menu extends Component {
     if (this.startBtn) g.set_event_sound(this.startBtn, () => this.startGame(), MENU_SOUND);
     if (this.skinBtn) g.set_event_sound(this.skinBtn, () => this.goSkin(), MENU_SOUND);
     if (this.signBtn) g.set_event_sound(this.signBtn, () => this.showSigView(), MENU_SOUND);
-    if (currentEdition() === 'A') {
-      if (this.addQucikDesk) g.set_event_sound(this.addQucikDesk, () => this.oppoAddQuickDesk(), MENU_SOUND);
-      if (PlatTool.isWechat) {
-        this.moreGame?.on(TouchType.END, () => showGameView(), this);
-        this.shareGameBtn?.on(TouchType.END, (e: TouchEvent) => this.shareGame(e), this);
-      }
-    } else if (PlatUtils.IsWechat || PlatUtils.IsQQ) {
-      this.shareGameBtn?.on(TouchType.END, (e: TouchEvent) => this.shareGame(e), this);
-    }
+    menuEdition().listen(this);
   }
 
   initPlatConfig(): void {
-    if (currentEdition() === 'A') {
-      const host = versionOfHostA();
-      if (!host) return;
-      if (host.version !== undefined && this.versionLabel) this.versionLabel.string = host.version;
-      if (host.sign && this.signBtn) this.signBtn.active = true;
-      host.run?.();
-      return;
-    }
-    const host = versionOfHostB();
+    const edition = menuEdition();
+    const host = edition.host();
     if (host?.version !== undefined && this.versionLabel) this.versionLabel.string = host.version;
     if (host?.sign && this.signBtn) this.signBtn.active = true;
-    const sdk = utils;
-    if (!sdk) return;
-    const parent = this.node;
-    sdk.showTryGamesWidget({ group: 'default', scale: 1, top: 159, left: 0, parent });
-    sdk.showMoreGamesSidePanel({ group: 'default', scale: 1, top: 544, left: -15, parent });
-    sdk.adManager?.ShowBanner(SdkBannerLocation.Home, { width: 0.98, bottom: 3 });
-    sdk.showCreateShortcutWidget(
-      (ok: boolean) => {
-        log.info('创建桌面图标：', ok);
-        showToast(ok ? '创建桌面图标成功！' : '创建桌面图标失败！');
-      },
-      { group: 'default', scale: 1, top: 788, right: 8, parent },
-    );
-    GameConfig.baiduRecomment = sdk.showBaiduMoreGamesBtn({
-      group: 'default',
-      scale: 1,
-      top: 876,
-      left: 0,
-      parent,
-    });
+    edition.startHost(this, host);
   }
 
-  private showSound(on: boolean): void {
+  showSound(on: boolean): void {
     if (this.openSoundBtn) this.openSoundBtn.active = on;
     if (this.closeSoundBtn) this.closeSoundBtn.active = !on;
   }
 
   /** Each tap toggles when its own press has ended, reading the switch then. */
   soundSwitch(e: TouchEvent): void {
-    const b = currentEdition() === 'B';
-    if (b) AudioManagerB.playAudio(MENU_SOUND);
-    else AudioManagerA.instance.playSound(MENU_SOUND);
+    const edition = menuEdition();
+    edition.clickSound();
     const button = e.currentTarget as Node | null;
-    const toggle = () => (b ? this.toggleB() : this.toggleA());
+    const toggle = () => edition.toggleSound(this);
     if (!button) {
       toggle();
       return;
@@ -260,75 +346,21 @@ export class Menu extends Component {
     );
   }
 
-  private toggleA(): void {
-    const data = LocalData.instance;
-    if (data.sound === 'true') {
-      this.showSound(false);
-      getAudio().stopAllEffects();
-      data.sound = 'false';
-    } else {
-      this.showSound(true);
-      data.sound = 'true';
-      AudioManagerA.instance.playSound('menuBgm');
-    }
-  }
-
-  private toggleB(): void {
-    const data = LocalData.instance;
-    if (GameConfig.APP_SOUND === 'true') {
-      this.showSound(false);
-      getAudio().stopAll();
-      GameConfig.APP_SOUND = 'false';
-      data.sound = 'false';
-    } else {
-      this.showSound(true);
-      data.sound = 'true';
-      GameConfig.APP_SOUND = 'true';
-      AudioManagerB.playAudio(MUSIC_CLIP, MENU_MUSIC_VOLUME_B, true);
-    }
-  }
-
   startGame(): void {
     goModeSelect();
   }
 
   goSkin(): void {
-    if (currentEdition() === 'A') {
-      openScene(SKIN_SCENE);
-      return;
-    }
-    const canvas = director.find('Canvas');
-    if (!PrfabsManager.instance.showPrfabs(SKIN_POPUP_B, canvas, POPUP_Z_INDEX))
-      showToast(MISSING_SCENE_TOAST);
+    menuEdition().goSkin();
   }
 
   showSigView(): void {
-    const canvas = director.find('Canvas');
-    if (currentEdition() === 'B') {
-      if (!PrfabsManager.instance.showPrfabs(SIGN_POPUP, canvas, POPUP_Z_INDEX))
-        showToast(MISSING_SCENE_TOAST);
-      return;
-    }
-    const prefab = PrfabsManager.instance.prfabsAry.get(SIGN_POPUP);
-    if (prefab && canvas) canvas.addChild(instantiate(prefab), POPUP_Z_INDEX);
+    menuEdition().showSignIn(director.find('Canvas'));
   }
 
   /** WeChat share of the stored share text, with the player's id as the inviter. */
   shareGame(e: TouchEvent): void {
-    const button = e.currentTarget as Node | null;
-    if (currentEdition() === 'B') {
-      getAudio().pauseAll();
-      sdkShare(() => getAudio().resumeAll());
-      return;
-    }
-    const share = () => {
-      const card = wechatCard('game');
-      wechatShare(card.title, card.imageUrl, card.query);
-    };
-    if (!button) return share();
-    button.runAction(
-      actions.sequence(actions.scaleTo(0.2, 0.8), actions.scaleTo(0.2, 1), actions.call(share)),
-    );
+    menuEdition().share(e.currentTarget as Node | null);
   }
 
   oppoAddQuickDesk(): void {

@@ -3,7 +3,7 @@
 import { actions, Component, director, registerComponent, type Node } from '../../engine';
 import type { Label, Sprite } from '../../engine/ui';
 import type { SpriteFrame } from '../../engine/assets';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { Globla } from '../../Framework/Globla';
 import { LocalData } from '../../Framework/LocalData';
 import { GoldView } from './GoldView';
@@ -16,6 +16,39 @@ export const MARKER_FADE = 0.3;
 /** One swing of the lock: there, back, the other way, back. */
 const SHAKE_STEP = 0.03;
 const SHAKE_TIMES = 5;
+
+/** What a cell does its own way in each edition. */
+interface CellEdition {
+  /** The cell also pictures the skin's gun. */
+  showsGun: boolean;
+  /** A tap on a skin not owned. */
+  tapNotOwned(cell: SkinItem): void;
+  /**
+   * The shop previews the cell last chosen: it becomes the shop's current one when worn, and a tap on the
+   * skin already worn wears it again, restarting the marker.
+   */
+  shopPreviews: boolean;
+  /** The gold shown after a purchase. */
+  refreshGold(): void;
+}
+
+const CELL_EDITIONS: Readonly<Record<EditionId, CellEdition>> = {
+  A: {
+    showsGun: false,
+    tapNotOwned: (cell) => cell.paySkin(),
+    shopPreviews: false,
+    refreshGold: () =>
+      director.find('Canvas')?.getChildByName('GoldView')?.getComponent(GoldView)?.loadGold(),
+  },
+  B: {
+    showsGun: true,
+    tapNotOwned: (cell) => cell.PreViewSkin(),
+    shopPreviews: true,
+    refreshGold: () => SkinManager.find()?.refreshGoldView(),
+  },
+};
+
+const cellEdition = (): CellEdition => CELL_EDITIONS[currentEdition()];
 
 export class SkinItem extends Component {
   goldLable: Label | null = null;
@@ -58,15 +91,14 @@ export class SkinItem extends Component {
     if (this.extent) this.showOwned();
     Globla.instance.set_event_sound(this.node, () => this.onTap(), SHOP_SOUND);
     this.setPicture(this.spriteNode, this.spriteFrame);
-    if (currentEdition() === 'B') this.setPicture(this.gunSprite, this.gunSpriteFrame);
+    if (cellEdition().showsGun) this.setPicture(this.gunSprite, this.gunSpriteFrame);
     if (this.extentNode) this.extentNode.active = this.isCurrentSkin;
   }
 
   private onTap(): void {
     if (this.buying) return;
     if (this.extent) this.changeSkin();
-    else if (currentEdition() === 'A') this.paySkin();
-    else this.PreViewSkin();
+    else cellEdition().tapNotOwned(this);
   }
 
   private showOwned(): void {
@@ -87,8 +119,8 @@ export class SkinItem extends Component {
   /** Wears the cell's skin; edition A ignores a tap on the skin already worn. */
   changeSkin(): void {
     const data = LocalData.instance;
-    const a = currentEdition() === 'A';
-    if (a && data.currentSkin === this.skinIndex) return;
+    const previews = cellEdition().shopPreviews;
+    if (!previews && data.currentSkin === this.skinIndex) return;
     this.clearSkinSelected();
     data.currentSkin = this.skinIndex;
     const marker = this.extentNode;
@@ -100,7 +132,7 @@ export class SkinItem extends Component {
     }
     const shop = SkinManager.find();
     if (!shop) return;
-    if (!a) {
+    if (previews) {
       shop.currentSkin = this.skinIndex;
       shop.currentSkinItem = this;
     }
@@ -160,9 +192,7 @@ export class SkinItem extends Component {
   }
 
   refreshGoldView(): void {
-    if (currentEdition() === 'A')
-      director.find('Canvas')?.getChildByName('GoldView')?.getComponent(GoldView)?.loadGold();
-    else SkinManager.find()?.refreshGoldView();
+    cellEdition().refreshGold();
   }
 }
 registerComponent('SkinItem', SkinItem);
