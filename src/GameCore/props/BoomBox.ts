@@ -3,7 +3,7 @@ import { actions, Component, registerComponent, type Node } from '../../engine';
 import { Collider, type PhysicsContact, type SimpleBoxCollider } from '../../engine/physics';
 import { KeyframeAnimation, type Label } from '../../engine/ui';
 import { Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { BulletController } from '../projectiles/BulletController';
 import { findCanvas, playOnce, registryInstance } from './OneShotEffect';
@@ -19,6 +19,9 @@ export const BOX_BREAK_CLIP = 'dh';
  * The physics variant has a rigid body and a box collider (edition B tags it `tagBoomBox`). Edition A's
  * simple variant has a simple-collision box instead, which any bullet flying in breaks at once.
  */
+/** Only edition B fires shells; a shell breaks the box at once. */
+const SHELLS_BREAK: Readonly<Record<EditionId, boolean>> = { A: false, B: true };
+
 export class BoomBox extends Component {
   /** Bullet hits needed; 0 means the first hit. */
   colliderTotalCount = 0;
@@ -62,7 +65,7 @@ export class BoomBox extends Component {
         if (TNTBox.isBlast(other)) this.breakBox();
         return;
       case Tag.tagShell:
-        if (currentEdition() === 'B') this.breakBox();
+        if (SHELLS_BREAK[currentEdition()]) this.breakBox();
         return;
     }
   }

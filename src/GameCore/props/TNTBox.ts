@@ -9,7 +9,7 @@ import {
 } from '../../engine/physics';
 import { KeyframeAnimation, Sprite } from '../../engine/ui';
 import { Model, Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { BulletController } from '../projectiles/BulletController';
 import { rowMatches, runLevel, type LevelRow } from './LevelTweak';
@@ -39,6 +39,15 @@ export const TNT_TWEAKS = {
  * character, a box or another TNT box harms nothing.
  */
 export class TNTBox extends Component {
+  /**
+   * Each edition's blast: edition A's picture grows and fades and the box goes; edition B's remains stay where
+   * they are and its clip plays.
+   */
+  private static readonly EXPLODE: Readonly<Record<EditionId, (box: TNTBox, parts: Collider[]) => void>> = {
+    A: (box, parts) => box.explodeA(parts),
+    B: (box, parts) => box.explodeB(parts),
+  };
+
   /** Edition A: the blast picture, hidden until the blast. */
   bomImg: Node | null = null;
   /** Edition B: the blast clip; hidden on load, shown and played once at the blast. */
@@ -151,8 +160,7 @@ export class TNTBox extends Component {
       blast.rebuild();
     }
     const box = this.getComponents(PolygonCollider).filter((c) => c.tag !== Tag.tagTNTBorder);
-    if (currentEdition() === 'A') this.explodeA(box);
-    else this.explodeB(box);
+    TNTBox.EXPLODE[currentEdition()](this, box);
   }
 
   private explodeIfWhole(): void {
