@@ -81,6 +81,12 @@ export function pressedPositionA(node: Node, key: LevelKey): Vec2 {
 }
 
 export class LinkSwitch extends Component {
+  /** Edition A's switch sinks by the level and changes its look; edition B's moves to its pressed position. */
+  private static readonly PRESS: Readonly<Record<EditionId, (s: LinkSwitch) => void>> = {
+    A: (s) => s.pressA(),
+    B: (s) => s.pressB(),
+  };
+
   /** The node the switch acts on. */
   linkNode: Node | null = null;
   linkType = 0;
@@ -105,7 +111,7 @@ export class LinkSwitch extends Component {
   /** Moves to the pressed position on the next frame and acts on the linked node now. */
   switchEffct(): void {
     const edition = currentEdition();
-    this.scheduleOnce(() => (edition === 'A' ? this.pressA() : this.pressB()), 0);
+    this.scheduleOnce(() => LinkSwitch.PRESS[edition](this), 0);
     this.link(edition);
   }
 
