@@ -1,7 +1,8 @@
-// Vite plugin: a build carries its own edition's code and its own host's adapter only. The other edition's
+// Vite plugin: a build carries its own edition's code and its own host's code only. The other edition's
 // modules (`X.B.ts` in an edition A build, and its data `X.B.json`) are left out: each of their exports becomes a
 // stand-in that fails loudly if this edition's code ever reaches it, which it must not (the shared code picks by
-// edition at run time). In a host's build the other hosts' adapters find no host, as they would find none there.
+// edition at run time). In a host's build the other hosts' adapters find no host, as they would find none there,
+// and the game modules that only another host runs (its ad agent, its host tool) are stand-ins the same way.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -34,11 +35,11 @@ export function valueExports(source: string): string[] {
   return [...names];
 }
 
-/** The stand-in module of a left-out module. */
-export function standInModule(names: readonly string[], edition: string, file: string): string {
+/** The stand-in module of a left-out module; `owner` says whose code it is ("edition B", "oppo host"). */
+export function standInModule(names: readonly string[], owner: string, file: string): string {
   const where = JSON.stringify(file.replace(/^.*\/src\//, 'src/'));
   const lines = [
-    `const leftOut = (name) => { const fail = () => { throw new Error(${where} + ': ' + name + ' is edition ${edition} code, which this build leaves out'); };`,
+    `const leftOut = (name) => { const fail = () => { throw new Error(${where} + ': ' + name + ${JSON.stringify(` is ${owner} code, which this build leaves out`)}); };`,
     // Probes by module interop and promise resolution are no use of the code.
     `  const probe = (key) => typeof key === 'symbol' || key === 'then' || key === '__esModule';`,
     `  return new Proxy(function () {}, { get: (_, key) => (probe(key) ? undefined : fail()), apply: fail, construct: fail }); };`,
@@ -72,6 +73,28 @@ export function absentHostModule(source: string, host: string, other: string): s
 /** The mini-game and web-game hosts whose adapters a host build leaves out; the Android shell's stays. */
 const LEFT_OUT_HOSTS = ['wechat', 'qq', 'oppo', 'vivo', 'baidu', 'douyin', 'qtt', 'xiaomi'];
 
+/**
+ * Game modules (under src/) that only one host runs: the shared code makes them only on that host, which a
+ * host's build fixes (see PlatUtils), so another host's build leaves them out.
+ */
+export const HOST_GAME_MODULES: Readonly<Record<string, readonly string[]>> = {
+  wechat: ['Common/Scripts/AdAgentWechat.ts', 'Common/Scripts/WechatTool.ts'],
+  oppo: ['Common/Scripts/AdAgentOPPO.ts', 'Common/Scripts/OppoTool.ts'],
+  qtt: ['Common/Scripts/AdAgentQTT.ts', 'Common/Scripts/DF_Tool_QTT.ts'],
+  baidu: ['Common/Scripts/DF_Tool_Baidu.ts'],
+  douyin: ['Common/Scripts/DF_Tool_Douyin.ts'],
+  qq: ['Common/Scripts/DF_Tool_QQ.ts'],
+  vivo: ['Common/Scripts/DF_Tool_Vivo.ts'],
+};
+
+/** The host whose own game module `file` is, or null for shared code. */
+export function gameModuleHost(file: string): string | null {
+  const m = /\/src\/(.+)$/.exec(file);
+  if (!m) return null;
+  for (const [host, modules] of Object.entries(HOST_GAME_MODULES)) if (modules.includes(m[1]!)) return host;
+  return null;
+}
+
 export function buildOnlyPlugin(edition: 'A' | 'B', host: string | null): Plugin {
   const other = edition === 'A' ? 'B' : 'A';
   const leftOut = new RegExp(`/src/(?:.+/)?[^/]+\\.${other}\\.(ts|json)$`);
@@ -86,8 +109,11 @@ export function buildOnlyPlugin(edition: 'A' | 'B', host: string | null): Plugin
       if (m) {
         // Data is data: the other edition's becomes empty.
         if (m[1] === 'json') return '{}';
-        return standInModule(valueExports(readFileSync(file, 'utf8')), other, file);
+        return standInModule(valueExports(readFileSync(file, 'utf8')), `edition ${other}`, file);
       }
+      const owner = host ? gameModuleHost(file) : null;
+      if (owner && owner !== host)
+        return standInModule(valueExports(readFileSync(file, 'utf8')), `${owner} host`, file);
       const h = hostAdapter.exec(file);
       if (host && h && h[1] !== host && LEFT_OUT_HOSTS.includes(h[1]!))
         return absentHostModule(readFileSync(file, 'utf8'), host, h[1]!);

@@ -1,5 +1,13 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { absentHostModule, standInModule, valueExports } from '../scripts/build-only-plugin';
+import {
+  absentHostModule,
+  gameModuleHost,
+  HOST_GAME_MODULES,
+  standInModule,
+  valueExports,
+} from '../scripts/build-only-plugin';
 
 describe("the other edition's modules and the other hosts' adapters in a build", () => {
   it.each([
@@ -17,7 +25,11 @@ describe("the other edition's modules and the other hosts' adapters in a build",
   });
 
   it('stands in for a left-out module with exports that fail naming the module and the export', async () => {
-    const code = standInModule(['levelSetupB', 'default'], 'B', '/repo/src/GameCore/level/LevelSetup.B.ts');
+    const code = standInModule(
+      ['levelSetupB', 'default'],
+      'edition B',
+      '/repo/src/GameCore/level/LevelSetup.B.ts',
+    );
     const mod = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as Record<string, unknown>;
     expect(typeof mod.levelSetupB).toBe('function');
     expect(() => (mod.levelSetupB as { start(): void }).start()).toThrow(
@@ -47,4 +59,22 @@ describe("the other edition's modules and the other hosts' adapters in a build",
     ]);
     expect(() => mod.requireOppoHost!('ads')).toThrow('ads: this is the wechat build, without oppo');
   });
+
+  it('names the host of a game module only that host runs, and no host for shared code', () => {
+    expect(
+      [
+        '/repo/src/Common/Scripts/AdAgentOPPO.ts',
+        '/repo/src/Common/Scripts/DF_Tool_Vivo.ts',
+        '/repo/src/Common/Scripts/AdAgent.ts',
+        '/repo/scripts/Common/Scripts/AdAgentOPPO.ts',
+      ].map(gameModuleHost),
+    ).toEqual(['oppo', 'vivo', null, null]);
+  });
+
+  it.each(Object.entries(HOST_GAME_MODULES).flatMap(([host, files]) => files.map((f) => [host, f])))(
+    "%s's game module %s is there",
+    (_, file) => {
+      expect(existsSync(join(import.meta.dirname, '..', 'src', file))).toBe(true);
+    },
+  );
 });

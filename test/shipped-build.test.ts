@@ -1,5 +1,5 @@
 // What a player downloads: each shipped build keeps its JavaScript within a phone's budget, carries none of the
-// browser tests' hooks or fake hosts, and carries its own edition's code and its own host's adapter only.
+// browser tests' hooks or fake hosts, and carries its own edition's code and its own host's code only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +26,17 @@ const HOST_GLOBALS: Record<string, string | null> = {
   vivo: 'qg',
   xiaomi: 'qg',
   android: null,
+};
+
+/** Texts that survive minification and belong to one host's own game modules (its ad agent, its host tool). */
+const HOST_MARKERS: Record<string, readonly string[]> = {
+  wechat: ['当前版本不支持Banner广告!', '更新检查不可用'],
+  oppo: ['NativeBanner组件不存在!', 'OPPO 小游戏平台信息: '],
+  qtt: ['播放互动广告>> #res=', 'qtt 初始化>>'],
+  baidu: ['交叉推广按钮出错 : '],
+  douyin: ['分享失败，录屏时间太短！'],
+  qq: ['QQ 小游戏平台数据获取失败!'],
+  vivo: ['VIVO 小游戏平台信息: '],
 };
 
 /** Every script of the build: the web page's, or a mini-game's entry; the assets hold none. */
@@ -60,6 +71,10 @@ describe.each(['A', 'B'] as const)("edition %s's shipped builds", (edition) => {
       const other = edition === 'A' ? 'B' : 'A';
       for (const text of EDITION_MARKERS[edition]) expect(all.includes(text), text).toBe(true);
       for (const text of EDITION_MARKERS[other]) expect(all.includes(text), text).toBe(false);
+      // The web build carries every host's game code; a host's build its own host's only.
+      for (const [owner, texts] of Object.entries(HOST_MARKERS))
+        for (const text of texts)
+          expect(all.includes(text), `${owner}: ${text}`).toBe(host === null || host === owner);
       // The web build looks for every host; a host's build for its own only.
       const globals = [...new Set(Object.values(HOST_GLOBALS).filter((g) => g !== null))];
       const expected = globals.filter((g) => host === null || HOST_GLOBALS[host] === g);

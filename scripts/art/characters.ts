@@ -237,6 +237,22 @@ const HEADGEAR: readonly Headgear[] = [
   'bandana',
 ];
 
+/**
+ * An enemy's colours: clothes darkened from `hue` and a bright mark of it. Every shooter look is brightly clad,
+ * so a dark-clad figure reads as an enemy whatever skin the shooter wears or is offered.
+ */
+export function enemyColours(hue: number): Pick<Look, 'cloth' | 'trousers' | 'accent'> {
+  return { cloth: hsl(hue, 0.3, 0.22), trousers: hsl(hue, 0.2, 0.12), accent: hsl(hue, 0.75, 0.55) };
+}
+
+/** `count` hues spread over the wheel but for the default shooter's blue (205) and orange (25). */
+export function enemyHues(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => {
+    const t = 50 + ((i + 0.5) * 260) / count;
+    return Math.round(t > 180 ? t + 50 : t) % 360;
+  });
+}
+
 /** The i-th of `count` looks: hues spread evenly, headgear and stripes taking turns. */
 function look(i: number, count: number, hueOffset: number, skinTone = 0.72): Look {
   const hue = (hueOffset + (360 * i) / count) % 360;
@@ -278,8 +294,9 @@ export const FACINGS = ['Left', 'Right'] as const;
 export const B_PLAYER_LOOKS: readonly Look[] = B_PLAYER_SKINS.map((_, i) =>
   look(i, B_PLAYER_SKINS.length, 205),
 );
-export const B_ENEMY_LOOKS: readonly Look[] = B_ENEMY_BANDS.map((_, i) => ({
+export const B_ENEMY_LOOKS: readonly Look[] = enemyHues(B_ENEMY_BANDS.length).map((hue, i) => ({
   ...look(i, B_ENEMY_BANDS.length, 10, 0.62),
+  ...enemyColours(hue),
   headgear: HEADGEAR[(i * 2 + 4) % HEADGEAR.length],
 }));
 

@@ -7,6 +7,8 @@ import {
   facingPart,
   mirrored,
   NUMBERED_PARTS as PARTS,
+  enemyColours,
+  enemyHues,
   type Look,
   type PartName as Part,
 } from './characters';
@@ -15,7 +17,7 @@ import { circle, frame, rect } from './shapes';
 /** Skin numbers with atlases of their own colours; skin 1 is the look drawn in the level data. */
 export const PLAYER_SKINS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const;
 
-interface Scheme {
+export interface Scheme {
   skin: string;
   cloth: string;
   trousers: string;
@@ -106,9 +108,17 @@ export const DRAWN_SKIN_ART: readonly ArtGroup[] = [
   ),
 ];
 
+/** The colours of each enemy look, by its name. */
+export const ENEMY_LOOK_SCHEMES: ReadonlyMap<string, Scheme> = new Map(
+  enemyHues(ENEMY_LOOKS.length).map((hue, i) => {
+    const { cloth, trousers, accent } = enemyColours(hue);
+    return [ENEMY_LOOKS[i]!, { skin: hsl(28, 0.55, 0.72), cloth, trousers, mark: accent }];
+  }),
+);
+
 /** "<look>_left" and "<look>_right": the parts as "_2" to "_11". */
-export const ENEMY_SKIN_ART: readonly ArtGroup[] = ENEMY_LOOKS.flatMap((look, i) => {
-  const s = scheme(i, ENEMY_LOOKS.length, 15);
+export const ENEMY_SKIN_ART: readonly ArtGroup[] = ENEMY_LOOKS.flatMap((look) => {
+  const s = ENEMY_LOOK_SCHEMES.get(look)!;
   // A figure facing right is the mirror image.
   return (['left', 'right'] as const).map((facing) =>
     atlas(

@@ -7,6 +7,8 @@ import { wechatHost, type WechatHost } from '../platform/wechat';
 import { xiaomiHost, type XiaomiHost } from '../platform/xiaomi';
 import type {
   BannerAd,
+  QuickGameBannerAd,
+  OppoRewardedVideoAd,
   InterstitialAd,
   NativeAd,
   NativeAdItem,
@@ -17,8 +19,9 @@ import type {
 
 export type { BaiduHost, BaiduRecommendationButton, DouyinHost, OppoHost, VivoHost, WechatHost, XiaomiHost };
 export type HostRewardedVideo = RewardedVideoAd;
-export type OppoRewardedVideo = RewardedVideoAd;
+export type OppoRewardedVideo = OppoRewardedVideoAd;
 export type HostBanner = BannerAd;
+export type QuickGameBanner = QuickGameBannerAd;
 export type HostInterstitial = InterstitialAd;
 export type OppoNativeAd = NativeAd;
 export type OppoNativeAdItem = NativeAdItem;

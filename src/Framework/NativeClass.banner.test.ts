@@ -66,7 +66,7 @@ describe('WeChat banner', () => {
       const f = startFacade('wechat', { wechat: () => wx });
       f.native.ShowBanner();
       const b = wx.banners[0]!;
-      expect(b.style).toEqual({ left: 0, top: 0, width });
+      expect(b.style).toEqual({ left: 0, top: 0, width, height: 0 });
       b.emitResize({ width, height: 80 });
       expect(b.style).toMatchObject({ left: (screenWidth - width) / 2, top: 700 - 80 - 5, width });
     },
@@ -105,7 +105,7 @@ describe('Douyin, Baidu, vivo and OPPO banners', () => {
     f.native.ShowTTBanner();
     tt.banners[1]!.emit('load');
     f.native.hideTTBanner();
-    expect(tt.banners[0]!.style).toEqual({ width: 208, top: 800 - 117, left: 96 });
+    expect(tt.banners[0]!.style).toEqual({ width: 208, top: 800 - 117, left: 96, height: 0 });
     expect(tt.banners.map((b) => [b.destroyed, count(b, 'show'), count(b, 'hide')])).toEqual([
       [true, 0, 0],
       [false, 1, 1],
@@ -131,14 +131,14 @@ describe('Douyin, Baidu, vivo and OPPO banners', () => {
     f.native.showBaiduBanner();
     expect(swan.banners[0]!.destroyed).toBe(false);
     swan.banners[1]!.emit('load');
-    expect(swan.banners[1]!.style).toEqual({ width: 300, left: 30, top: 640 - 168.75 });
+    expect(swan.banners[1]!.style).toEqual({ width: 300, left: 30, top: 640 - 168.75, height: 0 });
     expect(swan.banners.map((b) => [b.destroyed, count(b, 'show')])).toEqual([
       [true, 0],
       [false, 1],
     ]);
   });
 
-  it('vivo: the banner made at start-up; a refused show loads it and shows it again', async () => {
+  it('vivo: the banner made at start-up; a refused show is tried once more', async () => {
     const vivo = new FakeVivoHost();
     const f = startFacade('vivo', { vivo: () => vivo });
     const b = vivo.banners[0]!;
@@ -146,7 +146,7 @@ describe('Douyin, Baidu, vivo and OPPO banners', () => {
     b.behaviour.show = 'fail';
     f.native.showVivoBanner();
     await f.flush();
-    expect([count(b, 'show'), count(b, 'load')]).toEqual([2, 1]);
+    expect(count(b, 'show')).toBe(2);
   });
 
   it('OPPO: one system banner; shown sets 1, an error sets -1 and asks the native banner once', () => {

@@ -22,6 +22,7 @@ import {
   DEFAULT_BRIDGE_HOSTS,
   type BridgeHosts,
   type HostBanner,
+  type QuickGameBanner,
   type HostInterstitial,
   type HostRecorder,
   type HostRewardedVideo,
@@ -205,12 +206,12 @@ export class NativeClass extends Component {
   baiduSdkVersion = '1.0.0';
 
   // vivo.
-  vivoBanner: HostBanner | null = null;
+  vivoBanner: QuickGameBanner | null = null;
   vivoInsertAdIds: string[] = [...AD_SETTINGS.vivo.insert];
   vivoErrorCount = 0;
 
   // OPPO.
-  oppoBanner: HostBanner | null = null;
+  oppoBanner: QuickGameBanner | null = null;
   /** 0 asked for, 1 shown, -1 failed. */
   oppoXcxBannerStatus = 0;
   oppoVideoAd: OppoRewardedVideo | null = null;
@@ -437,7 +438,7 @@ export class NativeClass extends Component {
     this.ShowBanner();
   }
 
-  /** vivo: shows the banner made at start-up; a refused show loads it, then shows it. */
+  /** vivo: shows the banner made at start-up; a refused show is tried once more (the banner has no load). */
   showVivoBanner(): void {
     showVivoBanner(this);
   }

@@ -35,7 +35,7 @@ export async function bootGame(edition: string, host: RuntimeHost, start: GameSt
     font,
     firstScene: (runtime) => {
       LocalData.storage = LocalData.hostStorage(runtime.storage);
-      connectHostLifecycle(detectedHostId(), runtime.director.input);
+      if (!runtime.input.hostVisibility) connectHostLifecycle(detectedHostId(), runtime.director.input);
       runtime.director.loadScene(LAUNCH_SCENE[edition]);
       // Development and test builds only: a shipped build opens no locked level from its address.
       if (__DEBUG_HANDLES__ && levelName) openLevelByName(edition, levelName);

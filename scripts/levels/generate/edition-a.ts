@@ -17,6 +17,7 @@ import {
 } from './layout';
 import { moverPiece, spikePit, stairEnemies, switchBunker, tntLedge, type Piece } from './layout';
 import { MODE_LEVELS } from './index';
+import { composeBulletBlind } from './bullet-blind';
 import { composeGrenade } from './layout-grenade';
 import { rng, type Rng } from './random';
 
@@ -146,7 +147,10 @@ const LAYOUT_TRIES = 8;
 export interface ComposeOptions {
   /** Shots that still give three stars; more targets suit more shots. */
   shots: number;
-  /** The edition of the composition: from 2 on the roof over the shooter reaches over its gun. */
+  /**
+   * The edition of the composition: from 2 on the roof over the shooter reaches over its gun; from 3 on the
+   * bullet mode's shooter fires from a blind.
+   */
   kit?: number;
 }
 
@@ -158,6 +162,8 @@ export function composeA(
   options: ComposeOptions,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   if (mode === 'grenade') return composeGrenade(level, seed, options.shots);
+  if (mode === 'bullet' && (options.kit ?? 1) >= 3)
+    return composeBulletBlind(level, seed, { shots: options.shots, x: SHOOTER_X, counts: bulletCounts });
   if (mode === 'bullet') return layOut(mode, level, seed, options);
   // A seed whose first layout found no room lays out again from the next numbers it gives.
   const next = rng(seed);

@@ -198,7 +198,7 @@ const inBounds = (d: Draft): boolean =>
 // ----- snipe: a fast shot that glances off walls, so its levels hide their enemies from the straight line -----
 
 /** An enemy on a ledge under a roof, with a low parapet on the shooter's side: a head shot or a bank shot. */
-const shelteredEnemy: Piece = (d) => {
+export const shelteredEnemy: Piece = (d) => {
   for (let i = 0; i < 20; i++) {
     const c = d.r.int(8, 13);
     const row = d.r.int(1, 20);
@@ -274,7 +274,7 @@ const tntPair: Piece = (d) => {
 };
 
 /** A slab hanging in open space, cutting straight lines across the middle of the field. */
-const slab: Piece = (d) => {
+export const slab: Piece = (d) => {
   for (let i = 0; i < 20; i++) {
     const w = d.r.int(2, 4);
     const c = d.r.int(5, 12 - w);

@@ -37,6 +37,7 @@ export function fullStarShots(mode: GeneratedMode, level: number): number {
 export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = {
   artillery: 4,
   snipe: 2,
+  bullet: 3,
   hostage: 2,
 };
 export const latestKit = (mode: GeneratedMode): number => LATEST_KIT[mode] ?? 1;

@@ -10,6 +10,12 @@ export interface BannerArgs {
 /** (true, "") after a complete view; (false, why) otherwise. The shell's agent passes the flag alone. */
 export type VideoResultCallback = (watched: boolean, message?: string) => void;
 
+/** The answers every host's agent gives a video request that brings no reward. */
+export const NO_VIDEO = '暂无视频广告!';
+export const CLOSED_EARLY = '观看完视频才能获得奖励!';
+/** A show the host neither starts nor refuses within this time is answered as no video. */
+export const VIDEO_SHOW_TIMEOUT_MS = 8000;
+
 export class AdAgent {
   Init(): void {}
   ShowBanner(_location: BannerLocation = BannerLocation.Home, _args?: BannerArgs): void {}

@@ -76,7 +76,7 @@ describe('Baidu banners', () => {
     expect(b.options).toMatchObject({
       adUnitId: ' banner1 ',
       appSid: 'sid1',
-      style: { top: 0, left: 100, width: 0 },
+      style: { top: 0, left: 100, width: 0, height: 0 },
     });
     expect(b.style.width).toBe(200);
     b.emitResize({ width: 200, height: 60 });
@@ -209,7 +209,7 @@ describe('Douyin banners', () => {
     const ads = await onHost('douyin');
     ads.ShowBanner();
     const first = fake.banners[0]!;
-    expect(first.options.style).toEqual({ width: 200, left: 80, top: 640 - 112.5 });
+    expect(first.options.style).toEqual({ width: 200, left: 80, top: 640 - 112.5, height: 0 });
     first.emit('load');
     await settle();
     ads.ShowBanner();

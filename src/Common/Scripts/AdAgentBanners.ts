@@ -56,7 +56,7 @@ export class AdAgentBaidu extends AdAgentVideo {
     const ad = host.createBannerAd({
       adUnitId: config.bannerId,
       appSid: config.appSID,
-      style: { top: 0, left: (screen.screenWidth - width) / 2, width: 0 },
+      style: { top: 0, left: (screen.screenWidth - width) / 2, width: 0, height: 0 },
     });
     if (!ad) return log.info('广告条创建失败!');
     // Only the newest request's banner may show: an older one that loads later goes at once.
@@ -177,7 +177,12 @@ export class AdAgentDouyin extends AdAgentVideo {
     const screen = this._sysData ?? host.getSystemInfoSync();
     const ad = host.createBannerAd({
       adUnitId: utils!.config.douyinconfig.bannerId,
-      style: { width: 200, left: (screen.windowWidth - 200) / 2, top: screen.windowHeight - 112.5 },
+      style: {
+        width: 200,
+        left: (screen.windowWidth - 200) / 2,
+        top: screen.windowHeight - 112.5,
+        height: 0,
+      },
     });
     if (!ad) return log.info('广告条创建失败!');
     this._bannerAds.push(ad);

@@ -2,9 +2,8 @@
 import { director, log } from '../../engine';
 import { NativeClass } from '../../Framework/NativeClass';
 import { BrowserAndroidBridge, installNativeCallBack, type AndroidBridge } from '../../platform/android';
-import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
+import { AdAgent, type BannerArgs, type VideoResultCallback, NO_VIDEO } from './AdAgent';
 import { BannerLocation, BannerLocationToString } from './DF_Constant';
-import { NO_VIDEO } from './AdAgentWechat';
 import { PendingVideo } from './PendingVideo';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './Utils';

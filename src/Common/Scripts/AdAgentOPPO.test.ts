@@ -10,7 +10,7 @@ import type { FakeAdBehaviour, FakeNativeAd } from '../../platform/mini-game/fak
 import { FakeOppoHost, setOppoHost } from '../../platform/oppo';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
 import { AdAgentOPPO, isValidNativeItem } from './AdAgentOPPO';
-import { CLOSED_EARLY, NO_VIDEO } from './AdAgentWechat';
+import { CLOSED_EARLY, NO_VIDEO } from './AdAgent';
 import { BannerLocation } from './DF_Constant';
 import { DF_NativeTryGamesWidget, type DF_NativeBanner, type DF_NativeInsert } from './DF_NativeViews';
 import { ST_LAST_DATE, ST_NATIVE_INSERT_CLICKS } from './HostTools';

@@ -12,8 +12,7 @@ import type {
   VideoCloseResult,
 } from '../../platform/mini-game/host-types';
 import { oppoHost } from '../../platform/oppo';
-import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
-import { CLOSED_EARLY, NO_VIDEO } from './AdAgentWechat';
+import { AdAgent, type BannerArgs, type VideoResultCallback, CLOSED_EARLY, NO_VIDEO } from './AdAgent';
 import { BannerLocation } from './DF_Constant';
 import './DF_NativeViews';
 import type { ServerConfig } from './HostTool';

@@ -4,7 +4,7 @@ import { FakeHttpPort } from '../../engine/http';
 import { FakeQttHost, setQttHost, type QttVideoOptions } from '../../platform/qtt';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
 import { AdAgentQTT } from './AdAgentQTT';
-import { NO_VIDEO } from './AdAgentWechat';
+import { NO_VIDEO } from './AdAgent';
 
 let qtt: FakeQttHost;
 let loaded: LoadedSdk;

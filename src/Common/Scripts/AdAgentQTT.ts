@@ -2,8 +2,7 @@
 // only to the request it was made for).
 import { log } from '../../engine';
 import { qttHost, type QttVideoOptions } from '../../platform/qtt';
-import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
-import { NO_VIDEO } from './AdAgentWechat';
+import { AdAgent, type BannerArgs, type VideoResultCallback, NO_VIDEO } from './AdAgent';
 import { BannerLocation } from './DF_Constant';
 import { PendingVideo, type VideoTicket } from './PendingVideo';
 import { PlatUtils } from './PlatUtils';

@@ -8,7 +8,7 @@ import { FakeQQHost, setQQHost } from '../../platform/qq';
 import { FakeVivoHost, setVivoHost } from '../../platform/vivo';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
 import { AdAgentVideo } from './AdAgentVideo';
-import { CLOSED_EARLY, NO_VIDEO, VIDEO_SHOW_TIMEOUT_MS } from './AdAgentWechat';
+import { CLOSED_EARLY, NO_VIDEO, VIDEO_SHOW_TIMEOUT_MS } from './AdAgent';
 
 type Host = 'qq' | 'baidu' | 'vivo' | 'douyin';
 const HOSTS: Host[] = ['qq', 'baidu', 'vivo', 'douyin'];

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpPort } from '../../engine/http';
 import { FakeWechatHost } from '../../platform/wechat';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
-import { AdAgentWechat, CLOSED_EARLY, NO_VIDEO, VIDEO_SHOW_TIMEOUT_MS } from './AdAgentWechat';
+import { AdAgentWechat } from './AdAgentWechat';
+import { CLOSED_EARLY, NO_VIDEO, VIDEO_SHOW_TIMEOUT_MS } from './AdAgent';
 import { BannerLocation } from './DF_Constant';
 
 let wx: FakeWechatHost;
@@ -126,7 +127,7 @@ describe('banners on WeChat', () => {
     expect(wx.callsOf('createBannerAd')[0]).toEqual([
       {
         adUnitId: (SHIPPED_CONFIG.wechat!.banner_pos_id as Record<string, string>).home,
-        style: { left: 0, width: 300, top: 0 },
+        style: { left: 0, width: 300, top: 0, height: 0 },
       },
     ]);
     expect(wx.banners[0]!.shown).toBe(true);

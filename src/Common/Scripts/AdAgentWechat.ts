@@ -9,17 +9,20 @@ import {
 } from '../../engine';
 import { wechatHost } from '../../platform/wechat';
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from '../../platform/mini-game/host-types';
-import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
+import {
+  AdAgent,
+  CLOSED_EARLY,
+  NO_VIDEO,
+  VIDEO_SHOW_TIMEOUT_MS,
+  type BannerArgs,
+  type VideoResultCallback,
+} from './AdAgent';
 import { BannerLocation } from './DF_Constant';
 import { compareVersion } from './HostTool';
 import { PendingVideo } from './PendingVideo';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './Utils';
 
-export const NO_VIDEO = '暂无视频广告!';
-export const CLOSED_EARLY = '观看完视频才能获得奖励!';
-/** A show the host neither starts nor refuses within this time is answered as no video. */
-export const VIDEO_SHOW_TIMEOUT_MS = 8000;
 const VIDEO_MIN_VERSION = '2.0.4';
 const INSERT_MIN_VERSION = '2.6.0';
 /** Banners are made anew this often (seconds) when the server gives no time. */
@@ -135,7 +138,8 @@ export class AdAgentWechat extends AdAgent {
     this._oldBannerLocation = location;
     const host = wechatHost();
     const id = utils!.config.wechatconfig.getBannerId(location);
-    const ad = host?.createBannerAd({ adUnitId: id, style: { left: 0, width: 300, top: 0 } }) ?? null;
+    const ad =
+      host?.createBannerAd({ adUnitId: id, style: { left: 0, width: 300, top: 0, height: 0 } }) ?? null;
     if (!host || !ad) return log.info('广告条创建失败!');
     ad.onError((e) => {
       log.info('广告条加载失败! ', JSON.stringify(e));

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliverVideoAnswer } from '../../platform/android';
 import { ANDROID_SHELL, startGame, type Game } from '../../../scripts/headless/start-game';
-import { NO_VIDEO } from './AdAgentWechat';
+import { NO_VIDEO } from './AdAgent';
 import { BannerLocation } from './DF_Constant';
 import { Utils } from './Utils';
 

@@ -1,10 +1,10 @@
 // The one ad manager: picks its host's agent at start-up and hands every ad request to it.
-import { AdAgent, type BannerArgs, type VideoResultCallback } from './AdAgent';
+import { AdAgent, type BannerArgs, type VideoResultCallback, NO_VIDEO } from './AdAgent';
 import { AdAgentBaidu, AdAgentDouyin, AdAgentQQ, AdAgentVIVO } from './AdAgentBanners';
 import { AdAgentNative } from './AdAgentNative';
 import { AdAgentOPPO } from './AdAgentOPPO';
 import { AdAgentQTT } from './AdAgentQTT';
-import { AdAgentWechat, NO_VIDEO } from './AdAgentWechat';
+import { AdAgentWechat } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { PlatUtils } from './PlatUtils';
 

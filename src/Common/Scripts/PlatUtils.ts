@@ -13,7 +13,7 @@ export interface PlatUtilsBuild {
   /** A build for the native app shell: on Android the shell is the host. */
   nativeBuild: boolean;
   isWechat: boolean;
-  /** A build for one host ticks that host's check-box too (Douyin, QQ, QTT). */
+  /** A build for one host is that host's alone: it ticks its check-box (Douyin, QQ, QTT) and no other. */
   host: HostId | null;
 }
 
@@ -65,15 +65,24 @@ export class PlatUtils {
   }
 
   static get IsDouyin(): boolean {
-    return PlatUtils.switches().douyin || PlatUtils.build.host === 'douyin';
+    return PlatUtils.switchedTo('douyin');
   }
 
   static get IsQQ(): boolean {
-    return PlatUtils.switches().qq || PlatUtils.build.host === 'qq';
+    return PlatUtils.switchedTo('qq');
   }
 
   static get IsQTT(): boolean {
-    return PlatUtils.switches().qtt || PlatUtils.build.host === 'qtt';
+    return PlatUtils.switchedTo('qtt');
+  }
+
+  /**
+   * A host's own build runs on that host alone (and carries no other host's tools); only a build for no host
+   * in particular takes the host from the configuration's check-boxes.
+   */
+  private static switchedTo(host: keyof HostSwitches): boolean {
+    const fixed = PlatUtils.build.host;
+    return fixed === null ? PlatUtils.switches()[host] : fixed === host;
   }
 
   /** Puts the shipped switches back (between tests). */

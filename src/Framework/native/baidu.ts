@@ -92,6 +92,7 @@ export function showBaiduBanner(native: NativeClass): void {
           width: BAIDU_BANNER_WIDTH,
           left: (windowWidth - BAIDU_BANNER_WIDTH) / 2,
           top: windowHeight - BAIDU_BANNER_BOTTOM,
+          height: 0,
         },
       }),
       'createBannerAd',

@@ -81,6 +81,7 @@ export function showDouyinBanner(native: NativeClass): void {
           width: DOUYIN_BANNER_WIDTH,
           top: windowHeight - DOUYIN_BANNER_BOTTOM,
           left: (windowWidth - DOUYIN_BANNER_WIDTH) / 2,
+          height: 0,
         },
       }),
       'createBannerAd',

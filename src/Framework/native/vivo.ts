@@ -17,18 +17,15 @@ export function prepareVivo(native: NativeClass): void {
   native.vivoBanner = banner;
 }
 
-/** Shows the banner made at start-up; a refused show loads it, then shows it. */
+/** Shows the banner made at start-up; a refused show is tried once more (the banner has no load). */
 export function showVivoBanner(native: NativeClass): void {
   const vivo = native.vivoBanner;
   if (!vivo) return;
   guard('vivoBanner.show', () =>
     vivo
       .show()
-      .catch(() =>
-        (vivo.load?.() ?? Promise.resolve())
-          .then(() => vivo.show())
-          .catch((err: unknown) => log.error('vivoBanner 显示失败', err)),
-      ),
+      .catch(() => vivo.show())
+      .catch((err: unknown) => log.error('vivoBanner 显示失败', err)),
   );
 }
 

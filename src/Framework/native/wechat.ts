@@ -80,7 +80,7 @@ export function showWechatBanner(native: NativeClass): void {
     scene === 'Menu' || scene.includes('Model') ? WECHAT_BANNER_UNITS.menu : WECHAT_BANNER_UNITS.game;
   const width = Math.max(WECHAT_BANNER_MIN_WIDTH, screenWidth * 0.9);
   const banner = made(
-    wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width } }),
+    wx.createBannerAd({ adUnitId: unit, style: { left: 0, top: 0, width, height: 0 } }),
     'createBannerAd',
   );
   // An old host version makes no banner; the one on screen stays.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InputQueue } from '../director/input-queue';
 import type { MiniGameApi, MiniGameTouchEvent } from './minigame-api';
+import { hostScreen } from './minigame-screen';
 import { MiniGameInput } from './minigame-input';
 import { requestTransport } from './minigame-request';
 
@@ -100,15 +101,21 @@ describe('touches from the host', () => {
       offTouchMove: remove('move'),
       offTouchEnd: remove('end'),
       offTouchCancel: remove('cancel'),
+      onHide: add('hide'),
+      onShow: add('show'),
+      offHide: remove('hide'),
+      offShow: remove('show'),
     } as unknown as Pick<MiniGameApi, 'onTouchStart'>;
     const queue = new InputQueue();
+    const flushed: boolean[] = [];
     const input = new MiniGameInput(api as never, {
       queue,
       toWorld: (x, y) => ({ x: x * 2, y: 1920 - y * 2 }),
-      onVisibilityChange: () => {},
+      // Where the loop delivers the hide at once: no frame comes while the game is in the background.
+      onVisibilityChange: (hidden) => flushed.push(hidden),
     });
-    const fire = (k: string, e: MiniGameTouchEvent) => on[k]?.forEach((cb) => cb(e));
-    return { input, queue, fire, on };
+    const fire = (k: string, e?: MiniGameTouchEvent) => on[k]?.forEach((cb) => cb(e!));
+    return { input, queue, fire, on, flushed };
   }
 
   it('follows the first finger only, as touch 0 in world points, until it lifts', () => {
@@ -128,9 +135,71 @@ describe('touches from the host', () => {
     ]);
   });
 
+  it('going to the background cancels the held finger, then hides; coming back shows', () => {
+    const { input, queue, fire, flushed } = wired();
+    fire('start', event(touch(7, 10, 20)));
+    fire('move', event(touch(7, 15, 25)));
+    fire('hide');
+    // The finger that was down lifts on the host after the game left: it is no longer the game's.
+    fire('end', event(touch(7, 15, 25)));
+    fire('show');
+    fire('hide');
+    expect([input.touching, flushed]).toEqual([false, [true, false, true]]);
+    expect(queue.drain().map((e) => ('x' in e ? `${e.kind} ${e.x},${e.y}` : e.kind))).toEqual([
+      'touchstart 20,1880',
+      'touchmove 30,1870',
+      'touchcancel 30,1870',
+      'hide',
+      'show',
+      'hide',
+    ]);
+  });
+
   it('lets go of every host callback when disposed', () => {
     const { input, on } = wired();
     input.dispose();
     expect(Object.values(on).every((s) => s.size === 0)).toBe(true);
+  });
+});
+
+describe("the host's window as the screen", () => {
+  type Resize = (size: { windowWidth: number; windowHeight: number }) => void;
+  function windowed() {
+    const info = { windowWidth: 360, windowHeight: 640, pixelRatio: 2 };
+    const reads: number[] = [];
+    const listening = new Set<Resize>();
+    const api = {
+      getSystemInfoSync: () => {
+        reads.push(1);
+        return { ...info };
+      },
+      onWindowResize: (cb: Resize) => void listening.add(cb),
+      offWindowResize: (cb: Resize) => void listening.delete(cb),
+    } as unknown as Pick<MiniGameApi, 'getSystemInfoSync'>;
+    const screen = hostScreen(api, {} as never);
+    return { screen, info, reads, listening };
+  }
+
+  it('follows the window as it resizes, reading the host once per resize and not per frame', () => {
+    const { screen, info, reads, listening } = windowed();
+    const heard: string[] = [];
+    const stop = screen.onResize(() =>
+      heard.push(`${screen.size().width}x${screen.size().height}@${screen.devicePixelRatio()}`),
+    );
+    for (let frame = 0; frame < 5; frame++) screen.devicePixelRatio();
+    Object.assign(info, { windowWidth: 640, windowHeight: 360, pixelRatio: 3 });
+    for (const cb of listening) cb({ windowWidth: 640, windowHeight: 360 });
+    stop();
+    expect([heard, reads.length, listening.size]).toEqual([['640x360@3'], 2, 0]);
+  });
+
+  it('a host without window resizes keeps the first size', () => {
+    const api = {
+      getSystemInfoSync: () => ({ windowWidth: 360, windowHeight: 640, pixelRatio: 0 }),
+    } as unknown as Pick<MiniGameApi, 'getSystemInfoSync'>;
+    const screen = hostScreen(api, {} as never);
+    const stop = screen.onResize(() => {});
+    stop();
+    expect([screen.size(), screen.devicePixelRatio()]).toEqual([{ width: 360, height: 640 }, 1]);
   });
 });

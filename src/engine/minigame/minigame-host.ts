@@ -13,12 +13,13 @@ import { log } from '../log/logger';
 import { PackedBackend } from '../resources/pack-backend';
 import { setGameFontFamily } from '../ui/label';
 import { SoundBankAudio } from '../render/bank-audio';
-import type { HostImage, RuntimeHost, ScreenSurface } from '../render/runtime-host';
+import type { HostImage, RuntimeHost } from '../render/runtime-host';
 import type { KeyValueStorage } from '../storage/key-value-storage';
 import type { MiniGameApi } from './minigame-api';
 import { MiniGameSoundBank } from './minigame-audio';
 import { MiniGameFileBackend } from './minigame-files';
 import { MiniGameInput } from './minigame-input';
+import { hostScreen } from './minigame-screen';
 import { requestTransport } from './minigame-request';
 
 export interface MiniGameHostOptions {
@@ -71,37 +72,22 @@ export function miniGameHost(api: MiniGameApi, options: MiniGameHostOptions): Ru
     storage: () => options.storage,
     http: requestTransport(api),
     loadFont: async (font) => {
-      setGameFontFamily(font.family);
-      // The host's loader takes a file in the package and tells the face's weight from the file itself.
+      // The host's loader takes a file in the package, tells the face's weight from the file itself, and
+      // answers the family it put the face under: the one named inside the file, which the labels must ask for.
+      let family: string | null = null;
       for (const { url } of font.faces) {
         try {
-          if (!api.loadFont(url)) log.warn(`font ${url} did not load; using system fonts`);
+          const loaded = api.loadFont(url);
+          if (loaded) family ??= loaded;
+          else log.warn(`font ${url} did not load; using system fonts`);
         } catch (err) {
           log.warn(`font ${url} did not load: ${String(err)}; using system fonts`);
         }
       }
+      setGameFontFamily(family ?? font.family);
     },
     loadImage: (url) => hostImage(api, url),
     debugFlags: () => [],
-  };
-}
-
-function hostScreen(api: MiniGameApi, canvas: ReturnType<MiniGameApi['createCanvas']>): ScreenSurface {
-  const info = () => api.getSystemInfoSync();
-  return {
-    canvas: canvas as unknown as ICanvas,
-    styled: false,
-    size: () => {
-      const i = info();
-      return { width: i.windowWidth, height: i.windowHeight };
-    },
-    devicePixelRatio: () => info().pixelRatio || 1,
-    // The screen canvas covers the window from its top-left, where the host measures touches from.
-    origin: () => ({ left: 0, top: 0 }),
-    // Portrait only: the window keeps its size.
-    onResize: () => () => {},
-    createUnderlay: () => null,
-    remove: () => {},
   };
 }
 

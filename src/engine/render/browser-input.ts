@@ -40,6 +40,8 @@ export interface BrowserInputOptions {
  * other fingers are ignored. It always reaches the engine as touch id 0. A mouse counts with its main button only.
  */
 export class BrowserInput {
+  // The page's own visibility only; where a page runs inside a host app, the game listens to that host itself.
+  readonly hostVisibility = false;
   private activePointer: number | null = null;
   private last = { x: 0, y: 0 };
   private readonly removers: (() => void)[] = [];

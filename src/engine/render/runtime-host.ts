@@ -46,6 +46,11 @@ export interface UnderlayCanvas {
 export interface RuntimeInput {
   /** True while a finger is down. */
   readonly touching: boolean;
+  /**
+   * True where the input queues the host's own hide and show (a mini-game's onHide and onShow), so the game
+   * does not listen to them a second time.
+   */
+  readonly hostVisibility: boolean;
   dispose(): void;
 }
 

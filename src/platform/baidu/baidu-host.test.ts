@@ -12,7 +12,11 @@ describe('baidu host adapter and its fake', () => {
     setSlot: setBaiduHost,
     ads: {
       BannerAd: (h) =>
-        h.createBannerAd({ adUnitId: 'unit', appSid: 'sid', style: { left: 0, top: 0, width: 300 } }),
+        h.createBannerAd({
+          adUnitId: 'unit',
+          appSid: 'sid',
+          style: { left: 0, top: 0, width: 300, height: 0 },
+        }),
       RewardedVideoAd: (h) => h.createRewardedVideoAd({ adUnitId: 'unit', appSid: 'sid' }),
     },
     video: (h) => h.createRewardedVideoAd({ adUnitId: 'unit', appSid: 'sid' }),

@@ -1,7 +1,7 @@
 // The Baidu mini-game services the game calls (global `swan`).
 import type {
   BannerAd,
-  BannerStyle,
+  BannerCreateStyle,
   HostButton,
   HostCallbacks,
   HostError,
@@ -31,7 +31,7 @@ export interface BaiduHost {
   setStorageSync(key: string, value: string): void;
   removeStorageSync(key: string): void;
   showToast(options: ToastOptions): void;
-  createBannerAd(options: { adUnitId: string; appSid: string; style: BannerStyle }): BannerAd | null;
+  createBannerAd(options: { adUnitId: string; appSid: string; style: BannerCreateStyle }): BannerAd | null;
   createRewardedVideoAd(options: { adUnitId: string; appSid: string }): RewardedVideoAd | null;
   getVideoRecorderManager(): ScreenRecorder;
   shareVideo(options: { videoPath: string } & HostCallbacks): void;

@@ -11,7 +11,8 @@ describe('douyin host adapter and its fake', () => {
     },
     setSlot: setDouyinHost,
     ads: {
-      BannerAd: (h) => h.createBannerAd({ adUnitId: 'unit', style: { left: 0, top: 0, width: 300 } }),
+      BannerAd: (h) =>
+        h.createBannerAd({ adUnitId: 'unit', style: { left: 0, top: 0, width: 300, height: 0 } }),
       RewardedVideoAd: (h) => h.createRewardedVideoAd({ adUnitId: 'unit' }),
     },
     video: (h) => h.createRewardedVideoAd({ adUnitId: 'unit' }),

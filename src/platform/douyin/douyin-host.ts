@@ -1,7 +1,7 @@
 // The Douyin (Toutiao) mini-game services the game calls (global `tt`).
 import type {
   BannerAd,
-  BannerStyle,
+  BannerCreateStyle,
   HostButton,
   HostCallbacks,
   HostShowOptions,
@@ -29,7 +29,7 @@ export interface DouyinHost {
   setStorageSync(key: string, value: string): void;
   removeStorageSync(key: string): void;
   showToast(options: ToastOptions): void;
-  createBannerAd(options: { adUnitId: string; style: BannerStyle }): BannerAd | null;
+  createBannerAd(options: { adUnitId: string; style: BannerCreateStyle }): BannerAd | null;
   createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd | null;
   getGameRecorderManager(): ScreenRecorder;
   /** A video share is `channel` "video" with the recording under `extra`. */

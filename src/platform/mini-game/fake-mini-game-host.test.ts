@@ -140,6 +140,31 @@ describe('host services the fakes drive', () => {
   });
 });
 
+describe("each host's ad objects offer what that host's do, and no more", () => {
+  const opts = { adUnitId: 'u', posId: 'u', style: {} };
+  it.each([
+    ['wechat', new FakeWechatHost(), [], ['load', 'onShow', 'onClose'], ['onShow'], ['onRewarded']],
+    ['douyin', new FakeDouyinHost(), [], ['load', 'onShow', 'onClose'], ['onShow'], ['onRewarded']],
+    ['oppo', new FakeOppoHost(), ['onShow', 'onClose'], ['load'], [], []],
+    ['vivo', new FakeVivoHost(), ['onShow', 'onClose'], ['load'], ['onShow'], ['onRewarded']],
+  ] as const)('%s', (_, fake, bannerHas, bannerLacks, interstitialLacks, videoLacks) => {
+    const banner = fake.createBannerAd(opts)! as unknown as Record<string, unknown>;
+    const interstitial = fake.createInterstitialAd(opts)! as unknown as Record<string, unknown>;
+    const video = fake.createRewardedVideoAd(opts)! as unknown as Record<string, unknown>;
+    const offered = (ad: Record<string, unknown>, names: readonly string[]) =>
+      names.filter((n) => typeof ad[n] === 'function');
+    expect([
+      offered(banner, [...bannerHas, ...bannerLacks]),
+      offered(interstitial, ['load', 'show', 'onClose', ...interstitialLacks]),
+      offered(video, ['load', 'show', 'onClose', 'onRewarded']),
+    ]).toEqual([
+      bannerHas,
+      ['load', 'show', 'onClose'],
+      ['load', 'show', 'onClose', 'onRewarded'].filter((n) => !videoLacks.includes(n as never)),
+    ]);
+  });
+});
+
 describe('driver steps on engine time', () => {
   it('fires a scheduled event when its engine time comes', () => {
     const fake = new FakeWechatHost();

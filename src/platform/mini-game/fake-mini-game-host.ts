@@ -46,6 +46,29 @@ export const DEFAULT_SYSTEM_INFO: Readonly<HostSystemInfo> = {
 
 type Options = Record<string, any>;
 
+interface WindowSize {
+  windowWidth: number;
+  windowHeight: number;
+}
+
+function remove<T>(list: T[], item: T): void {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+}
+
+/** The members a host's ad objects do not have, by the call that makes them. */
+export type AdLacks = Partial<
+  Record<'createBannerAd' | 'createInterstitialAd' | 'createRewardedVideoAd', readonly string[]>
+>;
+
+/** WeChat's API family (WeChat, QQ, Douyin, Baidu): a banner loads when made and reports no show nor close,
+ * and only OPPO's video has a reward event of its own. */
+export const WECHAT_FAMILY_AD_LACKS: AdLacks = {
+  createBannerAd: ['load', 'onShow', 'onClose', 'offClose'],
+  createInterstitialAd: ['onShow'],
+  createRewardedVideoAd: ['onRewarded'],
+};
+
 export class FakeMiniGameHost {
   readonly calls: FakeCall[] = [];
   systemInfo: HostSystemInfo = { ...DEFAULT_SYSTEM_INFO };
@@ -83,8 +106,13 @@ export class FakeMiniGameHost {
   private readonly withheld = new Set<string>();
   private readonly showHandlers: ((o: HostShowOptions) => void)[] = [];
   private readonly hideHandlers: (() => void)[] = [];
+  private readonly resizeHandlers: ((size: WindowSize) => void)[] = [];
 
-  constructor(protected provider = '') {}
+  /** `adLacks`: what this host's ad objects lack; the fakes lack it too, so a call to it fails as on the host. */
+  constructor(
+    protected provider = '',
+    private readonly adLacks: AdLacks = {},
+  ) {}
 
   // ----- driver controls -----
 
@@ -140,6 +168,12 @@ export class FakeMiniGameHost {
     for (const h of this.hideHandlers.slice()) h();
   }
 
+  /** The host's window takes a new size (the system information follows). */
+  emitWindowResize(size: WindowSize): void {
+    this.setSystemInfo(size);
+    for (const h of this.resizeHandlers.slice()) h({ ...size });
+  }
+
   /** The arguments of each call of one name, in order. */
   callsOf(name: string): unknown[][] {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
@@ -185,6 +219,26 @@ export class FakeMiniGameHost {
   onHide(cb: () => void): void {
     this.record('onHide', []);
     this.hideHandlers.push(cb);
+  }
+
+  offShow(cb: (options: HostShowOptions) => void): void {
+    this.record('offShow', []);
+    remove(this.showHandlers, cb);
+  }
+
+  offHide(cb: () => void): void {
+    this.record('offHide', []);
+    remove(this.hideHandlers, cb);
+  }
+
+  onWindowResize(cb: (size: WindowSize) => void): void {
+    this.record('onWindowResize', []);
+    this.resizeHandlers.push(cb);
+  }
+
+  offWindowResize(cb: (size: WindowSize) => void): void {
+    this.record('offWindowResize', []);
+    remove(this.resizeHandlers, cb);
   }
 
   login(options: HostCallbacks<LoginResult>): void {
@@ -421,6 +475,8 @@ export class FakeMiniGameHost {
     const behaviour = { ...this.adDefaults };
     if (this.hanging.has(name)) behaviour.load = behaviour.show = 'never';
     const ad = build(behaviour);
+    for (const member of this.adLacks[name as keyof AdLacks] ?? [])
+      Object.defineProperty(ad, member, { value: undefined });
     list.push(ad);
     return ad;
   }

@@ -50,12 +50,23 @@ export interface LoginResult {
   data?: { uid?: string | number; token?: string };
 }
 
-/** A banner's place on the host screen, in the host's screen units. */
+/** A banner's place on the host screen, in the host's screen units; the host fills in the height. */
 export interface BannerStyle {
   left: number;
   top: number;
   width: number;
   height?: number;
+}
+
+/**
+ * The style a banner of WeChat's API family (WeChat, QQ, Douyin, Baidu) is made with: the height is required
+ * there, though the host sets it from the width and reports it on resize.
+ */
+export interface BannerCreateStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 export interface AdSize {
@@ -70,9 +81,8 @@ export interface VideoCloseResult {
 
 type Handler<T> = (payload: T) => void;
 
-/** What every host ad object offers. `show` and `load` answer through their promise and the events. */
+/** What every host ad object offers. `show` answers through its promise and the events. */
 export interface HostAd {
-  load(): Promise<unknown>;
   show(): Promise<unknown>;
   destroy(): void;
   onLoad(cb: Handler<unknown>): void;
@@ -81,27 +91,39 @@ export interface HostAd {
   offError(cb?: Handler<HostError>): void;
 }
 
+/** A banner as WeChat's API family has it: it loads as soon as it is made, and reports no show and no close. */
 export interface BannerAd extends HostAd {
   style: BannerStyle;
   hide(): void;
   onResize(cb: Handler<AdSize>): void;
   offResize(cb?: Handler<AdSize>): void;
-  /** OPPO and vivo report a banner's show and a user's close. */
+}
+
+/** OPPO's and vivo's banner also reports its show and a player's close. */
+export interface QuickGameBannerAd extends BannerAd {
   onShow(cb: Handler<unknown>): void;
   onClose(cb: Handler<unknown>): void;
 }
 
 export interface InterstitialAd extends HostAd {
+  load(): Promise<unknown>;
   onClose(cb: Handler<unknown>): void;
   offClose(cb?: Handler<unknown>): void;
-  /** OPPO's insert ad reports its show. */
+}
+
+/** OPPO's insert ad also reports its show. */
+export interface OppoInsertAd extends InterstitialAd {
   onShow(cb: Handler<unknown>): void;
 }
 
 export interface RewardedVideoAd extends HostAd {
+  load(): Promise<unknown>;
   onClose(cb: Handler<VideoCloseResult | undefined>): void;
   offClose(cb?: Handler<VideoCloseResult | undefined>): void;
-  /** OPPO before platform 1040: the reward arrives on its own event. */
+}
+
+/** OPPO before platform 1040: the reward arrives on an event of its own. */
+export interface OppoRewardedVideoAd extends RewardedVideoAd {
   onRewarded(cb: Handler<unknown>): void;
 }
 

@@ -4,6 +4,6 @@ import type { OppoHost } from './oppo-host';
 
 export class FakeOppoHost extends FakeMiniGameHost implements OppoHost {
   constructor() {
-    super('oppo');
+    super('oppo', { createBannerAd: ['load'] });
   }
 }

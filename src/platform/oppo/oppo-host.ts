@@ -1,14 +1,14 @@
 // The OPPO quick-game services the game calls (global `qg`, provider "OPPO").
 import type {
-  BannerAd,
   BannerStyle,
   HostCallbacks,
   HostShowOptions,
   HostSystemInfo,
-  InterstitialAd,
+  OppoInsertAd,
+  OppoRewardedVideoAd,
+  QuickGameBannerAd,
   LoginResult,
   NativeAd,
-  RewardedVideoAd,
   ToastOptions,
 } from '../mini-game/host-types';
 
@@ -23,10 +23,10 @@ export interface OppoHost {
   login(options: HostCallbacks<LoginResult>): void;
   showToast(options: ToastOptions): void;
   initAdService(options: { appId: string; isDebug: boolean } & HostCallbacks): void;
-  createBannerAd(options: { adUnitId: string; style?: Partial<BannerStyle> }): BannerAd | null;
+  createBannerAd(options: { adUnitId: string; style?: Partial<BannerStyle> }): QuickGameBannerAd | null;
   /** OPPO's interstitial. */
-  createInsertAd(options: { adUnitId: string }): InterstitialAd | null;
-  createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd | null;
+  createInsertAd(options: { adUnitId: string }): OppoInsertAd | null;
+  createRewardedVideoAd(options: { adUnitId: string }): OppoRewardedVideoAd | null;
   createNativeAd(options: { adUnitId: string }): NativeAd | null;
   installShortcut(options: HostCallbacks): void;
   hasShortcutInstalled(options: HostCallbacks<boolean>): void;

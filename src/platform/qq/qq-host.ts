@@ -1,7 +1,7 @@
 // The QQ mini-game services the game calls (global `qq`).
 import type {
   BannerAd,
-  BannerStyle,
+  BannerCreateStyle,
   HostShowOptions,
   HostSystemInfo,
   RewardedVideoAd,
@@ -18,7 +18,7 @@ export interface QQHost {
   setStorageSync(key: string, value: string): void;
   removeStorageSync(key: string): void;
   showToast(options: ToastOptions): void;
-  createBannerAd(options: { adUnitId: string; style: BannerStyle }): BannerAd | null;
+  createBannerAd(options: { adUnitId: string; style: BannerCreateStyle }): BannerAd | null;
   createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd | null;
   showShareMenu(options?: { withShareTicket?: boolean }): void;
   onShareAppMessage(provider: () => ShareCard): void;

@@ -6,6 +6,7 @@ import type { FakeAdBehaviour } from '../mini-game/fake-ads';
 import type { FakeMiniGameHost } from '../mini-game/fake-mini-game-host';
 import type {
   HostAd,
+  InterstitialAd,
   HostCallbacks,
   HostError,
   HostShowOptions,
@@ -41,7 +42,10 @@ export interface HostContract<H extends ContractHost> {
   video?: (host: H) => HostAd | null;
 }
 
-type ContractAd = Pick<HostAd, 'load' | 'onLoad' | 'onError'> & Partial<Pick<HostAd, 'show'>>;
+type ContractAd = Pick<HostAd, 'onLoad' | 'onError'> & Partial<Pick<InterstitialAd, 'load' | 'show'>>;
+
+/** A banner has no load call: it loads as soon as it is made. */
+const loadsWhenMade = (kind: string) => kind === 'BannerAd';
 
 interface AdRecord {
   events: string[];
@@ -96,20 +100,26 @@ export function describeHostContract<H extends ContractHost>(c: HostContract<H>)
         ),
       )('a %s %s', async (kind, _, behaviour, call, events, settled) => {
         const { fake, host } = c.make();
-        Object.assign(fake.adDefaults, behaviour);
+        const whenMade = call === 'load' && loadsWhenMade(kind);
+        Object.assign(fake.adDefaults, behaviour, { autoLoad: whenMade });
         const ad = c.ads[kind]!(host)!;
         const r = watch(ad);
-        settle(call === 'load' ? ad.load() : ad.show!(), r, call);
+        expect(typeof ad.load).toBe(loadsWhenMade(kind) ? 'undefined' : 'function');
+        if (!whenMade) settle(call === 'load' ? ad.load!() : ad.show!(), r, call);
         await run(10);
-        expect({ events: r.events, settled: r.settled }).toEqual({ events, settled });
+        expect({ events: r.events, settled: r.settled }).toEqual({
+          events,
+          settled: whenMade ? [] : settled,
+        });
       });
 
       it.each(kinds)('a %s answers after its delay on engine time, not before', async (kind) => {
         const { fake, host } = c.make();
         fake.adDefaults.delayMs = 500;
+        fake.adDefaults.autoLoad = loadsWhenMade(kind);
         const ad = c.ads[kind]!(host)!;
         const r = watch(ad);
-        settle(ad.load(), r, 'load');
+        if (!loadsWhenMade(kind)) settle(ad.load!(), r, 'load');
         await run(0.45);
         expect(r.events).toEqual([]);
         await run(0.1);

@@ -4,6 +4,10 @@ import type { VivoHost } from './vivo-host';
 
 export class FakeVivoHost extends FakeMiniGameHost implements VivoHost {
   constructor() {
-    super('vivo');
+    super('vivo', {
+      createBannerAd: ['load'],
+      createInterstitialAd: ['onShow'],
+      createRewardedVideoAd: ['onRewarded'],
+    });
   }
 }

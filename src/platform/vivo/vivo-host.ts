@@ -1,11 +1,11 @@
 // The vivo quick-game services the game calls (global `qg`, provider "vivo").
 import type {
-  BannerAd,
   BannerStyle,
   HostCallbacks,
   HostShowOptions,
   HostSystemInfo,
   InterstitialAd,
+  QuickGameBannerAd,
   RewardedVideoAd,
   ToastOptions,
 } from '../mini-game/host-types';
@@ -19,7 +19,7 @@ export interface VivoHost {
   onHide(cb: () => void): void;
   showToast(options: ToastOptions): void;
   /** An empty style lets the host place the banner. */
-  createBannerAd(options: { posId: string; style: Partial<BannerStyle> }): BannerAd | null;
+  createBannerAd(options: { posId: string; style: Partial<BannerStyle> }): QuickGameBannerAd | null;
   createInterstitialAd(options: { posId: string }): InterstitialAd | null;
   createRewardedVideoAd(options: { posId: string }): RewardedVideoAd | null;
   installShortcut(options: HostCallbacks): void;

@@ -11,7 +11,8 @@ describe('wechat host adapter and its fake', () => {
     },
     setSlot: setWechatHost,
     ads: {
-      BannerAd: (h) => h.createBannerAd({ adUnitId: 'unit', style: { left: 0, top: 0, width: 300 } }),
+      BannerAd: (h) =>
+        h.createBannerAd({ adUnitId: 'unit', style: { left: 0, top: 0, width: 300, height: 0 } }),
       InterstitialAd: (h) => h.createInterstitialAd({ adUnitId: 'unit' }),
       RewardedVideoAd: (h) => h.createRewardedVideoAd({ adUnitId: 'unit' }),
     },

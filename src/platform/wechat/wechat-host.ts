@@ -2,7 +2,7 @@
 // SDK use of it.
 import type {
   BannerAd,
-  BannerStyle,
+  BannerCreateStyle,
   HostCallbacks,
   HostShowOptions,
   HostSystemInfo,
@@ -38,7 +38,7 @@ export interface WechatHost {
   showToast(options: ToastOptions): void;
   /** The strength is required since WeChat's base library 2.13; a call without it fails there. */
   vibrateShort(options: { type: 'heavy' | 'medium' | 'light' } & HostCallbacks): void;
-  createBannerAd(options: { adUnitId: string; style: BannerStyle }): BannerAd | null;
+  createBannerAd(options: { adUnitId: string; style: BannerCreateStyle }): BannerAd | null;
   createInterstitialAd(options: { adUnitId: string }): InterstitialAd | null;
   createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd | null;
   showShareMenu(options?: { withShareTicket?: boolean }): void;

@@ -70,7 +70,13 @@ const PLACEHOLDER_SERVER = 'https://example.com';
 const touched: string[] = [];
 const errors: string[] = [];
 const sounds: string[] = [];
+/** Audio contexts the game made, and how many of them are not destroyed now. */
+const audio = { made: 0, alive: 0, mostAlive: 0 };
 const subpackages: string[] = [];
+/** Each font file the game asked the host for, and the family the host answered. */
+const fonts: { path: string; family: string | null }[] = [];
+/** The family the test host puts the package's faces under; not the name the game's font goes by elsewhere. */
+const HOST_FONT_FAMILY = 'Packaged Face';
 type TouchListener = (e: WechatMinigame.OnTouchStartListenerResult) => void;
 const listeners = {
   start: new Set<TouchListener>(),
@@ -193,6 +199,9 @@ function runtimeApi(
       },
     }),
     createInnerAudioContext: () => {
+      audio.made++;
+      audio.mostAlive = Math.max(audio.mostAlive, ++audio.alive);
+      let destroyed = false;
       const ended = new Set<() => void>();
       let timer: ReturnType<typeof setTimeout> | null = null;
       const ctx = {
@@ -226,23 +235,29 @@ function runtimeApi(
         destroy() {
           ctx.pause();
           ended.clear();
+          if (!destroyed) audio.alive--;
+          destroyed = true;
         },
         onEnded: (cb: () => void) => ended.add(cb),
         onError: () => {},
       };
       return ctx;
     },
+    // Like a host, it registers the face under a family of its own choosing (a real one reads it from the
+    // file) and answers that name; a path outside the package loads nothing.
     loadFont: (path: string) => {
       const xhr = new Xhr();
       xhr.open('GET', url(path), false);
       xhr.responseType = 'arraybuffer';
       xhr.send();
-      if (xhr.status !== 200) return null;
-      const face = new Face('Vexor Sans', xhr.response as ArrayBuffer, {
+      const family = xhr.status === 200 ? HOST_FONT_FAMILY : null;
+      fonts.push({ path, family });
+      if (!family) return null;
+      const face = new Face(family, xhr.response as ArrayBuffer, {
         weight: /Bold/.test(path) ? '700' : '400',
       });
       fontSet.add(face);
-      return 'Vexor Sans';
+      return family;
     },
     // The build's placeholder server is answered by the local stand-in; other addresses go nowhere.
     request: (o: {
@@ -301,7 +316,7 @@ scope.onmessage = (e: MessageEvent<ToWorker>) => {
   (host.systemInfo as unknown as Record<string, unknown>).pixelRatio = 1;
   Object.assign(host, runtimeApi(m));
   scope[global] = host;
-  scope.__sim = { touched, errors, sounds, subpackages, host };
+  scope.__sim = { touched, errors, sounds, audio, fonts, subpackages, host };
   fence();
   try {
     scope.importScripts(new URL(m.entry, m.base).href);

@@ -13,6 +13,8 @@ import { LEVELS } from '../../../scripts/levels';
 import { SHOTS, SHOWING_NODE } from '../browser-page';
 import { launchChromium } from '../../../scripts/browser/chromium';
 import { cachedBuild } from '../../support/cached-build';
+import { MAX_AUDIO_CONTEXTS } from '../../../src/engine/minigame/minigame-audio';
+import { MINIGAME_FONT_FILES } from '../../../src/engine/minigame/font-files';
 import { RESULTS, ROOT, serveStatic, type StaticServer } from '../test-server';
 
 type Edition = 'A' | 'B';
@@ -154,7 +156,8 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
       await site?.close();
     });
 
-    it('boots to the menu, taps into level 1 and wins it, touching nothing of a page', async () => {
+    /** The package booted to its menu in a phone-sized page of the test host. */
+    async function openMenu() {
       const context = await browser.newContext({
         viewport: { width: 540, height: 960 },
         deviceScaleFactor: 1,
@@ -164,12 +167,27 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
       await page.goto(`${site.url}__sim/index.html?host=${host}&entry=${entry}&server=${maker.origin}`);
-      const shot = (name: string) =>
-        page.screenshot({ path: join(SHOTS, `minigame-${edition}-${host}-${name}.png`) });
-
       await until(page, 'Menu', 40_000);
       await poll(page, placeOf(START[edition]), 'the start button', 30_000);
+      return { context, page, pageErrors };
+    }
+
+    it('boots to the menu, taps into level 1 and wins it, touching nothing of a page', async () => {
+      const { context, page, pageErrors } = await openMenu();
+      const shot = (name: string) =>
+        page.screenshot({ path: join(SHOTS, `minigame-${edition}-${host}-${name}.png`) });
       await shot('1-menu');
+      // The font's faces came from the package through the host's loader, and the labels ask for the family
+      // the host put them under.
+      const font = await inWorker<{ fonts: { path: string; family: string | null }[]; label: string }>(
+        page,
+        `({ fonts: __sim.fonts, label: (() => {
+  const walk = (n) => { for (const c of n._components) if (typeof c.fontFamily === 'string') return c.fontFamily; for (const k of n.children) { const f = walk(k); if (f) return f; } return null; };
+  return walk(globalThis.__vexorGame.director.find('Canvas'));
+})() })`,
+      );
+      expect(font.fonts).toEqual(MINIGAME_FONT_FILES.map((path) => ({ path, family: expect.any(String) })));
+      expect(font.label.startsWith(`'${font.fonts[0]!.family}',`), font.label).toBe(true);
       await tap(page, START[edition]);
       await until(page, MODE_SELECT[edition]);
       await tap(page, FIRST_CARD[edition]);
@@ -198,9 +216,10 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
         errors: string[];
         storage: string[];
         sounds: number;
+        contexts: number;
       }>(
         page,
-        `({ touched: __sim.touched, errors: __sim.errors, storage: [...__sim.host.storage.keys()], sounds: __sim.sounds.length })`,
+        `({ touched: __sim.touched, errors: __sim.errors, storage: [...__sim.host.storage.keys()], sounds: __sim.sounds.length, contexts: __sim.audio.made })`,
       );
       expect(sim.touched).toEqual([]);
       expect(sim.errors.filter((e) => !KNOWN_CONFIG_GAPS.includes(e))).toEqual([]);
@@ -208,9 +227,48 @@ export function walkMiniGamePackages(edition: Edition, hosts = MINI_GAME_HOSTS):
       // Progress went to the host's own store, and the game played its sounds through the host.
       expect(sim.storage.length).toBeGreaterThan(0);
       expect(sim.sounds).toBeGreaterThan(0);
+      // Every sound had a context of the bank's bounded pool; a host refuses more than a few.
+      expect(sim.contexts).toBeGreaterThan(0);
+      expect(sim.contexts).toBeLessThanOrEqual(MAX_AUDIO_CONTEXTS);
       // The maker's server heard from the game through the host's request call.
       if (edition === 'A') expect(maker.requests.some((r) => r.route === 'login')).toBe(true);
       await context.close();
     });
+
+    // The runtime is the same on every host; one package shows it.
+    if (host === hosts[0]![0])
+      it("hears the host's hide and show once each, lets go of a held finger on hide, follows the window", async () => {
+        const { context, page, pageErrors } = await openMenu();
+        const game = (code: string) =>
+          inWorker<unknown>(page, `(() => { const g = globalThis.__vexorGame; ${code} })()`);
+        await game(
+          `globalThis.__heard = []; for (const e of ['hide', 'show']) g.director.system.on(e, () => __heard.push(e)); return true;`,
+        );
+        // A finger rests on the menu's empty top while the game goes to the background.
+        await page.mouse.move(270, 60);
+        await page.mouse.down();
+        await poll(page, 'globalThis.__vexorGame.input.touching', 'the finger down');
+        // No frame comes while the game is away, so the hide must reach the game at once.
+        expect(await game(`__sim.host.emitHide(); return [g.input.touching, __heard.slice()];`)).toEqual([
+          false,
+          ['hide'],
+        ]);
+        await page.mouse.up();
+        expect(await game(`__sim.host.emitShow(); return __heard.slice();`)).toEqual(['hide', 'show']);
+        await page.waitForTimeout(500);
+        expect(await game('return __heard.slice();')).toEqual(['hide', 'show']);
+
+        // The window shrinks (a split screen): the screen canvas and the fit follow it.
+        expect(
+          await game(
+            `__sim.host.emitWindowResize({ windowWidth: 540, windowHeight: 720 }); return [g.renderer.canvas.width, g.renderer.canvas.height, g.renderer.fit.windowHeight];`,
+          ),
+        ).toEqual([540, 720, 720]);
+        await poll(page, `${SCENE} === 'Menu'`, 'the menu after the resize');
+        const sim = await inWorker<{ errors: string[] }>(page, '({ errors: __sim.errors })');
+        expect(sim.errors.filter((e) => !KNOWN_CONFIG_GAPS.includes(e))).toEqual([]);
+        expect(pageErrors).toEqual([]);
+        await context.close();
+      });
   });
 }
