@@ -29,6 +29,12 @@ const ON_WECHAT: Readonly<Record<EditionId, () => boolean>> = {
   B: () => PlatUtils.IsWechat,
 };
 
+/** The login record of a save without one: edition A's default record, edition B none. */
+const LOGIN_FALLBACK: Readonly<Record<EditionId, () => LoginRecord | ''>> = {
+  A: () => defaultLoginRecord(),
+  B: () => '',
+};
+
 export class LocalData extends Component {
   private static readonly slot = new InstanceSlot<LocalData>(
     'LocalData',
@@ -205,7 +211,7 @@ export class LocalData extends Component {
    */
   get systemData(): LoginRecord | '' {
     const raw = this.get_item('system_data');
-    const fallback = (): LoginRecord | '' => (this.edition === 'A' ? defaultLoginRecord() : '');
+    const fallback = LOGIN_FALLBACK[this.edition];
     const fallbackText = (v: LoginRecord | ''): string => (v === '' ? '' : JSON.stringify(v));
     if (!raw) {
       const v = fallback();
