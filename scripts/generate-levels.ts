@@ -268,9 +268,11 @@ async function worker(mode: GeneratedMode, levels: number[], calibrate: boolean)
     },
   };
   const before = new Map(readRecords(mode).map((r) => [r.level, JSON.stringify(r)]));
+  // The whole run's levels, not only this worker's share: the others' are being made again too.
+  const run = arg('run')?.split(',').map(Number) ?? levels;
   try {
     for (const level of levels) {
-      const known = knownLevels(mode, levels, before);
+      const known = knownLevels(mode, run, before);
       const out: Outcome = await generateOne(holder, mode, level, calibrate, known);
       process.stdout.write(`${JSON.stringify(out)}\n`);
     }
@@ -332,6 +334,8 @@ async function main(): Promise<void> {
               mode,
               share.join(','),
               '--worker',
+              '--run',
+              levels.join(','),
               ...['--calibrate', '--retry'].filter((flag) => process.argv.includes(flag)),
               ...['pass', 'at-most', 'at-least', 'samples', 'touch-limit'].flatMap((a) =>
                 arg(a) ? [`--${a}`, arg(a)!] : [],

@@ -341,25 +341,28 @@ const BLIND_ROWS = 8;
  * through the loophole reaches the field. The first band's loophole is two rows high and in the wall; later
  * ones are one row, and from the third band some open in the roof, for a shot banked off the ceiling.
  */
-function blind(d: Draft, row: number, band: number): void {
+function blind(d: Draft, row: number, band: number, varied = false): void {
   const top = row + BLIND_ROWS;
-  d.block(1, 1, 5, row - 1);
-  d.keepOpen(1, row, 5, BLIND_ROWS);
+  // The varied blind has its wall one column further out half the time: the loophole then opens on other lines.
+  const wall = varied && d.r.chance(0.5) ? 7 : 6;
+  d.block(1, 1, wall - 1, row - 1);
+  d.keepOpen(1, row, wall - 1, BLIND_ROWS);
   const skylight = band >= 3 && d.r.chance(0.4);
   if (skylight) {
-    d.block(6, 1, 2, top);
+    d.block(wall, 1, 2, top);
     // The hole over the wall's inner side: a steep shot up and out, then off the ceiling.
-    d.block(1, top, 4, 1);
-    d.keepOpen(5, top, 1, 2);
+    d.block(1, top, wall - 2, 1);
+    d.keepOpen(wall - 1, top, 1, 2);
     return;
   }
-  d.block(1, top, 7, 1);
-  // Above the shoulder or under it, never level with it nor on the 45° line.
+  d.block(1, top, wall + 1, 1);
+  // Above the shoulder or under it, never level with it nor on the 45° line; the varied blind's holes keep a
+  // sill, as a shell that falls rolls out of one at the floor.
   const high = band === 1 ? 2 : 1;
-  const at = row + d.r.pick(band === 1 ? [0, 3] : [1, 3, 4]);
-  d.block(6, 1, 2, at - 1);
-  d.keepOpen(6, at, 4, high);
-  d.block(6, at + high, 2, top - at - high);
+  const at = row + d.r.pick(band > 1 ? [1, 3, 4] : varied ? [3] : [0, 3]);
+  d.block(wall, 1, 2, at - 1);
+  d.keepOpen(wall, at, 4, high);
+  d.block(wall, at + high, 2, top - at - high);
 }
 
 function composeSnipe(
@@ -454,6 +457,9 @@ const ARTILLERY_BANDS: readonly BandPieces[] = [
   },
 ];
 
+/** Highest row the fifth edition's blind may stand on, in every band. */
+const ARTILLERY_BLIND_TOWER = 12;
+
 /**
  * `n` enemies close round two TNT boxes on one long ledge, all within the blasts' reach: one good shot takes
  * the lot.
@@ -484,9 +490,12 @@ function composeArtillery(
   const kit = ARTILLERY_BANDS[Math.min(band, ARTILLERY_BANDS.length) - 1]!;
   const d = new Draft('B', r);
 
-  // The fourth edition: the shooter fires from a blind, as in snipe.
-  const row = r.int(3, edition >= 4 ? Math.min(kit.tower, MAP_ROWS - 2 - BLIND_ROWS) : kit.tower);
-  if (edition >= 4) blind(d, row, band);
+  // The fourth edition: the shooter fires from a blind, as in snipe. A shell that leaves it roams until it
+  // finds a body, so the one touch that leads out of many blinds would win them all: the fifth edition's
+  // blinds stand at any height in every band and move their wall, so few share their way out.
+  const tower = edition >= 5 ? ARTILLERY_BLIND_TOWER : kit.tower;
+  const row = r.int(3, edition >= 4 ? Math.min(tower, MAP_ROWS - 2 - BLIND_ROWS) : tower);
+  if (edition >= 4) blind(d, row, band, edition >= 5);
   else {
     d.block(1, 1, 4, row - 1);
     d.keepOpen(1, row, 4, 7);
