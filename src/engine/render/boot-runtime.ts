@@ -20,6 +20,9 @@ import { spareTimeWork } from './spare-time';
 import type { RuntimeHost, RuntimeInput } from './runtime-host';
 import { view, type ViewSize } from './view-size';
 
+/** Refreshes per draw while folder loads are under way. */
+export const LOADING_DRAW_INTERVAL = 3;
+
 /** Everything a booted game runs on; game start-up code takes what it needs from here. */
 export interface GameRuntime {
   readonly edition: string;
@@ -101,6 +104,9 @@ export async function bootRuntime(host: RuntimeHost, options: RuntimeOptions): P
       drawAhead: (deadline) => renderer.drawAhead(deadline),
       warmPhysics: (deadline) => warmUp.runUntil(deadline),
     }),
+    // A loading screen is drawn on every third refresh: at 4× CPU throttling drawing every refresh took
+    // most of the start-up's main thread, and the files it waits for came in between the draws.
+    drawInterval: () => (resources.loadingFolders ? LOADING_DRAW_INTERVAL : 1),
     requestFrame: (cb) => host.requestFrame(cb),
     cancelFrame: (h) => host.cancelFrame(h),
   });
