@@ -314,6 +314,7 @@ async function main(): Promise<void> {
   // Level k goes to worker k mod n: each gets early and late levels alike.
   const shares = Array.from({ length: workers }, (_, w) => levels.filter((_, i) => i % workers === w));
   const failed: number[] = [];
+  const reported = new Set<number>();
   const made: Omit<LevelPlan, 'solution' | 'stars'>[] = [];
   const mine = new Map<number, LevelRecord>();
   const writeMine = () => {
@@ -345,6 +346,7 @@ async function main(): Promise<void> {
             createInterface({ input: child.stdout }).on('line', (line) => {
               if (!line.startsWith('{')) return;
               const out = JSON.parse(line) as Outcome;
+              reported.add(out.level);
               const record = out.record;
               // Workers do not see each other's levels: one alike another made in this run is made again later.
               const plan = record && composeLevel(mode, record.level, record.seed, record.kit);
@@ -372,8 +374,11 @@ async function main(): Promise<void> {
       ),
   );
   if (!calibrate) writeMine();
+  // A worker that died (a crash at start, say) reports nothing of its share: those levels were not made.
+  const unreported = levels.filter((n) => !reported.has(n));
   console.log(
-    `${records.size} levels recorded; failed: ${failed.sort((a, b) => a - b).join(', ') || 'none'}`,
+    `${records.size} levels recorded; failed: ${[...failed, ...unreported].sort((a, b) => a - b).join(', ') || 'none'}` +
+      (unreported.length ? ` (${unreported.length} never reported by a worker)` : ''),
   );
 }
 

@@ -103,11 +103,12 @@ describe.each(['A', 'B'] as const)("edition %s's mini-game packages", (edition) 
       }
       expect(subpackages.map((s) => s.name)).toEqual(Object.keys(LEVEL_PREFIXES[edition]));
 
-      // Every file is where the asset manifest says: in its mode's subpackage or in the main package.
+      // Every file is where the asset manifest says: in its mode's subpackage, in the main package, or packed
+      // with its folder's frames.
       const manifest = readJson(join(dir, `assets/${edition}/manifest.json`)) as unknown as AssetManifest;
       const roots = new Map(subpackages.map((s) => [s.name, s.root]));
       const misplaced = manifest.files
-        .map((e) => (e.pack ? `${roots.get(e.pack)}${e.path}` : `assets/${edition}/${e.path}`))
+        .map((e) => (e.pack ? `${roots.get(e.pack)}${e.path}` : `assets/${edition}/${e.packedIn ?? e.path}`))
         .filter((p) => !existsSync(join(dir, p)));
       expect(misplaced).toEqual([]);
       const first = Object.values(LEVEL_PREFIXES[edition])[0] + '1';

@@ -23,6 +23,18 @@ const reported = new Set<string>();
 /** The skins each edition's shop offers, numbered from 1. */
 export const EDITION_SKIN_COUNT: Readonly<Record<EditionId, number>> = { A: 12, B: 6 };
 
+/** Each edition's test for WeChat: edition A's host tool, edition B's SDK flag. */
+const ON_WECHAT: Readonly<Record<EditionId, () => boolean>> = {
+  A: () => PlatTool.isWechat,
+  B: () => PlatUtils.IsWechat,
+};
+
+/** The login record of a save without one: edition A's default record, edition B none. */
+const LOGIN_FALLBACK: Readonly<Record<EditionId, () => LoginRecord | ''>> = {
+  A: () => defaultLoginRecord(),
+  B: () => '',
+};
+
 export class LocalData extends Component {
   private static readonly slot = new InstanceSlot<LocalData>(
     'LocalData',
@@ -41,7 +53,7 @@ export class LocalData extends Component {
 
   /** The store of this build: WeChat's own on WeChat, in both editions, else `fallback` (the runtime's). */
   static hostStorage(fallback: KeyValueStorage): KeyValueStorage {
-    const onWechat = currentEdition() === 'A' ? PlatTool.isWechat : PlatUtils.IsWechat;
+    const onWechat = ON_WECHAT[currentEdition()]();
     const wx = onWechat ? wechatHost() : null;
     return wx ? new WechatStorage(wx) : fallback;
   }
@@ -199,7 +211,7 @@ export class LocalData extends Component {
    */
   get systemData(): LoginRecord | '' {
     const raw = this.get_item('system_data');
-    const fallback = (): LoginRecord | '' => (this.edition === 'A' ? defaultLoginRecord() : '');
+    const fallback = LOGIN_FALLBACK[this.edition];
     const fallbackText = (v: LoginRecord | ''): string => (v === '' ? '' : JSON.stringify(v));
     if (!raw) {
       const v = fallback();

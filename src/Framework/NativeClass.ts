@@ -79,8 +79,36 @@ export const BannerLocation = {
 } as const;
 export type BannerLocation = (typeof BannerLocation)[keyof typeof BannerLocation];
 
-/** The toast prefab of each edition's registry. */
-const TOAST_PREFAB: Readonly<Record<EditionId, string>> = { A: 'AlertPrfb', B: 'SystemAlertPrfb' };
+/** What the facade does in each edition: its toast prefab, whether it starts the hosts, where its shell is. */
+interface FacadeEdition {
+  /** The toast prefab of the edition's registry. */
+  toastPrefab: string;
+  /** The facade starts the hosts itself and hears the shell's answers; otherwise the SDK does. */
+  startsHosts: boolean;
+  /** The Android app shell is present for the facade's own calls. */
+  shellBuild(): boolean;
+  /** Analytics reach a shell. */
+  analyticsShell(): boolean;
+}
+
+const FACADE_EDITIONS: Readonly<Record<EditionId, FacadeEdition>> = {
+  // The shell is a build setting.
+  A: {
+    toastPrefab: 'AlertPrfb',
+    startsHosts: true,
+    shellBuild: () => NativeClass.androidShellBuild,
+    analyticsShell: () => NativeClass.androidShellBuild,
+  },
+  // The facade never says the shell is there; analytics follow the SDK's platform test.
+  B: {
+    toastPrefab: 'SystemAlertPrfb',
+    startsHosts: false,
+    shellBuild: () => false,
+    analyticsShell: () => NativeClass.nativeAndroid(),
+  },
+};
+
+const facadeEdition = (): FacadeEdition => FACADE_EDITIONS[currentEdition()];
 
 /** Toasts stand above everything else on the canvas. */
 export const TOAST_Z_INDEX = 1000;
@@ -220,7 +248,7 @@ export class NativeClass extends Component {
 
   onLoad(): void {
     NativeClass.instance = this;
-    if (currentEdition() !== 'A') return;
+    if (!facadeEdition().startsHosts) return;
     this.uninstallCallBack = installNativeCallBack((code) => this.videoCallBack(code));
     guard('start-up', () => this.prepareHost());
   }
@@ -233,7 +261,7 @@ export class NativeClass extends Component {
 
   /** Whether the Android app shell is present: edition A's build setting; edition B's facade never says so. */
   isAndroid(): boolean {
-    return currentEdition() === 'A' && NativeClass.androidShellBuild;
+    return facadeEdition().shellBuild();
   }
 
   // ---------------------------------------------------------------- small services
@@ -243,7 +271,7 @@ export class NativeClass extends Component {
    * host's toast instead, so the player still sees it where there is a host.
    */
   showMessage(text: string): void {
-    const name = TOAST_PREFAB[currentEdition()];
+    const name = facadeEdition().toastPrefab;
     const prefab = NativeClass.findPrefab(name);
     const canvas = director.find('Canvas');
     if (!prefab || !canvas) {
@@ -578,7 +606,7 @@ export class NativeClass extends Component {
 
   /** Whether analytics reach a shell: edition A's build setting, edition B's platform test. */
   private shellPresent(): boolean {
-    return currentEdition() === 'A' ? this.isAndroid() : NativeClass.nativeAndroid();
+    return facadeEdition().analyticsShell();
   }
 }
 registerComponent('NativeClass', NativeClass);

@@ -1,6 +1,6 @@
 // Edition A's host flags: platform tests read once at start-up, and this build's host switches.
 import { Component, registerComponent } from '../engine';
-import { currentEdition } from './Edition';
+import { currentEdition, type EditionId } from './Edition';
 import { BUILD_HOST } from '../platform/build-host';
 import { EnginePlatform, hostPlatform } from './HostPlatform';
 
@@ -16,6 +16,9 @@ export const SHIPPED_PLAT_BUILD: Readonly<PlatToolBuild> = {
   isDouYin: BUILD_HOST === 'douyin',
   isXiaoMi: BUILD_HOST === 'xiaomi',
 };
+
+/** Whether the host tool answers for OPPO: edition B's OPPO path goes through the SDK. */
+const OPPO_BY_TOOL: Readonly<Record<EditionId, boolean>> = { A: true, B: false };
 
 export class PlatTool extends Component {
   /** The platform identifier, recorded when the component on "Main" loads. */
@@ -34,7 +37,7 @@ export class PlatTool extends Component {
 
   /** Edition B's OPPO path goes through the SDK, so for it this flag is a build setting that stays off. */
   static get isOppo(): boolean {
-    return currentEdition() === 'A' && PlatTool.currentPlat === EnginePlatform.OPPO_GAME;
+    return OPPO_BY_TOOL[currentEdition()] && PlatTool.currentPlat === EnginePlatform.OPPO_GAME;
   }
 
   static get isWechat(): boolean {

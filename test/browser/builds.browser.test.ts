@@ -240,37 +240,36 @@ const showing = (name: string) => `(() => {
 })()`;
 
 /** How the level is played to its pop-up: won by its recorded solution, or lost three times to the skip offer. */
-type Reach = 'win' | 'skip' | 'trial';
+type Reach = 'win' | 'skip';
 
 async function reach(page: Page, edition: 'A' | 'B', how: Reach): Promise<void> {
   if (how === 'win') {
     await levelState(page, '!s.popup && s.shots > 0');
     await dragTouches(page, LEVELS[edition][1]!.solution);
     await levelState(page, `s.popup === 'GameWinner'`);
-  } else if (how === 'skip') expect(await failUntilSkipOffer(page, 2)).toBe(3);
-  else await page.waitForFunction(TRIAL_OPEN, null, { timeout: 60_000, polling: 100 });
+  } else expect(await failUntilSkipOffer(page, 2)).toBe(3);
   // The pop-up has slid in and its offer has come up.
   await page.waitForTimeout(2500);
 }
 
-const LEVEL_OF = (edition: 'A' | 'B', how: Reach) =>
-  how === 'trial' ? (edition === 'A' ? 'Level_10' : 'M1_5') : levelName(edition, LEVELS[edition][1]!);
+/** The level played to its pop-up: the second of the edition's. */
+const LEVEL_OF = (edition: 'A' | 'B') => levelName(edition, LEVELS[edition][1]!);
 
 /** The offer's video button on each pop-up. */
 const OFFER_BUTTON: Record<Reach, string> = {
   win: 'doubelGoldBtn',
   skip: 'playVideoBtn',
-  trial: 'playVideoBtn',
 };
 
 // A on Douyin has no sign-in and no trial skin: a win's double gold is its offer. B's QQ, Douyin, vivo and QTT
 // builds can make no video as shipped (no unit ids for QQ and Douyin in the local configuration, vivo's and
-// QTT's ads switched off in the launch scene), so their offers show no video button.
+// QTT's ads switched off in the launch scene), so their offers show no video button, and the trial skin, which
+// pays only by video there, is not offered at all.
 const NO_VIDEO_CASES: [string, Build, Reach][] = [
   ['B-qq', ['B', 'qq'], 'skip'],
   ['B-douyin', ['B', 'douyin'], 'win'],
   ['B-qtt', ['B', 'qtt'], 'win'],
-  ['B-vivo', ['B', 'vivo'], 'trial'],
+  ['B-vivo', ['B', 'vivo'], 'win'],
 ];
 
 describe("a level's offer, played to its pop-up and tapped on screen", { timeout: 150_000 }, () => {
@@ -279,7 +278,7 @@ describe("a level's offer, played to its pop-up and tapped on screen", { timeout
     async (watched) => {
       const build: Build = ['A', 'douyin'];
       const video = VIDEO_OF.douyin!;
-      const { page, problems } = await open(build, true, LEVEL_OF('A', 'win'));
+      const { page, problems } = await open(build, true, LEVEL_OF('A'));
       const stored = async () => Number(await page.evaluate(`localStorage.getItem('${GOLD_KEY.A}')`));
       try {
         await reach(page, 'A', 'win');
@@ -303,7 +302,7 @@ describe("a level's offer, played to its pop-up and tapped on screen", { timeout
   );
 
   it.each(NO_VIDEO_CASES)('%s shows no video button on its offer', async (_, build, how) => {
-    const { page, problems } = await open(build, true, LEVEL_OF(build[0], how));
+    const { page, problems } = await open(build, true, LEVEL_OF(build[0]));
     try {
       await reach(page, build[0], how);
       expect(await page.evaluate(showing(OFFER_BUTTON[how]))).toBe(false);

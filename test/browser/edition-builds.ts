@@ -41,6 +41,8 @@ export async function openPhonePage(
   edition: Edition,
   query = '',
   viewport = { width: 540, height: 960 },
+  /** Run in the page before the game boots (a host's bridge, say). */
+  before?: string,
 ): Promise<{ page: Page; problems: string[] }> {
   const context = await builds.browser().newContext({
     viewport,
@@ -54,6 +56,7 @@ export async function openPhonePage(
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
   });
+  if (before) await page.addInitScript(before);
   await page.goto(`${builds.url(edition)}index.html${query}`);
   return { page, problems };
 }

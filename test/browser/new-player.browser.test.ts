@@ -11,6 +11,7 @@ import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
 import { dragTouches } from './game-clock';
 import { EDITIONS, editionBuilds, type Edition, openPhonePage } from './edition-builds';
+import { FAKE_SHELL } from './popup-walks';
 
 const builds = editionBuilds();
 
@@ -105,8 +106,9 @@ async function newPlayer(
   edition: Edition,
   query = '',
   viewport = { width: 540, height: 960 },
+  before?: string,
 ): Promise<Player> {
-  const { page, problems } = await openPhonePage(builds, edition, query, viewport);
+  const { page, problems } = await openPhonePage(builds, edition, query, viewport, before);
   return new Player(page, edition, problems);
 }
 
@@ -197,6 +199,26 @@ describe.each(EDITIONS)('edition %s, double taps', { timeout: 240_000 }, (editio
     await p.page.waitForTimeout(1500);
     const retried = (await p.page.evaluate(LEVEL)) as LevelState;
     expect([retried.level, retried.shots, retried.popup]).toEqual([3, retried.full, null]);
+    expect(p.problems).toEqual([]);
+    await p.page.context().close();
+  });
+});
+
+describe("edition A's trial-skin offer", { timeout: 120_000 }, () => {
+  it('closed by a double tap: the level under it keeps every shot', async () => {
+    const plan = LEVELS.A.find((l) => l.mode === 'bullet' && l.level === 10)!;
+    // The offer comes only where its video can play: here the Android shell's.
+    const p = await newPlayer('A', `?level=${levelName('A', plan)}`, undefined, FAKE_SHELL);
+    for (const gap of [40, 150, 300]) {
+      if (gap !== 40) await p.page.reload();
+      await p.level('!s.popup');
+      // The offer slides away fast: the second tap lands where the level is already uncovered.
+      await p.doubleTap('closeBtn', gap);
+      await p.page.waitForTimeout(1500);
+      const s = (await p.page.evaluate(LEVEL)) as LevelState;
+      expect([gap, s.shots, s.popup]).toEqual([gap, s.full, null]);
+      await p.shot(`trial-close-${gap}`);
+    }
     expect(p.problems).toEqual([]);
     await p.page.context().close();
   });

@@ -17,7 +17,7 @@ type Edition = (typeof EDITIONS)[number];
 const PREFIX: Record<Edition, string> = { A: 'vexor_', B: 'vexor_ranvik_' };
 
 /** A shell bridge with every method, answering each video as watched to the end a moment later. */
-const FAKE_SHELL = `window.__vexorAndroid = {
+export const FAKE_SHELL = `window.__vexorAndroid = {
   calls: [],
   showAd(s) { this.calls.push(['showAd', s]); },
   hideBanner(s) { this.calls.push(['hideBanner', s]); },

@@ -49,27 +49,27 @@ const BANDS: readonly BlindBand[] = [
     obstacles: [...OPEN_OBSTACLES, moverPiece],
   },
   {
-    openings: ['tunnel', 'skylight'],
+    openings: ['skylight', 'slit'],
     targets: [hangingOver, shelteredEnemy, ledgeEnemy],
     obstacles: [...OPEN_OBSTACLES, moverPiece, slab],
   },
   {
-    openings: ['slit', 'tunnel'],
+    openings: ['slit'],
     targets: [switchBunker, ledgeEnemy, tntLedge],
     obstacles: [...OPEN_OBSTACLES, moverPiece, slab],
   },
   {
-    openings: ['slit', 'tunnel', 'skylight'],
+    openings: ['slit', 'skylight'],
     targets: [shelteredEnemy, tntLedge, stairEnemies, ledgeEnemy],
     obstacles: [...OPEN_OBSTACLES, moverPiece, slab],
   },
   {
-    openings: ['slit', 'tunnel', 'skylight'],
+    openings: ['slit', 'slit', 'tunnel'],
     targets: [switchBunker, hangingOver, shelteredEnemy, ledgeEnemy],
     obstacles: [...OPEN_OBSTACLES, moverPiece, slab],
   },
   {
-    openings: ['tunnel', 'skylight'],
+    openings: ['slit', 'skylight', 'tunnel'],
     targets: [shelteredEnemy, switchBunker, tntLedge, ledgeEnemy],
     obstacles: [...OPEN_OBSTACLES, moverPiece, slab],
   },

@@ -1,8 +1,8 @@
 // A body part of the ragdoll shooter: its contact rules (edition B's lives and repeated-contact filter), blood.
-import { registerComponent, Vec2 } from '../../engine';
+import { registerComponent, Vec2, type Node } from '../../engine';
 import { BoxCollider, type Collider, type PhysicsContact } from '../../engine/physics';
 import { Group, Model, Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { PrfabsManager } from '../../Framework/PrfabsManager';
 import { BulletController } from '../projectiles/BulletController';
@@ -24,23 +24,79 @@ import { TNTBox } from '../props/TNTBox';
 /** A bullet contact this close to the last one of the same bullet is the same hit. */
 export const REPEAT_CONTACT_DISTANCE = 20;
 
+type Hit = (
+  part: PlayerJointController,
+  contact: PhysicsContact,
+  other: Collider,
+  point: Vec2 | null,
+) => void;
+
+/** What a part of the shooter does its own way in each edition. */
+interface PartEdition {
+  /** It finds its shooter as it loads; otherwise at its start, where in snipe it also joins the player's group. */
+  findsOnLoad: boolean;
+  bullet: Hit;
+  shell: Hit;
+  bleed(part: PlayerJointController, point: Vec2 | null, velocity: Vec2 | null): void;
+  /** A blast of a box gone off reaches the part. */
+  blast(part: PlayerJointController, p: PlayerController): void;
+  /** The blood of a grenade's strike. */
+  grenadeBlood(part: PlayerJointController): void;
+  /** The part meets a death zone. */
+  death(
+    part: PlayerJointController,
+    p: PlayerController,
+    self: Collider,
+    other: Collider,
+    point: Vec2 | null,
+  ): void;
+  /** The particle blood: made from the registry and added at the blood's z-index, or shown through it. */
+  blood(root: Node): Node | null;
+  addsBlood: boolean;
+}
+
 export class PlayerJointController extends RagdollPart<PlayerController> {
+  private static readonly EDITIONS: Readonly<Record<EditionId, PartEdition>> = {
+    A: {
+      findsOnLoad: true,
+      bullet: (part, contact, other, point) => part.bulletA(contact, other, point),
+      shell: () => undefined,
+      bleed: (part, point, velocity) => part.playBloodEffct(point, velocity),
+      blast: (_part, p) => p.reportHit(),
+      grenadeBlood: (part) => part.bleed(null, null),
+      death: (part, p, self) => part.deathRow(p, self),
+      blood: () => registryInstance('Blood_2'),
+      addsBlood: true,
+    },
+    B: {
+      findsOnLoad: false,
+      bullet: (part, contact, other, point) => part.bulletB(contact, other, point),
+      shell: (part, contact, other, point) => part.shellB(contact, other, point),
+      bleed: (part, point, velocity) => part.playBloodEffctNew(point, velocity),
+      blast: (part, p) => part.blastB(p),
+      grenadeBlood: (part) => part.playBloodEffct(null, null),
+      death: (part, p, self, other, point) => part.deathB(p, self, other, point),
+      blood: (root) => PrfabsManager.instance.showPrfabs('Blood', root),
+      addsBlood: false,
+    },
+  };
+
   playerController: PlayerController | null = null;
 
   protected get character(): PlayerController | null {
     return this.playerController;
   }
 
-  private get editionB(): boolean {
-    return currentEdition() === 'B';
+  private get edition(): PartEdition {
+    return PlayerJointController.EDITIONS[currentEdition()];
   }
 
   onLoad(): void {
-    if (!this.editionB) this.findController();
+    if (this.edition.findsOnLoad) this.findController();
   }
 
   start(): void {
-    if (!this.editionB) return;
+    if (this.edition.findsOnLoad) return;
     this.findController();
     if (GameConfig.curModel === Model.snipe) {
       this.node.group = Group.player;
@@ -55,7 +111,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
   onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const p = this.playerController;
     if (!p) return;
-    const b = this.editionB;
+    const edition = this.edition;
     const point = pointFor(contact, other, p);
     switch (other.tag) {
       case Tag.tagBullet:
@@ -63,11 +119,10 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
           contact.disabled = true;
           return;
         }
-        if (b) this.bulletB(contact, other, point);
-        else this.bulletA(contact, other, point);
+        edition.bullet(this, contact, other, point);
         return;
       case Tag.tagShell:
-        if (b) this.shellB(contact, other, point);
+        edition.shell(this, contact, other, point);
         return;
       case Tag.tagCubeBox:
         if (this.claimBox(p, other) && point) this.bleed(point, velocityOf(other));
@@ -81,35 +136,38 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
       case Tag.tagTNT:
         // Only the blast of a box gone off: a whole box is harmless.
         if (!TNTBox.isBlast(other)) return;
-        if (!b) {
-          p.reportHit();
-        } else {
-          if (!p.hitTnt) {
-            p.hitTnt = true;
-            p.markDead();
-            playCharacterSound('scream');
-            emitGameMessage(GameMsg.gameFail);
-          }
-        }
+        edition.blast(this, p);
         this.blastPush(other);
         this.bleed(null, null);
         return;
       case Tag.tagGrenade:
         if (!this.grenadeStrike(p, other)) return;
-        if (b) this.playBloodEffct(null, null);
-        else this.bleed(null, null);
+        edition.grenadeBlood(this);
         return;
       case Tag.tagDeath:
-        if (!b) return this.deathRow(p, self);
-        if (self.tag !== Tag.tagBodyJoint) return;
-        if (!p.isDealth) {
-          p.isDealth = true;
-          playCharacterSound('scream');
-          emitGameMessage(GameMsg.gameFail);
-        }
-        this.bleed(point, velocityOf(other));
+        edition.death(this, p, self, other, point);
         return;
     }
+  }
+
+  /** Edition B: the first blast kills the shooter and fails the level. */
+  private blastB(p: PlayerController): void {
+    if (p.hitTnt) return;
+    p.hitTnt = true;
+    p.markDead();
+    playCharacterSound('scream');
+    emitGameMessage(GameMsg.gameFail);
+  }
+
+  /** Edition B: a death zone fails the level once, as soon as a jointed part reaches it. */
+  private deathB(p: PlayerController, self: Collider, other: Collider, point: Vec2 | null): void {
+    if (self.tag !== Tag.tagBodyJoint) return;
+    if (!p.isDealth) {
+      p.isDealth = true;
+      playCharacterSound('scream');
+      emitGameMessage(GameMsg.gameFail);
+    }
+    this.bleed(point, velocityOf(other));
   }
 
   /** Edition A: the bullet flies on through; the shooter is felled and thrown at every hit with a point. */
@@ -199,8 +257,7 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
   }
 
   bleed(point: Vec2 | null, velocity: Vec2 | null): void {
-    if (this.editionB) this.playBloodEffctNew(point, velocity);
-    else this.playBloodEffct(point, velocity);
+    this.edition.bleed(this, point, velocity);
   }
 
   /**
@@ -212,13 +269,12 @@ export class PlayerJointController extends RagdollPart<PlayerController> {
     const root = this.node.parent;
     if (!root) return;
     this.isBlood = true;
-    const blood = this.editionB
-      ? PrfabsManager.instance.showPrfabs('Blood', root)
-      : registryInstance('Blood_2');
+    const edition = this.edition;
+    const blood = edition.blood(root);
     if (!blood) return;
     restartParticles(blood);
     positionBlood(blood, root, this.node, point, velocity, alongVelocity);
-    if (!this.editionB) root.addChild(blood, BLOOD_Z_INDEX);
+    if (edition.addsBlood) root.addChild(blood, BLOOD_Z_INDEX);
     this.blood = blood;
   }
 

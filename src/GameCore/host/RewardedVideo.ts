@@ -3,7 +3,7 @@
 import { clearEngineTimer, director, log, setEngineTimeout } from '../../engine';
 import { getAudio } from '../../engine/audio';
 import { utils } from '../../Common/Scripts/Utils';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { NativeClass } from '../../Framework/NativeClass';
 import { VideoPurpose as HostVideoPurpose } from '../../Framework/VideoPurpose';
 import { showToast } from './Toast';
@@ -77,9 +77,17 @@ class SdkRewardHost implements RewardHost {
 
 let host: RewardHost | null = null;
 
+/** Each edition's own reward host, whether it pauses the audio while the host has the screen, and whether every unpaid video is told. */
+const VIDEO_EDITIONS: Readonly<
+  Record<EditionId, { host(): RewardHost; pausesAudio: boolean; tellsEveryUnpaid: boolean }>
+> = {
+  A: { host: () => new FacadeRewardHost(), pausesAudio: false, tellsEveryUnpaid: false },
+  B: { host: () => new SdkRewardHost(), pausesAudio: true, tellsEveryUnpaid: true },
+};
+
 /** The host the screens ask; the edition's own unless a test or a host build put another here. */
 export function rewardHost(): RewardHost {
-  return (host ??= currentEdition() === 'A' ? new FacadeRewardHost() : new SdkRewardHost());
+  return (host ??= VIDEO_EDITIONS[currentEdition()].host());
 }
 
 /** null goes back to the edition's own host. A request still waiting on the old host is forgotten. */
@@ -105,13 +113,13 @@ export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A
  * never calls back cannot leave the game silent. `letGo` runs then too, in both editions.
  */
 export function holdAudio(letGo: () => void = () => {}): () => void {
-  const b = currentEdition() === 'B';
-  if (b) getAudio().pauseAll();
+  const pauses = VIDEO_EDITIONS[currentEdition()].pausesAudio;
+  if (pauses) getAudio().pauseAll();
   const owner = {};
   const release = once(() => {
     clearEngineTimer(timer);
     director.system.offAll(owner);
-    if (b) getAudio().resumeAll();
+    if (pauses) getAudio().resumeAll();
     letGo();
   });
   director.system.on('show', () => release(), owner);
@@ -188,7 +196,7 @@ export function videoFailedMessage(message?: string): string {
 
 /** Tells the player a video did not pay: always in edition B, in edition A only when the host gave a reason. */
 export function tellVideoNotPaid(message?: string): void {
-  if (currentEdition() === 'B' || message) showToast(videoFailedMessage(message));
+  if (VIDEO_EDITIONS[currentEdition()].tellsEveryUnpaid || message) showToast(videoFailedMessage(message));
 }
 
 /** A video whose `paid` runs when it was watched to the end; any other answer is told to the player. */

@@ -3,7 +3,7 @@
 import { log } from '../../engine';
 import { utils } from '../../Common/Scripts/Utils';
 import { SHARE_SETTINGS } from '../../Framework/AdSettings';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { LocalData } from '../../Framework/LocalData';
 import { hostPlatform } from '../../Framework/HostPlatform';
 import { NativeClass } from '../../Framework/NativeClass';
@@ -173,9 +173,12 @@ export function reportUnlockModelByWx(bullet: number, grenade: number, hostage: 
   guarded('reportUnlockModelByWx', () => SystemData.reportUnlockModelByWx(bullet, grenade, hostage));
 }
 
+/** Only edition A's menu tells the host its loading page may go. */
+const CLOSES_LOADING_PAGE: Readonly<Record<EditionId, boolean>> = { A: true, B: false };
+
 /** Edition A on vivo or OPPO: the host's loading page goes once the menu has loaded. */
 export function quickGameLoadingComplete(): void {
-  if (currentEdition() !== 'A') return;
+  if (!CLOSES_LOADING_PAGE[currentEdition()]) return;
   const host = PlatTool.isVivo ? NativeClass.hosts.vivo() : PlatTool.isOppo ? NativeClass.hosts.oppo() : null;
   if (host) guarded('loadingComplete', () => host.loadingComplete({ complete: () => {} }));
 }

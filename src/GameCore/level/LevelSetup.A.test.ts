@@ -254,11 +254,14 @@ describe('the trial-skin offer', () => {
     ['level 31', 31, 11, undefined, '', false],
     ['level 31 in the Xiaomi build', 31, 11, undefined, 'xiaomi', true],
     ['level 30 in the Douyin build', 30, 1, undefined, 'douyin', false],
+    // Neither a video nor a share can lend the skin there: a panel with only its close button is no offer.
+    ['level 30 in the web build', 30, 11, undefined, 'web', false],
   ])(
     '%s (level %i, %i owned, host %j, build %j): shown %s',
     async (_what, level, owned, platform, build, shown) => {
       PlatTool.build.isXiaoMi = build === 'xiaomi';
       PlatTool.build.isDouYin = build === 'douyin';
+      NativeClass.androidShellBuild = build !== 'web';
       const lv = await openLevel({
         scene: `Level_${level}`,
         mode: Model.bullet,

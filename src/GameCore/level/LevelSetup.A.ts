@@ -16,6 +16,7 @@ import { BACKDROP_POSITIONS, bandLook, RAISED_MUZZLE_LEVELS, RAISED_MUZZLE_Y } f
 import type { PlayerController } from '../characters/PlayerController';
 import { findRow, runLevel } from '../props/LevelTweak';
 import { PRFABS_NOT_LOADED, registryInstance } from '../props/OneShotEffect';
+import { trialSkinTakeable } from '../popups/TrialSkin';
 // The recording button the set-up adds on Baidu and Douyin.
 import '../../Framework/RecorderView';
 
@@ -156,7 +157,7 @@ export const levelSetupA = {
     core.initPlatConfig();
     // The live ragdoll puts on the player's skin by itself.
     if (mode !== Model.live) core.loadSkin();
-    if (offersTrialSkin(level, LocalData.instance.skins)) {
+    if (offersTrialSkin(level, LocalData.instance.skins) && trialSkinTakeable()) {
       addRegistryPrefab('TrialSkinPrfab', canvas, SETUP_UI_Z_INDEX);
     }
   },

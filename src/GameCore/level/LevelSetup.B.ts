@@ -18,6 +18,7 @@ import type { GameCore } from '../GameCore';
 import { LEVEL_GRID_SCENE_B, openScene } from './LevelRoute';
 import { PlayerController } from '../characters/PlayerController';
 import { levelBandB } from '../rules/levelBand';
+import { trialSkinTakeable } from '../popups/TrialSkin';
 
 /** The back button, the shooter, the enemies and the level help stand above the map and props. */
 export const PLACED_Z_INDEX = 1000;
@@ -115,7 +116,10 @@ function trialHost(): boolean {
 
 function offersTrialSkin(level: number): boolean {
   return (
-    trialHost() && level % TRIAL_EVERY === 0 && LocalData.instance.skins.split(',').length < TRIAL_MAX_OWNED
+    trialHost() &&
+    level % TRIAL_EVERY === 0 &&
+    LocalData.instance.skins.split(',').length < TRIAL_MAX_OWNED &&
+    trialSkinTakeable()
   );
 }
 

@@ -1,7 +1,5 @@
 // The sounds of level play by one name, played through the running edition's audio manager.
-import { AudioManagerA } from '../../Framework/AudioManager.A';
-import { AudioManagerB } from '../../Framework/AudioManager.B';
-import { currentEdition } from '../../Framework/Edition';
+import { playSoundOf } from '../../Framework/EditionSound';
 
 interface SoundNames {
   /** Edition A's sound id. */
@@ -22,9 +20,5 @@ const LEVEL_SOUNDS = {
 export type LevelSoundName = keyof typeof LEVEL_SOUNDS;
 
 export function playLevelSound(name: LevelSoundName): void {
-  const edition = currentEdition();
-  const id = LEVEL_SOUNDS[name][edition];
-  if (id === null) return;
-  if (edition === 'A') AudioManagerA.instance.playSound(id);
-  else AudioManagerB.playAudio(id, 1, false);
+  playSoundOf(LEVEL_SOUNDS[name]);
 }

@@ -1,6 +1,6 @@
 // How the pop-ups come and go and take touches: the panel's slide, the pulse of an offer's button, and
 // buttons that stop answering once the pop-up is on its way out.
-import { actions, type Node, view } from '../../engine';
+import { actions, director, type Node, view } from '../../engine';
 import { Globla } from '../../Framework/Globla';
 
 /** The offers' slide in and out. */
@@ -38,6 +38,9 @@ export function slideIn(
 
 /** The offers' way out: the whole pop-up drops out of view with an overshoot, then `done` runs. */
 export function slideOut(node: Node, seconds: number, done: () => void): void {
+  // The drop is fast at first and uncovers the level while the pop-up's blocker still lives: the second tap
+  // of the double tap that closed it must not land there.
+  director.holdTouches();
   node.runAction(
     actions.sequence(
       actions.moveTo(seconds, 0, -view.getVisibleSize().height).eased(actions.backOut),

@@ -87,6 +87,25 @@ describe('the trial-skin offer', () => {
     expect(t.lv.count('trialSkin')).toBe(0);
   });
 
+  // The offer slides away fast at first: a second tap where its close button was lands on the level.
+  it.each([0.04, 0.15, 0.3])(
+    'edition A: the second tap of a double tap on close (%s s later) fires no shot',
+    async (gap) => {
+      const t = await openTrial('A');
+      const close = t.find('closeBtn').worldPosition;
+      const shots = t.lv.core.total_bullet_count;
+      tapNode(game.d, t.find('closeBtn'));
+      game.d.advance(gap);
+      game.d.input.tap({ x: close.x, y: close.y });
+      game.d.runFrames(1);
+      game.d.advance(0.5);
+      expect(t.lv.core.total_bullet_count).toBe(shots);
+      // Later taps are the player's own: the level takes them.
+      t.lv.tap(0, 300);
+      expect(t.lv.core.total_bullet_count).toBe(shots - 1);
+    },
+  );
+
   it('shares: the count left by another offer carries over', async () => {
     const t = await openTrial('A');
     SystemData.shareRandomNum = 2;

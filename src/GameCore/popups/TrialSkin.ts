@@ -34,6 +34,18 @@ const OFFER_EDITIONS: Readonly<Record<EditionId, OfferEdition>> = {
 
 const offerEdition = (): OfferEdition => OFFER_EDITIONS[currentEdition()];
 
+/** The host shares the offer's way to a skin. */
+function shareOffered(): boolean {
+  const host = hostFlags();
+  return (host.wechat || (offerEdition().sharesOnQQ && host.qq)) && shareRouteOpen(host);
+}
+
+/**
+ * The offer can be taken, by its video or a share. Where neither can happen it would be a panel with only a
+ * close button, so the level does not open it.
+ */
+export const trialSkinTakeable = (): boolean => shareOffered() || videoOffered('trialSkin');
+
 export class TrialSkin extends Component {
   closeBtn: Node | null = null;
   playVideoBtn: Node | null = null;
@@ -71,9 +83,7 @@ export class TrialSkin extends Component {
 
   initUI(): void {
     NativeClass.instance.wecahtCurNode = this.node;
-    const host = hostFlags();
-    const sharing = host.wechat || (offerEdition().sharesOnQQ && host.qq);
-    if (this.shareBtn) this.shareBtn.active = sharing && shareRouteOpen(host);
+    if (this.shareBtn) this.shareBtn.active = shareOffered();
     // Where its video cannot play the offer shows no video button: a skin is never lent for nothing.
     if (this.playVideoBtn) this.playVideoBtn.active = videoOffered('trialSkin');
     const frame = this.skin !== null ? this.skinAry[this.skin - 1] : undefined;

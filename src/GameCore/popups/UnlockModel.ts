@@ -1,11 +1,15 @@
 // The notice that a mode has opened: its panel rises in, a glow turns behind it and the title pulses; edition
 // B's closes on a tap, edition A's is removed by the level that shows it.
 import { actions, Component, registerComponent, TouchType, type Node, view } from '../../engine';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { LocalData } from '../../Framework/LocalData';
 
 /** Seconds of one turn of the glow, per edition. */
-const GLOW_TURN = { A: 2, B: 5 } as const;
+/** Each edition's glow turn, in seconds, and whether a tap anywhere closes the notice. */
+const NOTICE_EDITIONS: Readonly<Record<EditionId, { glowTurn: number; closesOnTap: boolean }>> = {
+  A: { glowTurn: 2, closesOnTap: false },
+  B: { glowTurn: 5, closesOnTap: true },
+};
 export const NOTICE_RISE_TIME = 1;
 
 export class UnlockModel extends Component {
@@ -20,12 +24,12 @@ export class UnlockModel extends Component {
   }
 
   start(): void {
-    const edition = currentEdition();
+    const edition = NOTICE_EDITIONS[currentEdition()];
     this.content?.runAction(
       actions.sequence(
         actions.moveTo(NOTICE_RISE_TIME, 0, 0).eased(actions.backOut),
         actions.call(() => {
-          this.guang?.runAction(actions.repeatForever(actions.rotateBy(GLOW_TURN[edition], 360)));
+          this.guang?.runAction(actions.repeatForever(actions.rotateBy(edition.glowTurn, 360)));
           this.title?.runAction(
             actions.repeatForever(actions.sequence(actions.scaleTo(0.5, 1.2), actions.scaleTo(0.5, 1))),
           );
@@ -34,7 +38,7 @@ export class UnlockModel extends Component {
     );
     const shown = this.modelAry[LocalData.instance.max_model];
     if (shown) shown.active = true;
-    if (edition === 'B') this.node.on(TouchType.END, () => this.close(), this);
+    if (edition.closesOnTap) this.node.on(TouchType.END, () => this.close(), this);
   }
 
   private closing = false;

@@ -3,7 +3,7 @@ import { actions, Component, registerComponent, type Node } from '../../engine';
 import { Collider, type PhysicsContact, type SimpleBoxCollider } from '../../engine/physics';
 import { KeyframeAnimation, type Label } from '../../engine/ui';
 import { Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { BulletController } from '../projectiles/BulletController';
 import { findCanvas, playOnce, registryInstance } from './OneShotEffect';
@@ -20,6 +20,26 @@ export const BOX_BREAK_CLIP = 'dh';
  * simple variant has a simple-collision box instead, which any bullet flying in breaks at once.
  */
 export class BoomBox extends Component {
+  /** How each edition's box breaks: the picture fades or goes, particles or the clip; edition B's shells break it. */
+  private static readonly BREAK: Readonly<
+    Record<EditionId, { hidePicture(picture: Node): void; effect(box: BoomBox): void; shellsBreak: boolean }>
+  > = {
+    A: {
+      hidePicture: (picture) => picture.runAction(actions.fadeOut(BOX_FADE_TIME)),
+      effect: (box) => box.addParticle(),
+      shellsBreak: false,
+    },
+    B: {
+      hidePicture: (picture) => (picture.active = false),
+      effect: (box) => {
+        if (!box.boomDragonBones) return;
+        box.boomDragonBones.node.active = true;
+        box.boomDragonBones.play(BOX_BREAK_CLIP, 1);
+      },
+      shellsBreak: true,
+    },
+  };
+
   /** Bullet hits needed; 0 means the first hit. */
   colliderTotalCount = 0;
   /** The hit-counter badge, shown only when `colliderTotalCount` is above 0. */
@@ -62,7 +82,7 @@ export class BoomBox extends Component {
         if (TNTBox.isBlast(other)) this.breakBox();
         return;
       case Tag.tagShell:
-        if (currentEdition() === 'B') this.breakBox();
+        if (BoomBox.BREAK[currentEdition()].shellsBreak) this.breakBox();
         return;
     }
   }
@@ -79,20 +99,11 @@ export class BoomBox extends Component {
 
   /** The break effect: the picture and badge go, the remains stop colliding. */
   boomEffct(): void {
-    const edition = currentEdition();
+    const edition = BoomBox.BREAK[currentEdition()];
     const picture = this.BoxSpriteNode;
-    if (picture) {
-      if (edition === 'A') picture.runAction(actions.fadeOut(BOX_FADE_TIME));
-      else picture.active = false;
-    }
+    if (picture) edition.hidePicture(picture);
     if (this.colliderTotalCount > 0 && this.countNode) this.countNode.active = false;
-    if (GameConfig.openParticle) {
-      if (edition === 'A') this.addParticle();
-      else if (this.boomDragonBones) {
-        this.boomDragonBones.node.active = true;
-        this.boomDragonBones.play(BOX_BREAK_CLIP, 1);
-      }
-    }
+    if (GameConfig.openParticle) edition.effect(this);
     const colliders = this.getComponents(Collider);
     if (colliders.length > 0) {
       for (const c of colliders) c.sensor = true;

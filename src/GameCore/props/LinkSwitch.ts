@@ -34,6 +34,12 @@ const PRESSED_BY: Readonly<Record<EditionId, ReadonlySet<number>>> = {
   B: new Set([Tag.tagBullet, Tag.tagShell, Tag.tagBodyJoint, Tag.tagBoomBox]),
 };
 
+/** The links only one edition acts on: edition A starts movers, edition B opens and closes portals. */
+const EDITION_LINKS: Readonly<Record<EditionId, ReadonlySet<number>>> = {
+  A: new Set([LinkType.startMove]),
+  B: new Set([LinkType.openPortal, LinkType.closePortal]),
+};
+
 /** Edition A: where a pressed switch goes by its rotation, compared exactly: an offset or a position. */
 export const PRESSED_BY_ROTATION: ReadonlyMap<number, { by?: Vec2Like; to?: Vec2Like }> = new Map([
   [0, { by: { x: 0, y: 30 } }],
@@ -81,6 +87,12 @@ export function pressedPositionA(node: Node, key: LevelKey): Vec2 {
 }
 
 export class LinkSwitch extends Component {
+  /** Edition A's switch sinks by the level and changes its look; edition B's moves to its pressed position. */
+  private static readonly PRESS: Readonly<Record<EditionId, (s: LinkSwitch) => void>> = {
+    A: (s) => s.pressA(),
+    B: (s) => s.pressB(),
+  };
+
   /** The node the switch acts on. */
   linkNode: Node | null = null;
   linkType = 0;
@@ -105,7 +117,7 @@ export class LinkSwitch extends Component {
   /** Moves to the pressed position on the next frame and acts on the linked node now. */
   switchEffct(): void {
     const edition = currentEdition();
-    this.scheduleOnce(() => (edition === 'A' ? this.pressA() : this.pressB()), 0);
+    this.scheduleOnce(() => LinkSwitch.PRESS[edition](this), 0);
     this.link(edition);
   }
 
@@ -128,6 +140,7 @@ export class LinkSwitch extends Component {
   private link(edition: EditionId): void {
     const target = this.linkNode;
     if (!target || !target.isValid) return;
+    const acts = EDITION_LINKS[edition];
     switch (this.linkType) {
       case LinkType.explodeTnt:
         try {
@@ -144,13 +157,13 @@ export class LinkSwitch extends Component {
       case LinkType.freeChain:
         return freeChain(target);
       case LinkType.startMove:
-        if (edition === 'A') target.getComponent(MoveNode)?.trigger();
+        if (acts.has(LinkType.startMove)) target.getComponent(MoveNode)?.trigger();
         return;
       case LinkType.openPortal:
-        if (edition === 'B') target.getComponent(Portal)?.openProtal();
+        if (acts.has(LinkType.openPortal)) target.getComponent(Portal)?.openProtal();
         return;
       case LinkType.closePortal:
-        if (edition === 'B') target.getComponent(Portal)?.offProtal();
+        if (acts.has(LinkType.closePortal)) target.getComponent(Portal)?.offProtal();
         return;
     }
   }

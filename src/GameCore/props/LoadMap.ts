@@ -3,7 +3,7 @@ import { Component, log, registerComponent, Vec2 } from '../../engine';
 import { PolygonCollider, RigidBody, type Collider, type PhysicsContact } from '../../engine/physics';
 import { TiledMapComponent, type TiledMap } from '../../engine/tiled';
 import { Model, Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { findRow, storedLevel, type LevelKey, type LevelRow } from './LevelTweak';
 import { speedOf } from './PropContact';
 import { playPropSound } from './PropSound';
@@ -43,6 +43,12 @@ export function mapPolygon(
 }
 
 /** Sits beside the TiledMap and the map's rigid body (with contact reports on) on the map node. */
+/** Edition A's map bounces by the level and edition B's not at all; edition B logs each map it loads. */
+const MAP_EDITIONS: Readonly<Record<EditionId, { restitution(): number; logsLoad: boolean }>> = {
+  A: { restitution: () => mapRestitution(storedLevel()), logsLoad: false },
+  B: { restitution: () => 0, logsLoad: true },
+};
+
 export class LoadMap extends Component {
   tiledMap: TiledMapComponent | null = null;
 
@@ -65,8 +71,8 @@ export class LoadMap extends Component {
     }
     const group = map.getObjectGroup(MAP_OBJECT_GROUP);
     if (!group) return [];
-    const edition = currentEdition();
-    const restitution = edition === 'A' ? mapRestitution(storedLevel()) : 0;
+    const edition = MAP_EDITIONS[currentEdition()];
+    const restitution = edition.restitution();
     const height = map.tileHeight * map.height;
     const made: PolygonCollider[] = [];
     for (const obj of group.objects) {
@@ -82,7 +88,7 @@ export class LoadMap extends Component {
       c.rebuild();
       made.push(c);
     }
-    if (edition === 'B') log.info(`地图加载: ${this.node.name} ${describeMap(map)}`);
+    if (edition.logsLoad) log.info(`地图加载: ${this.node.name} ${describeMap(map)}`);
     return made;
   }
 

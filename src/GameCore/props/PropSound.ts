@@ -1,7 +1,5 @@
 // The sounds the level props make, by one name, through the running edition's audio manager.
-import { AudioManagerA } from '../../Framework/AudioManager.A';
-import { AudioManagerB } from '../../Framework/AudioManager.B';
-import { currentEdition } from '../../Framework/Edition';
+import { playSoundOf } from '../../Framework/EditionSound';
 
 /** Edition A's sound id and edition B's clip name of each prop sound: the same clips under two names. */
 export const PROP_SOUNDS = {
@@ -15,8 +13,5 @@ export const PROP_SOUNDS = {
 export type PropSoundName = keyof typeof PROP_SOUNDS;
 
 export function playPropSound(name: PropSoundName): void {
-  const edition = currentEdition();
-  const id = PROP_SOUNDS[name][edition];
-  if (edition === 'A') AudioManagerA.instance.playSound(id);
-  else AudioManagerB.playAudio(id, 1, false);
+  playSoundOf(PROP_SOUNDS[name]);
 }

@@ -9,7 +9,7 @@ import {
 } from '../../engine/physics';
 import { KeyframeAnimation, Sprite } from '../../engine/ui';
 import { Model, Tag } from '../../Framework/Common';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { GameConfig } from '../../Framework/GameConfig';
 import { BulletController } from '../projectiles/BulletController';
 import { rowMatches, runLevel, type LevelRow } from './LevelTweak';
@@ -39,6 +39,36 @@ export const TNT_TWEAKS = {
  * character, a box or another TNT box harms nothing.
  */
 export class TNTBox extends Component {
+  /**
+   * Each edition's blast: edition A's picture grows and fades and the box goes; edition B's remains stay where
+   * they are and its clip plays.
+   */
+  private static readonly EDITIONS: Readonly<
+    Record<
+      EditionId,
+      {
+        explode(box: TNTBox, parts: Collider[]): void;
+        /** The levels where a bullet or body part on the border sets the box off, and an untagged body. */
+        borderSetsOff: LevelRow | null;
+        untaggedSetsOff: LevelRow | null;
+        shellsSetOff: boolean;
+      }
+    >
+  > = {
+    A: {
+      explode: (box, parts) => box.explodeA(parts),
+      borderSetsOff: TNT_TWEAKS.borderSetsOff,
+      untaggedSetsOff: TNT_TWEAKS.untaggedSetsOff,
+      shellsSetOff: false,
+    },
+    B: {
+      explode: (box, parts) => box.explodeB(parts),
+      borderSetsOff: null,
+      untaggedSetsOff: null,
+      shellsSetOff: true,
+    },
+  };
+
   /** Edition A: the blast picture, hidden until the blast. */
   bomImg: Node | null = null;
   /** Edition B: the blast clip; hidden on load, shown and played once at the blast. */
@@ -84,9 +114,9 @@ export class TNTBox extends Component {
   onContactBegin(contact: PhysicsContact, self: Collider, other: Collider): void {
     const s = self.tag;
     const o = other.tag;
-    const edition = currentEdition();
+    const edition = TNTBox.EDITIONS[currentEdition()];
     if (s === Tag.tagTNTBorder && (o === Tag.tagBullet || (this.hitSwitch && o === Tag.tagBodyJoint))) {
-      if (edition === 'A' && rowMatches(TNT_TWEAKS.borderSetsOff, runLevel())) this.explodeIfWhole();
+      if (edition.borderSetsOff && rowMatches(edition.borderSetsOff, runLevel())) this.explodeIfWhole();
       else contact.disabled = true;
       return;
     }
@@ -113,7 +143,7 @@ export class TNTBox extends Component {
         this.explodeIfWhole();
         return;
       case Tag.tagShell:
-        if (edition === 'B') this.explodeIfWhole();
+        if (edition.shellsSetOff) this.explodeIfWhole();
         return;
       case Tag.tagGrenade:
         if (grenadeExploded(other)) this.explodeIfWhole();
@@ -127,8 +157,8 @@ export class TNTBox extends Component {
         return;
       case Tag.tagNone:
         if (
-          edition === 'A' &&
-          rowMatches(TNT_TWEAKS.untaggedSetsOff, runLevel()) &&
+          edition.untaggedSetsOff &&
+          rowMatches(edition.untaggedSetsOff, runLevel()) &&
           speedOf(other) > TNT_TWEAKS.untaggedSpeed
         )
           this.explodeIfWhole();
@@ -151,8 +181,7 @@ export class TNTBox extends Component {
       blast.rebuild();
     }
     const box = this.getComponents(PolygonCollider).filter((c) => c.tag !== Tag.tagTNTBorder);
-    if (currentEdition() === 'A') this.explodeA(box);
-    else this.explodeB(box);
+    TNTBox.EDITIONS[currentEdition()].explode(this, box);
   }
 
   private explodeIfWhole(): void {

@@ -1,7 +1,7 @@
 // The share-count rule of the skip, trial-skin and revive offers: a drawn number of returns from a share
 // unlocks the offer's reward. One count for the whole run, carried from offer to offer.
 import { director } from '../../engine';
-import { currentEdition } from '../../Framework/Edition';
+import { currentEdition, type EditionId } from '../../Framework/Edition';
 import { NativeClass } from '../../Framework/NativeClass';
 import { PlatTool } from '../../Framework/PlatTool';
 import { SystemData } from '../../Framework/SystemData';
@@ -36,6 +36,12 @@ export function countShareReturn(current: number): { left: number; unlocked: boo
   return { left: Math.max(0, left), unlocked: left < 1 };
 }
 
+/** Edition A draws the count on the tap and asks again through WeChat's own toast; edition B draws on the return. */
+const SHARE_EDITIONS: Readonly<Record<EditionId, { drawsOnTap: boolean; wechatToast: boolean }>> = {
+  A: { drawsOnTap: true, wechatToast: true },
+  B: { drawsOnTap: false, wechatToast: false },
+};
+
 /**
  * Opens a share; each return counts one. `reward` runs once the drawn count is reached; `again` runs with
  * the message asking for another share otherwise. Edition A draws on the tap, edition B on the return,
@@ -49,9 +55,10 @@ export function shareToUnlock(reward: () => void, again: (message: string) => vo
       () => director.random(),
     );
   };
-  if (currentEdition() === 'A') draw();
+  const onTap = SHARE_EDITIONS[currentEdition()].drawsOnTap;
+  if (onTap) draw();
   askShare(() => {
-    if (currentEdition() === 'B') draw();
+    if (!onTap) draw();
     const { left, unlocked } = countShareReturn(SystemData.shareRandomNum);
     SystemData.shareRandomNum = left;
     if (unlocked) reward();
@@ -61,7 +68,8 @@ export function shareToUnlock(reward: () => void, again: (message: string) => vo
 
 /** Edition A asks through WeChat's own toast, where its share went; edition B through the game's. */
 function tellAgain(message: string): void {
-  const wx = currentEdition() === 'A' && PlatTool.isWechat ? NativeClass.hosts.wechat() : null;
+  const wx =
+    SHARE_EDITIONS[currentEdition()].wechatToast && PlatTool.isWechat ? NativeClass.hosts.wechat() : null;
   if (wx) wx.showToast({ title: message, icon: 'none', duration: 2000 });
   else NativeClass.instance.showMessage(message);
 }

@@ -33,6 +33,9 @@ export interface AudioBackend {
   setMusicVolume(volume: number): void;
 
   playEffect(clip: AudioClip, loop: boolean, volume: number): number;
+
+  /** Readies the player ahead of the first play, which otherwise pays for it; nothing else changes. */
+  prepare?(): void;
 }
 
 /** Clamps to 0..1; NaN is a caller bug and is reported with the call that got it. */

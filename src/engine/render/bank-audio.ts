@@ -23,6 +23,10 @@ export class SoundBankAudio implements AudioBackend {
     this.bank = bank;
   }
 
+  prepare(): void {
+    this.bank.prepare?.();
+  }
+
   play(clip: AudioClip, loop: boolean, volume: number): number {
     return this.start(clip, 'clip', loop, clampVolume(volume, 'play'));
   }

@@ -16,8 +16,12 @@ import type { GameFont } from './font-faces';
 import { MainLoop } from './main-loop';
 import type { PhysicsDebugSource } from './physics-debug-view';
 import { PixiRenderer, type RendererBackEnd } from './pixi-renderer';
+import { spareTimeWork } from './spare-time';
 import type { RuntimeHost, RuntimeInput } from './runtime-host';
 import { view, type ViewSize } from './view-size';
+
+/** Refreshes per draw while folder loads are under way. */
+export const LOADING_DRAW_INTERVAL = 3;
 
 /** Everything a booted game runs on; game start-up code takes what it needs from here. */
 export interface GameRuntime {
@@ -89,18 +93,20 @@ export async function bootRuntime(host: RuntimeHost, options: RuntimeOptions): P
     ...(physicsDebug ? { physicsDebug } : {}),
   });
   // The first impact of a level no longer pays for compiling the physics nor for rasterizing its effects'
-  // art: in spare time the art is drawn ahead and a scratch world warms the solver. Only once a scene with
-  // bodies runs (a level, whose player aims first): during the start-up it would slow the way to the menu.
+  // art, nor the menu's first frames for making the audio player (./spare-time.ts).
   const warmUp = new PhysicsWarmUp();
   const loop = new MainLoop({
     director,
     draw: () => renderer.render(),
-    idle: (deadline) => {
-      if (!PhysicsSystem.peek(director)?.bodyCount) return false;
-      renderer.drawAhead(deadline);
-      warmUp.runUntil(deadline);
-      return false;
-    },
+    idle: spareTimeWork({
+      prepareAudio: () => audio.prepare?.(),
+      levelRuns: () => (PhysicsSystem.peek(director)?.bodyCount ?? 0) > 0,
+      drawAhead: (deadline) => renderer.drawAhead(deadline),
+      warmPhysics: (deadline) => warmUp.runUntil(deadline),
+    }),
+    // A loading screen is drawn on every third refresh: at 4× CPU throttling drawing every refresh took
+    // most of the start-up's main thread, and the files it waits for came in between the draws.
+    drawInterval: () => (resources.loadingFolders ? LOADING_DRAW_INTERVAL : 1),
     requestFrame: (cb) => host.requestFrame(cb),
     cancelFrame: (h) => host.cancelFrame(h),
   });

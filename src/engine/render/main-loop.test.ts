@@ -56,6 +56,31 @@ describe('MainLoop', () => {
     expect(director.time).toBeCloseTo(4 / 60);
   });
 
+  it('draws on every refresh at interval 1, on one refresh in n while the interval is n, steps every refresh', () => {
+    let interval = 1;
+    const drawnAt: number[] = [];
+    const l = new MainLoop({
+      director,
+      draw: () => void drawnAt.push(director.frame),
+      drawInterval: () => interval,
+      requestFrame: frames.request,
+      cancelFrame: frames.cancel,
+    });
+    l.start();
+    let t = 0;
+    const refresh = (n: number) => {
+      for (let i = 0; i < n; i++) frames.fire((t += 1000 / 60));
+    };
+    refresh(2);
+    interval = 3;
+    refresh(7);
+    interval = 1;
+    refresh(2);
+    expect(director.frame).toBe(11);
+    // At 3 every third refresh draws, counted from the last draw; back at 1 the next refresh draws at once.
+    expect(drawnAt).toEqual([1, 2, 5, 8, 10, 11]);
+  });
+
   it('stops and starts again without replaying the time it was stopped', () => {
     loop.start();
     frames.fire(0);

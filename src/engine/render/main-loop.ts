@@ -18,6 +18,8 @@ export interface MainLoopOptions extends FrameStepperOptions {
   idle?: (deadlineMs: number) => boolean;
   /** Default performance.now(). */
   now?: () => number;
+  /** Refreshes per draw, asked each refresh (1: every refresh draws). Default 1. */
+  drawInterval?: () => number;
 }
 
 /** A refresh's own work past which idle work waits for the next one (ms); with a slice it stays in 16.7. */
@@ -40,6 +42,9 @@ export class MainLoop {
   private readonly reported = new Set<string>();
   private idle: ((deadlineMs: number) => boolean) | null;
   private readonly now: () => number;
+  private readonly drawInterval: () => number;
+  /** Refreshes that stepped without drawing since the last draw; the first one draws. */
+  private undrawn = Infinity;
 
   constructor(options: MainLoopOptions) {
     this.director = options.director;
@@ -49,6 +54,7 @@ export class MainLoop {
     this.cancelFrame = options.cancelFrame ?? ((h) => window.cancelAnimationFrame(h));
     this.idle = options.idle ?? null;
     this.now = options.now ?? (() => performance.now());
+    this.drawInterval = options.drawInterval ?? (() => 1);
   }
 
   get running(): boolean {
@@ -79,7 +85,12 @@ export class MainLoop {
     const steps = this.stepper.advance(timeMs);
     if (steps === 0) return;
     this.runSteps(steps);
-    this.safely('draw', this.draw);
+    if (this.undrawn + 1 >= this.drawInterval()) {
+      this.undrawn = 0;
+      this.safely('draw', this.draw);
+    } else {
+      this.undrawn++;
+    }
     this.runIdle(start);
   };
 

@@ -1,5 +1,5 @@
 // Where the browser audio backend gets real sound from: one Howl per file, each play a Howler sound id.
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import { log } from '../log/logger';
 import { TimedPlay, type SoundBank, type SoundPlay, type SoundRequest } from './sound-play';
 
@@ -62,6 +62,14 @@ export class HowlerSoundBank implements SoundBank {
         howl.volume(v, id);
       },
     };
+  }
+
+  /**
+   * Howler makes its audio context with the first Howl, which cost the first play about 100 ms on a throttled
+   * page; asking for the global volume makes it now. Made before a touch it starts suspended, as it would.
+   */
+  prepare(): void {
+    Howler.volume();
   }
 
   private howlFor(url: string): Howl {

@@ -21,6 +21,8 @@ export interface SoundRequest {
 
 export interface SoundBank {
   start(request: SoundRequest): SoundPlay;
+  /** Makes what every play needs ahead of the first one (a page's audio context). */
+  prepare?(): void;
 }
 
 /** A play without sound that still takes its clip's time, pauses and ends like a real one. */

@@ -18,6 +18,8 @@ export interface ManifestEntry {
   readonly height?: number;
   /** The package the file ships in, on hosts that split the game into packages; none: the main one. */
   readonly pack?: string;
+  /** The file of its folder's packed texts that holds this file's text, in builds that pack them. */
+  readonly packedIn?: string;
 }
 
 /** `/assets/<edition>/manifest.json`. */

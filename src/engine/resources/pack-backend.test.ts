@@ -55,3 +55,65 @@ describe('asset files in packs', () => {
     expect(await b.readText('Scenes/M2_Level_2.scene.json')).toBe('two');
   });
 });
+
+describe('frames packed per folder', () => {
+  const entries = [
+    {
+      path: 'images/ui/a.frame.json',
+      type: 'spriteFrame' as const,
+      name: 'a',
+      packedIn: 'images/ui/frames.pack.json',
+    },
+    {
+      path: 'images/ui/b.frame.json',
+      type: 'spriteFrame' as const,
+      name: 'b',
+      packedIn: 'images/ui/frames.pack.json',
+    },
+    {
+      path: 'images/ui/c.frame.json',
+      type: 'spriteFrame' as const,
+      name: 'c',
+      packedIn: 'images/ui/frames.pack.json',
+    },
+    { path: 'images/ui/d.frame.json', type: 'spriteFrame' as const, name: 'd' },
+  ];
+  function backend(packFile: () => string) {
+    const reads: string[] = [];
+    const inner = {
+      description: 'page',
+      list: async () => entries,
+      readText: async (p: string) => {
+        reads.push(p);
+        if (p === 'images/ui/frames.pack.json') return packFile();
+        if (p === 'images/ui/d.frame.json') return 'd';
+        throw new Error(`no file '${p}'`);
+      },
+      urlOf: (p: string) => p,
+    };
+    return { b: new PackedBackend(inner), reads };
+  }
+
+  it('serves every member from one read of the packed file and the rest from their own files', async () => {
+    const { b, reads } = backend(() => JSON.stringify({ 'a.frame.json': 'A', 'b.frame.json': 'B' }));
+    await b.list();
+    const texts = await Promise.all(['a', 'b', 'd'].map((n) => b.readText(`images/ui/${n}.frame.json`)));
+    expect(texts).toEqual(['A', 'B', 'd']);
+    expect(reads).toEqual(['images/ui/frames.pack.json', 'images/ui/d.frame.json']);
+    await expect(b.readText('images/ui/c.frame.json')).rejects.toThrow(
+      "'images/ui/frames.pack.json' of page lacks 'images/ui/c.frame.json'",
+    );
+  });
+
+  it('reads a packed file that failed again on the next read', async () => {
+    let text = '<html>busy</html>';
+    const { b, reads } = backend(() => text);
+    await b.list();
+    await expect(b.readText('images/ui/a.frame.json')).rejects.toThrow(SyntaxError);
+    text = '["a"]';
+    await expect(b.readText('images/ui/a.frame.json')).rejects.toThrow('holds no packed files');
+    text = '{ "a.frame.json": "A" }';
+    expect(await b.readText('images/ui/a.frame.json')).toBe('A');
+    expect(reads).toHaveLength(3);
+  });
+});

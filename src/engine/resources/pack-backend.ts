@@ -1,6 +1,9 @@
 // Asset files split into packages: the files a manifest entry marks with a `pack` sit in that pack's folder
-// (`packs/<pack>/<path>`, a mini-game host's subpackage) and are read once the pack is loaded.
+// (`packs/<pack>/<path>`, a mini-game host's subpackage) and are read once the pack is loaded. A file whose
+// entry names a `packedIn` file is read from that file of its folder's packed texts, fetched once.
+import { baseName } from './asset-path';
 import type { ManifestEntry } from './manifest';
+import type { PackedTexts } from './packed-texts';
 import type { ResourceBackend } from './resource-backend';
 
 /** The folder of the packs inside an edition's asset folder. */
@@ -12,6 +15,8 @@ export type LoadPack = (name: string) => Promise<void>;
 export class PackedBackend implements ResourceBackend {
   private readonly packOf = new Map<string, string>();
   private readonly loads = new Map<string, Promise<void>>();
+  private readonly packedIn = new Map<string, string>();
+  private readonly packedTexts = new Map<string, Promise<PackedTexts>>();
 
   constructor(
     readonly inner: ResourceBackend,
@@ -24,12 +29,35 @@ export class PackedBackend implements ResourceBackend {
 
   async list(): Promise<readonly ManifestEntry[]> {
     const entries = await this.inner.list();
-    for (const e of entries) if (e.pack) this.packOf.set(e.path, e.pack);
+    for (const e of entries) {
+      if (e.pack) this.packOf.set(e.path, e.pack);
+      if (e.packedIn) this.packedIn.set(e.path, e.packedIn);
+    }
     return entries;
   }
 
   async readText(path: string): Promise<string> {
-    return this.inner.readText(await this.located(path));
+    const packed = this.packedIn.get(path);
+    if (!packed) return this.inner.readText(await this.located(path));
+    const text = (await this.packedTextsOf(packed))[baseName(path)];
+    if (typeof text !== 'string') throw new Error(`'${packed}' of ${this.description} lacks '${path}'`);
+    return text;
+  }
+
+  /** A packed file's members, read once for all of them; a failed read is tried again next time. */
+  private packedTextsOf(packed: string): Promise<PackedTexts> {
+    let texts = this.packedTexts.get(packed);
+    if (!texts) {
+      texts = this.readText(packed).then((text) => {
+        const parsed: unknown = JSON.parse(text);
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+          throw new Error(`'${packed}' of ${this.description} holds no packed files`);
+        return parsed as PackedTexts;
+      });
+      this.packedTexts.set(packed, texts);
+      texts.catch(() => this.packedTexts.delete(packed));
+    }
+    return texts;
   }
 
   async readBinary(path: string): Promise<Uint8Array> {

@@ -163,6 +163,21 @@ describe('prefetchFolder', () => {
   });
 });
 
+describe('loadingFolders', () => {
+  it('holds while any folder load or prefetch is under way, a failing one included, and not for single loads', async () => {
+    const r = new Resources(new MemoryBackend({ 'P/a.prefab.json': prefab('a'), 'Q/b.prefab.json': '{' }));
+    expect(r.loadingFolders).toBe(false);
+    r.prefetchFolder('P', 'prefab');
+    const failing = r.loadFolder('Q', 'prefab');
+    expect(r.loadingFolders).toBe(true);
+    await expect(failing).rejects.toThrow(/failed at 'Q\/b.prefab.json'/);
+    await settleUntil(() => !r.loadingFolders, 'the folder loads to settle');
+    const single = r.load('P/a', 'prefab');
+    expect(r.loadingFolders).toBe(false);
+    await single;
+  });
+});
+
 describe('load', () => {
   it('loads each kind of asset by its path without extension', async () => {
     const atlas = await res.load('images/skin/sk1', 'spriteAtlas');

@@ -46,6 +46,7 @@ export class Resources {
   /** Folders whose files are kept only while recent: the slot keys, least recently used first. */
   private readonly recent = new Map<string, { max: number; keys: Set<string> }>();
   private readonly measureImage: (url: string) => Promise<ImageSize>;
+  private folderLoads = 0;
 
   constructor(
     readonly backend: ResourceBackend,
@@ -99,6 +100,7 @@ export class Resources {
         open = false;
       }
     });
+    this.countFolderLoad(p);
     return this.report(p, onComplete);
   }
 
@@ -110,13 +112,22 @@ export class Resources {
    */
   prefetchFolder(folder: string, type: AssetType): void {
     const dir = normalizePath(folder);
-    this.listed().then(
-      (idx) => {
-        for (const e of idx.inFolder(dir, type)) this.loadWhole(e).catch(() => {});
-      },
-      // The later load lists again and reports the failure.
-      () => {},
+    const p = this.listed().then((idx) =>
+      Promise.all(idx.inFolder(dir, type).map((e) => this.loadWhole(e).catch(() => {}))),
     );
+    // The later load lists again and reports the failure.
+    this.countFolderLoad(p.catch(() => {}));
+  }
+
+  /** True while a folder load or prefetch is under way (a start-up behind its progress bar), failed or not. */
+  get loadingFolders(): boolean {
+    return this.folderLoads > 0;
+  }
+
+  private countFolderLoad(p: Promise<unknown>): void {
+    this.folderLoads++;
+    const settled = () => void this.folderLoads--;
+    p.then(settled, settled);
   }
 
   /**

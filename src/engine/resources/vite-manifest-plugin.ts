@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { normalizePath } from './asset-path';
 import { MANIFEST_FILE } from './manifest';
 import { ASSETS_ROOT, buildManifest } from './node-file-backend';
+import { packFolders } from './packed-texts';
 
 export interface AssetManifestPluginOptions {
   /** The edition the build ships ("A" or "B"); the dev server serves every edition folder. */
@@ -89,10 +90,16 @@ export function assetManifestPlugin(options: AssetManifestPluginOptions): Plugin
     },
     generateBundle() {
       const dir = join(root, options.edition);
-      const manifest = buildManifest(dir, options.edition);
+      const scanned = buildManifest(dir, options.edition);
+      // Packed files ship only inside their folder's packed file.
+      const { files, packs } = packFolders(scanned.files, (path) => readFileSync(join(dir, path), 'utf8'));
+      const manifest = { ...scanned, files };
       const out = `assets/${options.edition}`;
       this.emitFile({ type: 'asset', fileName: `${out}/${MANIFEST_FILE}`, source: JSON.stringify(manifest) });
+      for (const [path, source] of packs)
+        this.emitFile({ type: 'asset', fileName: `${out}/${path}`, source });
       for (const e of manifest.files) {
+        if (e.packedIn) continue;
         this.emitFile({
           type: 'asset',
           fileName: `${out}/${e.path}`,
