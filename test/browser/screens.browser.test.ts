@@ -8,6 +8,7 @@ import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS, SHOWING_NODE } from './browser-page';
 import { EDITIONS, editionBuilds, type Edition, openPhonePage } from './edition-builds';
+import { waitEngineTime } from './game-clock';
 
 const builds = editionBuilds();
 
@@ -40,8 +41,9 @@ class Player {
 
   async until(scene: string, timeout = 20_000): Promise<void> {
     await this.page.waitForFunction(`${SCENE} === ${JSON.stringify(scene)}`, null, { timeout, polling: 50 });
-    // The screen's own start runs in the frame after the scene is up.
-    await this.page.waitForTimeout(300);
+    // A new screen lets touches settle first (0.4 s of the game's own time, which runs behind the wall clock
+    // on a busy machine): a finger that taps sooner is not heard.
+    await waitEngineTime(this.page, 0.5);
   }
 
   /** Waits until the node is on screen and has settled (pop-ups slide in), then taps it with a finger. */
