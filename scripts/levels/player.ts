@@ -203,13 +203,9 @@ export function frequentTouches(
 }
 
 /** The touch most of the solutions start with, to the nearest 10 px (the first such); undefined with none. */
-export function commonTouch(
+export const commonTouch = (
   solutions: readonly (readonly (readonly number[])[])[],
-): readonly [number, number] | undefined {
-  let best: [string, number] | undefined;
-  for (const c of firstTouchCounts(solutions)) if (!best || c[1] > best[1]) best = c;
-  return best ? (best[0].split(',').map(Number) as [number, number]) : undefined;
-}
+): readonly [number, number] | undefined => frequentTouches(solutions, 1, 1)[0];
 
 /**
  * Solutions a mode may start with the same touch. The mode's most common touch, fired for every shot, wins
