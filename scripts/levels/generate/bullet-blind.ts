@@ -75,6 +75,42 @@ const BANDS: readonly BlindBand[] = [
   },
 ];
 
+/**
+ * From the fourth edition on, the bands after the fifth keep its blind and its sheltered enemies, which a
+ * careless shot seldom finds and an aimed one still can, and each adds one of the earlier bands' ideas
+ * beside them (a hanging cube, a switch bunker, a stair), the last two bands two of them.
+ */
+const SHELTERED_OBSTACLES = [...OPEN_OBSTACLES, moverPiece];
+const LATER_BANDS: readonly BlindBand[] = [
+  {
+    openings: ['slit', 'skylight'],
+    targets: [shelteredEnemy, hangingOver, tntLedge, ledgeEnemy],
+    obstacles: SHELTERED_OBSTACLES,
+  },
+  {
+    openings: ['slit', 'skylight'],
+    targets: [shelteredEnemy, switchBunker, tntLedge, ledgeEnemy],
+    obstacles: SHELTERED_OBSTACLES,
+  },
+  {
+    openings: ['slit', 'skylight'],
+    targets: [shelteredEnemy, stairEnemies, tntLedge, ledgeEnemy],
+    obstacles: [...SHELTERED_OBSTACLES, slab],
+  },
+  {
+    openings: ['slit', 'skylight'],
+    targets: [shelteredEnemy, hangingOver, switchBunker, ledgeEnemy],
+    obstacles: [...SHELTERED_OBSTACLES, slab],
+  },
+  {
+    openings: ['slit', 'skylight'],
+    targets: [shelteredEnemy, hangingOver, switchBunker, tntLedge, ledgeEnemy],
+    obstacles: [...SHELTERED_OBSTACLES, slab],
+  },
+];
+/** The first band the fourth edition lays out its own way. */
+const LATER_FROM = 6;
+
 /** Rows from the shooter's floor to the blind's roof. */
 const BLIND_ROWS = 8;
 
@@ -106,16 +142,19 @@ type Counts = (band: number, within: number, shots: number, r: Rng) => { targets
 
 /**
  * Bullet level `level` from `seed`, its shooter in a blind at `x` (where it stands in the open room too);
- * `counts` gives the mode's targets and obstacles.
+ * `counts` gives the mode's targets and obstacles; `edition` the composition's edition (3 or 4).
  */
 export function composeBulletBlind(
   level: number,
   seed: number,
-  { shots, x, counts }: { shots: number; x: number; counts: Counts },
+  { shots, x, counts, edition = 3 }: { shots: number; x: number; counts: Counts; edition?: number },
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const r = rng(seed);
   const band = levelBand(level);
-  const kit = BANDS[Math.min(band, BANDS.length) - 1]!;
+  const later = edition >= 4 && band >= LATER_FROM;
+  const kit = later
+    ? LATER_BANDS[Math.min(band - LATER_FROM, LATER_BANDS.length - 1)]!
+    : BANDS[Math.min(band, BANDS.length) - 1]!;
   const d = new Draft('A', r);
 
   const row = r.int(1, Math.min(band >= 3 ? 10 : 5, MAP_ROWS - 2 - BLIND_ROWS));
@@ -130,7 +169,7 @@ export function composeBulletBlind(
     if (!piece(d) && !ledgeEnemy(d)) return null;
   }
   // The blind is the main obstacle: a little more in the field later on, not the open room's clutter.
-  const obstacles = Math.min(n.obstacles, band >= 6 ? 2 : 1);
+  const obstacles = Math.min(n.obstacles, band >= 6 && !later ? 2 : 1);
   for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
   if (d.enemies.length > Math.min(4, shots + 1 + Math.floor(band / 4))) return null;
 

@@ -154,7 +154,8 @@ export interface ComposeOptions {
   shots: number;
   /**
    * The edition of the composition: from 2 on the roof over the shooter reaches over its gun; from 3 on the
-   * bullet mode's shooter fires from a blind; the other modes' later editions as their later kits say.
+   * bullet mode's shooter fires from a blind (from 4 on, the bands after the fifth keep its blind and cover);
+   * the other modes' later editions as their later kits say.
    */
   kit?: number;
 }
@@ -168,7 +169,12 @@ export function composeA(
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   if (mode === 'grenade') return composeGrenade(level, seed, options.shots);
   if (mode === 'bullet' && (options.kit ?? 1) >= 3)
-    return composeBulletBlind(level, seed, { shots: options.shots, x: SHOOTER_X, counts: bulletCounts });
+    return composeBulletBlind(level, seed, {
+      shots: options.shots,
+      x: SHOOTER_X,
+      counts: bulletCounts,
+      edition: options.kit,
+    });
   if (mode === 'bullet') return layOut(mode, level, seed, options);
   // A seed whose first layout found no room lays out again from the next numbers it gives.
   const next = rng(seed);

@@ -37,7 +37,7 @@ export function fullStarShots(mode: GeneratedMode, level: number): number {
 export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = {
   artillery: 5,
   snipe: 2,
-  bullet: 3,
+  bullet: 4,
   hostage: 2,
   live: 3,
 };
