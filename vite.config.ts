@@ -60,6 +60,25 @@ const miniGameBuild: BuildEnvironmentOptions = {
 };
 if (miniGameEntry) plugins.push(fontFiles);
 
+/**
+ * V8 compiles every function of a script that opens with this comment on its streaming thread, where others
+ * wait for their first call and then compile on the main thread: at 4x CPU throttling that took some 0.4 s
+ * of the start-up's main thread, and the cold menu came 0.91x as late with it, side by side.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+// Last, after minification (which would drop the comment) and Vite's own preamble.
+plugins.push({
+  name: 'vexor-eager-compile',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk') file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
+    },
+  },
+});
+
 export default defineConfig(({ command }) => ({
   root: '.',
   // Relative addresses, so the built folder works from any static server and any sub-path.

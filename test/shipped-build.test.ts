@@ -82,4 +82,19 @@ describe.each(['A', 'B'] as const)("edition %s's shipped builds", (edition) => {
     },
     120_000,
   );
+
+  // V8 then compiles them on its streaming thread, not function by function on the main thread at start-up.
+  it.each([null, 'wechat', 'oppo'])(
+    'for host %s: every script opens with the hint to compile all its functions',
+    async (host) => {
+      const dir = await cachedBuild({ edition, host });
+      const scripts = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter(
+        (f) => f.endsWith('.js') && !f.startsWith('assets'),
+      );
+      expect(scripts.length).toBeGreaterThan(0);
+      for (const f of scripts)
+        expect(readFileSync(join(dir, f), 'utf8').split('\n', 1)[0], f).toBe('//# allFunctionsCalledOnLoad');
+    },
+    120_000,
+  );
 });
