@@ -2,8 +2,8 @@
 import {
   CanvasRenderer,
   Container,
+  getTestContext,
   GlLimitsSystem,
-  isWebGLSupported,
   Texture,
   WebGLRenderer,
   type Renderer,
@@ -123,9 +123,7 @@ export class PixiRenderer {
     const fit = new ViewFit(size.width, size.height, { devicePixelRatio: dpr });
     capBatchTextures();
     const pixi: Renderer =
-      (options.preference ?? 'webgl') === 'webgl' && isWebGLSupported()
-        ? new WebGLRenderer()
-        : new CanvasRenderer();
+      (options.preference ?? 'webgl') === 'webgl' && hasWebGL() ? new WebGLRenderer() : new CanvasRenderer();
     const underlay = screen.createUnderlay();
     await pixi.init({
       canvas: screen.canvas,
@@ -358,6 +356,18 @@ export class PixiRenderer {
  */
 function artResolution(fit: ViewFit): number {
   return Math.min(2, Math.max(1, fit.scale * fit.resolution));
+}
+
+/**
+ * Whether WebGL works here, asked of the context Pixi keeps for its shader checks anyway: Pixi's own check
+ * makes a context of its own to throw away, which cost some 25 ms of the start-up at 4× CPU throttling.
+ */
+function hasWebGL(): boolean {
+  try {
+    return getTestContext() !== null;
+  } catch {
+    return false;
+  }
 }
 
 function measure(screen: ScreenSurface): { width: number; height: number } {
