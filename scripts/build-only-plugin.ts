@@ -114,11 +114,17 @@ export const HOST_GAME_MODULES: Readonly<Record<string, readonly string[]>> = {
     'Framework/OppoNativeGameOverAd.ts',
   ],
   qtt: ['Common/Scripts/AdAgentQTT.ts', 'Common/Scripts/DF_Tool_QTT.ts'],
-  baidu: ['Common/Scripts/DF_Tool_Baidu.ts', 'Framework/native/baidu.ts'],
-  douyin: ['Common/Scripts/DF_Tool_Douyin.ts', 'Framework/native/douyin.ts'],
-  qq: ['Common/Scripts/DF_Tool_QQ.ts'],
-  vivo: ['Common/Scripts/DF_Tool_Vivo.ts', 'Framework/native/vivo.ts'],
+  baidu: ['Common/Scripts/AdAgentBaidu.ts', 'Common/Scripts/DF_Tool_Baidu.ts', 'Framework/native/baidu.ts'],
+  douyin: [
+    'Common/Scripts/AdAgentDouyin.ts',
+    'Common/Scripts/DF_Tool_Douyin.ts',
+    'Framework/native/douyin.ts',
+  ],
+  qq: ['Common/Scripts/AdAgentQQ.ts', 'Common/Scripts/DF_Tool_QQ.ts'],
+  vivo: ['Common/Scripts/AdAgentVIVO.ts', 'Common/Scripts/DF_Tool_Vivo.ts', 'Framework/native/vivo.ts'],
   xiaomi: ['Framework/native/xiaomi.ts'],
+  // Edition B's shell agent and tool: the SDK makes them only in a shell build (the web's and Android's).
+  android: ['Common/Scripts/AdAgentNative.ts', 'Common/Scripts/DF_Tool_Native.ts'],
 };
 
 /** The host whose own game module `file` is, or null for shared code. */
