@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
@@ -141,5 +141,38 @@ describe("the other edition's modules and the other hosts' adapters in a build",
     } finally {
       setComponentScope(null);
     }
+  });
+
+  it("puts another host's widget, which a build may hide, only on a node of its own", () => {
+    const sources = (dir: string): string[] =>
+      readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
+        .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+        .map((f) => readFileSync(join(ROOT, dir, f), 'utf8'));
+    const names = (texts: string[]) =>
+      new Set(texts.flatMap((t) => registeredComponents(t).map((c) => c.name)));
+    const widgets = names(
+      Object.values(HOST_GAME_MODULES)
+        .flatMap((files) => files.map((f) => `src/${f}`))
+        .map((f) => readFileSync(join(ROOT, f), 'utf8')),
+    );
+    const engine = names(sources('src/engine'));
+    // Beside a left-out widget a node may hold the engine's own components (its look), nothing of the game's.
+    const crowded: string[] = [];
+    const walk = (v: unknown, where: string): void => {
+      if (!v || typeof v !== 'object') return;
+      if (Array.isArray(v)) return v.forEach((x) => walk(x, where));
+      const node = v as { name?: string; components?: { type?: string }[] };
+      const types = Array.isArray(node.components) ? node.components.map((c) => c.type ?? '') : [];
+      if (types.some((t) => widgets.has(t))) {
+        const others = types.filter((t) => !widgets.has(t) && !engine.has(t));
+        if (others.length > 0) crowded.push(`${where}: ${node.name} holds ${others.join(', ')}`);
+      }
+      for (const x of Object.values(v)) walk(x, where);
+    };
+    for (const edition of ['A', 'B'])
+      for (const f of readdirSync(join(ROOT, 'assets', edition), { recursive: true, encoding: 'utf8' }))
+        if (f.endsWith('.json')) walk(JSON.parse(readFileSync(join(ROOT, 'assets', edition, f), 'utf8')), f);
+    expect(widgets).toContain('OppoNativeGameOverAd');
+    expect(crowded).toEqual([]);
   });
 });
