@@ -13,6 +13,7 @@ function recorder(withAudio: boolean, soundsLeft = Infinity, physicsLeft = Infin
         }
       : {}),
     levelRuns: () => level,
+    sweep: (d) => calls.push(`sweep ${d}`),
     drawAhead: (d) => calls.push(`art ${d}`),
     warmPhysics: (d) => (calls.push(`physics ${d}`), --physicsLeft <= 0),
   });
@@ -25,16 +26,16 @@ describe('spare-time work', () => {
       'with an audio player and sounds to make',
       true,
       ['audio'],
-      ['art 4', 'sounds 4', 'art 5', 'physics 5', 'art 6', 'sounds 6'],
+      ['sweep 4', 'art 4', 'sounds 4', 'sweep 5', 'art 5', 'physics 5', 'sweep 6', 'art 6', 'sounds 6'],
     ],
     [
       'with none (a host whose audio needs nothing ahead)',
       false,
       [],
-      ['art 4', 'physics 4', 'art 5', 'physics 5', 'art 6', 'physics 6'],
+      ['sweep 4', 'art 4', 'physics 4', 'sweep 5', 'art 5', 'physics 5', 'sweep 6', 'art 6', 'physics 6'],
     ],
   ])(
-    '%s: the audio once at the first moment, the art then the rest only while a level runs',
+    '%s: the audio once at the first moment, the sweep, art and the rest only while a level runs',
     (_, withAudio, first, inLevel) => {
       const { calls, idle, enterLevel } = recorder(withAudio);
       // Never finished: the loop keeps offering spare time.
@@ -56,6 +57,6 @@ describe('spare-time work', () => {
     const { calls, idle, enterLevel } = recorder(true, sounds, physics);
     enterLevel();
     for (let d = 1; d <= 6; d++) idle(d);
-    expect(calls.filter((c) => !c.startsWith('art') && c !== 'audio')).toEqual(expected);
+    expect(calls.filter((c) => /^(sounds|physics)/.test(c))).toEqual(expected);
   });
 });

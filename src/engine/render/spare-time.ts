@@ -5,6 +5,8 @@ export interface SpareTimeParts {
   prepareAudio?: () => void;
   /** True while a scene with physics bodies runs: a level, whose player aims before the first shot. */
   levelRuns: () => boolean;
+  /** Destroys the displays of nodes gone from the scene until the deadline. */
+  sweep?: (deadline: number) => void;
   /** Rasterizes art queued to show soon, until the clock passes the deadline. */
   drawAhead: (deadline: number) => void;
   /**
@@ -18,9 +20,9 @@ export interface SpareTimeParts {
 
 /**
  * The main loop's idle work. The first spare moment, during the start-up's loads, makes the audio player the
- * menu music needs: at 4× throttling making it took about 100 ms of the frame the menu appeared in. Art, the
- * sounds and the physics warm-up wait for a level: during the start-up they slowed the way to the menu. After
- * the art, the sounds and the warm-up take turns: one sound's player can take a whole slice at 4×, and the
+ * menu music needs: at 4× throttling making it took about 100 ms of the frame the menu appeared in. The rest
+ * waits for a level: during the start-up it slowed the way to the menu. First the displays of nodes gone are
+ * destroyed, then art is drawn ahead; after the art, the sounds and the warm-up take turns: one sound's player can take a whole slice at 4×, and the
  * first shot often comes before either is over, so neither waits for the other.
  */
 export function spareTimeWork(parts: SpareTimeParts): (deadline: number) => boolean {
@@ -35,6 +37,7 @@ export function spareTimeWork(parts: SpareTimeParts): (deadline: number) => bool
       return false;
     }
     if (!parts.levelRuns()) return false;
+    parts.sweep?.(deadline);
     parts.drawAhead(deadline);
     if (!soundsDone && (soundsTurn || physicsDone)) soundsDone = parts.loadSounds!(deadline);
     else if (!physicsDone) physicsDone = parts.warmPhysics(deadline);
