@@ -50,8 +50,11 @@ describe('SoundsAhead', () => {
 });
 
 describe('everySound', () => {
-  it('gives every sound file of every folder as a clip with its url', async () => {
-    const clips = await everySound(new Resources(fixtureBackend()));
+  it('gives every sound file of every folder as a clip with its url, once the files have been listed', async () => {
+    const res = new Resources(fixtureBackend());
+    expect(await everySound(res)).toEqual([]);
+    await res.entries();
+    const clips = await everySound(res);
     expect(clips.map((c) => c.name).sort()).toEqual(['bg_sound', 'fired']);
     expect(clips.every((c) => /Sounds\/\w+\.wav$/.test(c.url ?? ''))).toBe(true);
   });
@@ -64,6 +67,7 @@ describe('everySound', () => {
         'Scenes/menu.scene.json': '{}',
       }),
     );
+    await r.entries();
     expect((await everySound(r)).map((c) => [c.name, c.url])).toEqual([['ok', 'memory:Sounds/deep/ok.mp3']]);
   });
 });

@@ -33,8 +33,12 @@ export class SoundsAhead {
   }
 }
 
-/** Every sound file of the resources, as clips; one that fails to load is left out. */
+/**
+ * Every sound file of the resources, as clips; one that fails to load is left out. None where nothing has been
+ * listed yet: a page of the engine's own (a demo) has no file list to ask for.
+ */
 export async function everySound(resources: Resources): Promise<AudioClip[]> {
+  if (!resources.isListed) return [];
   const entries = await resources.entries('', 'audio');
   const clips = await Promise.all(
     entries.map((e) =>
