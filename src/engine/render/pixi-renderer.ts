@@ -52,6 +52,12 @@ function capBatchTextures(): void {
 
 const DEFAULT_BACKGROUND = '#1d2330';
 
+/**
+ * Frames the displays of a node gone from the scene wait before they are destroyed, unless spare time does it
+ * first: at 4× CPU throttling taking apart a shot's trail in the frame it hit took 6 ms of that frame.
+ */
+export const RELEASE_DELAY_FRAMES = 120;
+
 /** Where the screen centre looks without a camera or a "Canvas" node: the middle of the design area. */
 const DEFAULT_CENTRE = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
 
@@ -173,6 +179,7 @@ export class PixiRenderer {
     this.mirror = new SceneMirror<Container>({
       createContainer: () => new Container(),
       createView: (comp) => createView(comp, ctx),
+      releaseDelay: RELEASE_DELAY_FRAMES,
     });
     this.backdrop = underlay ? new BackdropLayer(pixi, underlay) : null;
     this.stage.addChild(this.world);
@@ -271,6 +278,11 @@ export class PixiRenderer {
       if (!frame) return;
       this.textures.get(frame);
     }
+  }
+
+  /** Spare time: destroys the displays of nodes gone from the scene until the clock passes `deadline`. */
+  sweep(deadline: number, now: () => number = () => performance.now()): void {
+    this.mirror.sweep(deadline, now);
   }
 
   destroy(): void {
