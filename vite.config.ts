@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type BuildEnvironmentOptions, type PluginOption } from 'vite';
 import { buildOnlyPlugin } from './scripts/build-only-plugin';
+import { textSegmenterPlugin } from './scripts/text-segmenter-plugin';
 import { MINIGAME_FONT_FILES } from './src/engine/minigame/font-files';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 import { serverSettings } from './scripts/server-settings.mjs';
@@ -23,6 +24,8 @@ const wholeFolders = START_UP_FOLDERS[edition].map(([folder]) => folder);
 const plugins: PluginOption[] = [
   assetManifestPlugin({ edition, wholeFolders }),
   buildOnlyPlugin(edition, host),
+  // Pixi's text segmenter made at its first use, not at start-up (see the plugin).
+  textSegmenterPlugin(),
 ];
 
 // A mini-game host has no page: its package starts from one script of the host's name, with no modules to load.

@@ -19,6 +19,7 @@ const INPUTS = [
   'scripts/build-one.mjs',
   'scripts/host-package.mjs',
   'scripts/build-only-plugin.ts',
+  'scripts/text-segmenter-plugin.ts',
   'scripts/server-settings.mjs',
 ];
 
