@@ -127,12 +127,13 @@ const ENEMY_SHOT = `(() => {
  */
 async function dragOnTime(page: Page, at: { x: number; y: number }, seconds: number): Promise<void> {
   await page.evaluate(
-    `new Promise((resolve) => {
+    `new Promise((resolve, reject) => {
       const d = window.__vexorGame.director;
       const from = window.__lastDragTime;
       const target = from + ${seconds};
       const send = (type, x, y) => {
         const el = document.elementFromPoint(x, y);
+        if (!el) return reject(new Error('no element at ' + x + ', ' + y));
         el.dispatchEvent(new PointerEvent(type, {
           pointerId: 1, pointerType: 'mouse', button: 0, buttons: type === 'pointerup' ? 0 : 1,
           isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true,
@@ -141,8 +142,11 @@ async function dragOnTime(page: Page, at: { x: number; y: number }, seconds: num
       const frame = () => {
         if (d.time < target) return requestAnimationFrame(frame);
         const [x, y] = [${at.x}, ${at.y}];
-        send('pointerdown', x - 20, y + 20);
-        for (let k = 1; k <= 4; k++) send('pointermove', x - 20 + (20 * k) / 4, y + 20 - (20 * k) / 4);
+        // Pressed a little off the aim, but on the page: an aim by the screen's edge has no room past it.
+        const px = Math.max(0, Math.min(innerWidth - 1, x - 20));
+        const py = Math.max(0, Math.min(innerHeight - 1, y + 20));
+        send('pointerdown', px, py);
+        for (let k = 1; k <= 4; k++) send('pointermove', px + ((x - px) * k) / 4, py + ((y - py) * k) / 4);
         send('pointerup', x, y);
         window.__lastDragTime = d.time;
         resolve(true);
