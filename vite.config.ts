@@ -4,6 +4,7 @@ import { buildOnlyPlugin } from './scripts/build-only-plugin';
 import { MINIGAME_FONT_FILES } from './src/engine/minigame/font-files';
 import { assetManifestPlugin } from './src/engine/resources/vite-manifest-plugin';
 import { serverSettings } from './scripts/server-settings.mjs';
+import { START_UP_FOLDERS } from './src/Framework/ResFolders';
 
 // One static folder per edition: EDITION=B vite build writes dist/B (scripts/build.mjs builds both). A host
 // build (VEXOR_HOST=wechat) fixes the host its flags are set for and goes to dist/B-wechat.
@@ -15,9 +16,14 @@ const { server, sdkServer } = serverSettings();
 // carries neither the hook nor the fakes.
 const testHooks = process.env.VEXOR_TEST_HOOKS === '1';
 
-// The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build.
+// The asset plugin serves assets/<edition>/ in development and writes its files and manifest into the build,
+// the files of the start-up's folders packed one file per folder (a request each cost more than its bytes).
 // A build ships its own edition's code and its own host's adapter only (the dev server serves all of it).
-const plugins: PluginOption[] = [assetManifestPlugin({ edition }), buildOnlyPlugin(edition, host)];
+const wholeFolders = START_UP_FOLDERS[edition].map(([folder]) => folder);
+const plugins: PluginOption[] = [
+  assetManifestPlugin({ edition, wholeFolders }),
+  buildOnlyPlugin(edition, host),
+];
 
 // A mini-game host has no page: its package starts from one script of the host's name, with no modules to load.
 const MINI_GAME_ENTRY: Record<string, string> = {
@@ -53,6 +59,25 @@ const miniGameBuild: BuildEnvironmentOptions = {
   },
 };
 if (miniGameEntry) plugins.push(fontFiles);
+
+/**
+ * V8 compiles every function of a script that opens with this comment on its streaming thread, where others
+ * wait for their first call and then compile on the main thread: at 4x CPU throttling that took some 0.4 s
+ * of the start-up's main thread, and the cold menu came 0.91x as late with it, side by side.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+// Last, after minification (which would drop the comment) and Vite's own preamble.
+plugins.push({
+  name: 'vexor-eager-compile',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk') file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
+    },
+  },
+});
 
 export default defineConfig(({ command }) => ({
   root: '.',

@@ -2,12 +2,17 @@
 // heaviest level of each mode, each played once in a fresh page from its recorded solution, and the cold start-up
 // to a responsive menu; every figure beside the bare Pixi + planck page run at the same rate in the same run.
 // `npm run bench -- browser throttled` runs only these; BENCH_RATES=4,6 and BENCH_EDITION=B narrow them.
+// BENCH_BASELINE=<git revision> plays each level in pairs, that revision's build and this one's alternating in
+// fresh pages (BENCH_PAIRS pairs, default 3), and prints this one's figures as ratios to the baseline's: on a
+// machine busy with other work only such side-by-side ratios over several pairs tell a change from the noise.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { levelName } from '../scripts/build-levels';
 import type { LevelPlan } from '../scripts/levels/kit';
 import { Tag } from '../src/Framework/Common';
 import { launchChromium } from '../scripts/browser/chromium';
-import { buildTestPages, RESULTS, serveStatic, type StaticServer } from '../test/browser/test-server';
+import { buildTestPages, RESULTS, ROOT, serveStatic, type StaticServer } from '../test/browser/test-server';
 import { buildGame, heaviestLevels, percentile, WATCH_MENU, WINDOW } from './game-play';
 import { join } from 'node:path';
 
@@ -257,7 +262,85 @@ async function coldMenu(browser: Browser, game: StaticServer, rate: number): Pro
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const x = (v: number, base: number) => `${(v / base).toFixed(2)}×`;
 
+/** The sources of the git revision `rev` in a folder of their own, sharing this checkout's packages. */
+function checkOut(rev: string): string {
+  const src = join(RESULTS, 'bench-baseline', 'src');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  execFileSync('sh', ['-c', `git -C "$1" archive "$0" | tar -x -C "$2"`, rev, ROOT, src]);
+  symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'));
+  return src;
+}
+
+/** The game of `edition` built from the sources in `src` (test hooks on, as `buildGame` builds it). */
+function buildAt(src: string, edition: Edition): string {
+  const out = join(src, '..', edition);
+  const vite = join(ROOT, 'node_modules/.bin/vite');
+  execFileSync(vite, ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: src,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EDITION: edition,
+      VEXOR_TEST_HOOKS: '1',
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+    },
+  });
+  return out;
+}
+
+const geoMean = (v: number[]) => Math.exp(v.reduce((a, b) => a + Math.log(b), 0) / v.length);
+
+/** Each heaviest level in pairs at each rate: the baseline's build and this one's, alternating which goes first. */
+async function pairedFigures(rev: string): Promise<void> {
+  const pairs = Number(process.env.BENCH_PAIRS ?? 3);
+  const src = checkOut(rev);
+  const sides = new Map<Edition, [StaticServer, StaticServer]>();
+  for (const e of EDITIONS) {
+    if (only && only !== e) continue;
+    sides.set(e, [await serveStatic(buildAt(src, e)), await serveStatic(await buildGame(e))]);
+  }
+  const browser = await launchChromium();
+  try {
+    for (const rate of RATES) {
+      console.log(
+        `CPU throttled ${rate}×; this build against ${rev}, ${pairs} pairs per level (geo-mean of ratios)`,
+      );
+      for (const [e, [old, now]] of sides) {
+        for (const plan of heaviestLevels(e)) {
+          const ratios = { p95: [] as number[], worstImpact: [] as number[], impactWork: [] as number[] };
+          const seen: string[] = [];
+          for (let i = 0; i < pairs; i++) {
+            const play = (game: StaticServer) => playLevel(browser, game, e, plan, rate);
+            let a: Figures;
+            let b: Figures;
+            if (i % 2 === 0) {
+              a = await play(old);
+              b = await play(now);
+            } else {
+              b = await play(now);
+              a = await play(old);
+            }
+            for (const k of ['p95', 'worstImpact', 'impactWork'] as const) ratios[k].push(b[k] / a[k]);
+            seen.push(`${a.worstImpact.toFixed(0)}→${b.worstImpact.toFixed(0)}`);
+          }
+          console.log(
+            `  ${e} ${levelName(e, plan).padEnd(12)} frame p95 ${geoMean(ratios.p95).toFixed(2)}×, worst impact ` +
+              `interval ${geoMean(ratios.worstImpact).toFixed(2)}× (ms, baseline→this: ${seen.join(' ')}), ` +
+              `impact frame work ${geoMean(ratios.impactWork).toFixed(2)}×`,
+          );
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const [a, b] of sides.values()) await Promise.all([a.close(), b.close()]);
+  }
+}
+
 export async function throttledFigures(): Promise<void> {
+  const rev = process.env.BENCH_BASELINE;
+  if (rev) return pairedFigures(rev);
   const pages = await serveStatic(await buildTestPages(join(RESULTS, 'bench-pages')));
   const games = new Map<Edition, StaticServer>();
   for (const e of EDITIONS) if (!only || only === e) games.set(e, await serveStatic(await buildGame(e)));

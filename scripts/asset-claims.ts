@@ -43,7 +43,8 @@ export const ASSET_BUILDERS: readonly AssetBuilder[] = [
   { script: 'scripts/build-levels.ts', files: paths(levelFiles) },
   {
     script: 'scripts/build-font.ts',
-    files: () => [...WEIGHTS.map((w) => w.file), CHARS_FILE, LICENCE_FILE].map((f) => `fonts/${f}`),
+    files: () =>
+      [...WEIGHTS.flatMap((w) => [w.file, w.trueType]), CHARS_FILE, LICENCE_FILE].map((f) => `fonts/${f}`),
   },
 ];
 

@@ -1,5 +1,6 @@
 // Writes the game's own font: Noto Sans SC (SIL Open Font Licence, from the npm registry) cut down to the
-// characters the game shows, in its regular and bold weights, as WOFF2 next to the code that loads it.
+// characters the game shows, in its regular and bold weights: WOFF2 for the page, and TrueType for the mini-game
+// hosts, whose font loaders read plain TrueType files (their typings name no other form).
 // Run: npx tsx scripts/build-font.ts. The output is deterministic, so regenerating changes no bytes.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -25,8 +26,18 @@ const BASE = [...Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCo
 const isCjk = (cp: number) => cp >= 0x2e80 && cp <= 0xffef;
 
 export const WEIGHTS = [
-  { weight: 400, source: 'noto-sans-sc-chinese-simplified-400-normal.woff', file: 'VexorSans-Regular.woff2' },
-  { weight: 700, source: 'noto-sans-sc-chinese-simplified-700-normal.woff', file: 'VexorSans-Bold.woff2' },
+  {
+    weight: 400,
+    source: 'noto-sans-sc-chinese-simplified-400-normal.woff',
+    file: 'VexorSans-Regular.woff2',
+    trueType: 'VexorSans-Regular.ttf',
+  },
+  {
+    weight: 700,
+    source: 'noto-sans-sc-chinese-simplified-700-normal.woff',
+    file: 'VexorSans-Bold.woff2',
+    trueType: 'VexorSans-Bold.ttf',
+  },
 ] as const;
 
 function textFiles(dir: string): string[] {
@@ -64,7 +75,7 @@ export interface BuiltFont {
   bytes: Uint8Array;
 }
 
-/** Each weight's WOFF2 and the character list; throws naming any wanted character the source font lacks. */
+/** Each weight's WOFF2 and TrueType files and the character list; throws naming any wanted character the source font lacks. */
 export async function buildFont(chars = wantedCharacters()): Promise<BuiltFont[]> {
   const text = chars.join('');
   const out: BuiltFont[] = [];
@@ -77,6 +88,7 @@ export async function buildFont(chars = wantedCharacters()): Promise<BuiltFont[]
     const lacking = chars.filter((c) => c !== ' ' && !covered.has(c.codePointAt(0)!));
     if (lacking.length > 0) throw new Error(`${w.source} has no glyph for: ${lacking.join(' ')}`);
     out.push({ file: w.file, bytes: new Uint8Array(await fontverter.convert(sfnt, 'woff2')) });
+    out.push({ file: w.trueType, bytes: new Uint8Array(sfnt) });
   }
   out.push({ file: CHARS_FILE, bytes: new TextEncoder().encode(`${text}\n`) });
   out.push({ file: LICENCE_FILE, bytes: new Uint8Array(readFileSync(join(sourcePackage(), 'LICENSE'))) });

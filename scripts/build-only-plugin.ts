@@ -2,7 +2,9 @@
 // modules (`X.B.ts` in an edition A build, and its data `X.B.json`) are left out: each of their exports becomes a
 // stand-in that fails loudly if this edition's code ever reaches it, which it must not (the shared code picks by
 // edition at run time). In a host's build the other hosts' adapters find no host, as they would find none there,
-// and the game modules that only another host runs (its ad agent, its host tool) are stand-ins the same way.
+// and the game modules that only another host runs (its ad agent, its host tool, its half of the host facade,
+// its widgets) are stand-ins the same way. A left-out widget's name stays registered to a stand-in that keeps
+// its node hidden, since data shared by every host may name it.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -53,6 +55,27 @@ export function standInModule(names: readonly string[], owner: string, file: str
   return lines.join('\n');
 }
 
+/** The component names a module registers, with the edition scope of each. */
+export function registeredComponents(source: string): { name: string; scope?: string }[] {
+  const calls = /\bregisterComponent\(\s*'([^']+)'\s*,\s*[\w$]+\s*(?:,\s*'([^']+)'\s*)?\)/g;
+  return [...source.matchAll(calls)].map((m) => (m[2] ? { name: m[1]!, scope: m[2] } : { name: m[1]! }));
+}
+
+/** What a left-out module adds to its stand-in: its component names, registered to hidden stand-ins. */
+export function leftOutRegistrations(source: string, file: string): string {
+  const found = registeredComponents(source);
+  if (found.length === 0) return '';
+  const engine = file.replace(/\/src\/.*$/, '/src/engine/scene/left-out.ts');
+  return [
+    `import { registerLeftOutComponent } from ${JSON.stringify(engine)};`,
+    ...found.map(({ name, scope }) =>
+      scope
+        ? `registerLeftOutComponent(${JSON.stringify(name)}, ${JSON.stringify(scope)});`
+        : `registerLeftOutComponent(${JSON.stringify(name)});`,
+    ),
+  ].join('\n');
+}
+
 /** The adapter of a host left out of a host's build: it finds no host, so the game never calls into it. */
 export function absentHostModule(source: string, host: string, other: string): string {
   const lines: string[] = [];
@@ -74,17 +97,34 @@ export function absentHostModule(source: string, host: string, other: string): s
 const LEFT_OUT_HOSTS = ['wechat', 'qq', 'oppo', 'vivo', 'baidu', 'douyin', 'qtt', 'xiaomi'];
 
 /**
- * Game modules (under src/) that only one host runs: the shared code makes them only on that host, which a
- * host's build fixes (see PlatUtils), so another host's build leaves them out.
+ * Game modules (under src/) that only one host runs: the shared code reaches them only on that host, which a
+ * host's build fixes (see PlatUtils and NativeClass.carriesHost), so another host's build leaves them out.
  */
 export const HOST_GAME_MODULES: Readonly<Record<string, readonly string[]>> = {
-  wechat: ['Common/Scripts/AdAgentWechat.ts', 'Common/Scripts/WechatTool.ts'],
-  oppo: ['Common/Scripts/AdAgentOPPO.ts', 'Common/Scripts/OppoTool.ts'],
+  wechat: ['Common/Scripts/AdAgentWechat.ts', 'Common/Scripts/WechatTool.ts', 'Framework/native/wechat.ts'],
+  oppo: [
+    'Common/Scripts/AdAgentOPPO.ts',
+    'Common/Scripts/OppoTool.ts',
+    'Common/Scripts/DF_NativeViews.ts',
+    'Framework/native/oppo.ts',
+    'Framework/OppoNativeRequest.ts',
+    'Framework/OppoFloatWindow.ts',
+    'Framework/OppoNativeBannerAd.ts',
+    'Framework/OppoNativeInterstitialAd.ts',
+    'Framework/OppoNativeGameOverAd.ts',
+  ],
   qtt: ['Common/Scripts/AdAgentQTT.ts', 'Common/Scripts/DF_Tool_QTT.ts'],
-  baidu: ['Common/Scripts/DF_Tool_Baidu.ts'],
-  douyin: ['Common/Scripts/DF_Tool_Douyin.ts'],
-  qq: ['Common/Scripts/DF_Tool_QQ.ts'],
-  vivo: ['Common/Scripts/DF_Tool_Vivo.ts'],
+  baidu: ['Common/Scripts/AdAgentBaidu.ts', 'Common/Scripts/DF_Tool_Baidu.ts', 'Framework/native/baidu.ts'],
+  douyin: [
+    'Common/Scripts/AdAgentDouyin.ts',
+    'Common/Scripts/DF_Tool_Douyin.ts',
+    'Framework/native/douyin.ts',
+  ],
+  qq: ['Common/Scripts/AdAgentQQ.ts', 'Common/Scripts/DF_Tool_QQ.ts'],
+  vivo: ['Common/Scripts/AdAgentVIVO.ts', 'Common/Scripts/DF_Tool_Vivo.ts', 'Framework/native/vivo.ts'],
+  xiaomi: ['Framework/native/xiaomi.ts'],
+  // Edition B's shell agent and tool: the SDK makes them only in a shell build (the web's and Android's).
+  android: ['Common/Scripts/AdAgentNative.ts', 'Common/Scripts/DF_Tool_Native.ts'],
 };
 
 /** The host whose own game module `file` is, or null for shared code. */
@@ -112,8 +152,11 @@ export function buildOnlyPlugin(edition: 'A' | 'B', host: string | null): Plugin
         return standInModule(valueExports(readFileSync(file, 'utf8')), `edition ${other}`, file);
       }
       const owner = host ? gameModuleHost(file) : null;
-      if (owner && owner !== host)
-        return standInModule(valueExports(readFileSync(file, 'utf8')), `${owner} host`, file);
+      if (owner && owner !== host) {
+        const source = readFileSync(file, 'utf8');
+        const standIn = standInModule(valueExports(source), `${owner} host`, file);
+        return `${leftOutRegistrations(source, file)}\n${standIn}`;
+      }
       const h = hostAdapter.exec(file);
       if (host && h && h[1] !== host && LEFT_OUT_HOSTS.includes(h[1]!))
         return absentHostModule(readFileSync(file, 'utf8'), host, h[1]!);

@@ -23,12 +23,17 @@ describe('the game font', () => {
     ).toEqual([]);
   }, 30_000);
 
-  it.each(WEIGHTS.map((w) => w.file))('%s has a glyph for every character the game shows', async (file) => {
-    const covered = coveredCodePoints(await fontverter.convert(committed(file), 'sfnt'));
-    const wanted = [...committed(CHARS_FILE).toString('utf8').trim()];
-    expect(wanted).toEqual(expect.arrayContaining([...'关卡载入失败，请返回', ...'0123456789', 'A', 'z']));
-    expect(wanted.filter((c) => c !== ' ' && !covered.has(c.codePointAt(0)!))).toEqual([]);
-  });
+  it.each(WEIGHTS.flatMap((w) => [w.file, w.trueType]))(
+    '%s has a glyph for every character the game shows',
+    async (file) => {
+      // The mini-game hosts' loaders take plain TrueType, not a compressed form of it.
+      if (file.endsWith('.ttf')) expect(committed(file).subarray(0, 4)).toEqual(Buffer.from([0, 1, 0, 0]));
+      const covered = coveredCodePoints(await fontverter.convert(committed(file), 'sfnt'));
+      const wanted = [...committed(CHARS_FILE).toString('utf8').trim()];
+      expect(wanted).toEqual(expect.arrayContaining([...'关卡载入失败，请返回', ...'0123456789', 'A', 'z']));
+      expect(wanted.filter((c) => c !== ' ' && !covered.has(c.codePointAt(0)!))).toEqual([]);
+    },
+  );
 
   it('refuses a character the source font lacks, naming it', async () => {
     await expect(buildFont(['A', '\u{2A6D6}'])).rejects.toThrow(/has no glyph for: \u{2A6D6}/u);

@@ -28,15 +28,27 @@ const HOST_GLOBALS: Record<string, string | null> = {
   android: null,
 };
 
-/** Texts that survive minification and belong to one host's own game modules (its ad agent, its host tool). */
+/**
+ * Texts that survive minification and belong to one host's own game modules: its ad agent, its host tool, its
+ * half of the host facade, its widgets.
+ */
 const HOST_MARKERS: Record<string, readonly string[]> = {
-  wechat: ['当前版本不支持Banner广告!', '更新检查不可用'],
-  oppo: ['NativeBanner组件不存在!', 'OPPO 小游戏平台信息: '],
+  wechat: ['当前版本不支持Banner广告!', '更新检查不可用', 'wxVideoAd 加载失败'],
+  oppo: [
+    'NativeBanner组件不存在!',
+    'OPPO 小游戏平台信息: ',
+    'oppo adservice init fail >>>',
+    '浮窗没有广告',
+    '原生插屏',
+    '原生浮动广告资源出错！',
+  ],
   qtt: ['播放互动广告>> #res=', 'qtt 初始化>>'],
-  baidu: ['交叉推广按钮出错 : '],
-  douyin: ['分享失败，录屏时间太短！'],
+  baidu: ['交叉推广按钮出错 : ', 'baiduVideo 加载失败', '百度广告配置文件出错!'],
+  douyin: ['分享失败，录屏时间太短！', 'ttVideAd 加载失败', '抖音小游戏配置文件出错!'],
   qq: ['QQ 小游戏平台数据获取失败!'],
-  vivo: ['VIVO 小游戏平台信息: '],
+  vivo: ['VIVO 小游戏平台信息: ', 'vivoBanner 加载成功', 'VIVO BannerID配置出错!'],
+  xiaomi: ['xiaomi playVideo'],
+  android: ['AdAgentNative GameExit', 'JNIMessage'],
 };
 
 /** Every script of the build: the web page's, or a mini-game's entry; the assets hold none. */
@@ -79,6 +91,21 @@ describe.each(['A', 'B'] as const)("edition %s's shipped builds", (edition) => {
       const globals = [...new Set(Object.values(HOST_GLOBALS).filter((g) => g !== null))];
       const expected = globals.filter((g) => host === null || HOST_GLOBALS[host] === g);
       expect(globals.filter((g) => namesString(all, g))).toEqual(expected);
+    },
+    120_000,
+  );
+
+  // V8 then compiles them on its streaming thread, not function by function on the main thread at start-up.
+  it.each([null, 'wechat', 'oppo'])(
+    'for host %s: every script opens with the hint to compile all its functions',
+    async (host) => {
+      const dir = await cachedBuild({ edition, host });
+      const scripts = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter(
+        (f) => f.endsWith('.js') && !f.startsWith('assets'),
+      );
+      expect(scripts.length).toBeGreaterThan(0);
+      for (const f of scripts)
+        expect(readFileSync(join(dir, f), 'utf8').split('\n', 1)[0], f).toBe('//# allFunctionsCalledOnLoad');
     },
     120_000,
   );

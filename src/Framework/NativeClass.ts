@@ -44,7 +44,7 @@ import {
 } from './VideoPurpose';
 import { PendingVideo } from '../Common/Scripts/PendingVideo';
 import type { WechatBannerAd } from './WechatHost';
-import { BUILD_HOST } from '../platform/build-host';
+import { BUILD_HOST, type HostId } from '../platform/build-host';
 import { guard, menuMusic, stopEffects, VIDEO_TEXT } from './native/kit';
 import { prepareBaidu, showBaiduBanner, showBaiduVideo } from './native/baidu';
 import { hideDouyinBanner, prepareDouyin, showDouyinBanner, showDouyinVideo } from './native/douyin';
@@ -109,6 +109,13 @@ const FACADE_EDITIONS: Readonly<Record<EditionId, FacadeEdition>> = {
 };
 
 const facadeEdition = (): FacadeEdition => FACADE_EDITIONS[currentEdition()];
+
+/**
+ * Whether this build carries `host`'s half of the facade: the web build carries every host's, a host's build
+ * its own only. The others are left out of it (reaching one there throws), so the facade asks a host's half
+ * only where this holds.
+ */
+export const carriesHost = (host: HostId): boolean => BUILD_HOST === null || BUILD_HOST === host;
 
 /** Toasts stand above everything else on the canvas. */
 export const TOAST_Z_INDEX = 1000;
@@ -370,27 +377,27 @@ export class NativeClass extends Component {
 
   /** WeChat: shows the loaded video; the close handler pays a complete view. */
   showWxVideo(answer?: VideoAnswerTo): boolean {
-    return showWechatVideo(this, answer);
+    return carriesHost('wechat') && showWechatVideo(this, answer);
   }
 
   /** Douyin: shows its video (a refused show loads and shows once more); the ready flag is not asked. */
   showTTVideo(answer?: VideoAnswerTo): boolean {
-    return showDouyinVideo(this, answer);
+    return carriesHost('douyin') && showDouyinVideo(this, answer);
   }
 
   /** Baidu: shows the loaded video; with no reward at stake (noReward) no toast is shown. */
   showBaiduVideo(answer?: VideoAnswerTo): boolean {
-    return showBaiduVideo(this, answer);
+    return carriesHost('baidu') && showBaiduVideo(this, answer);
   }
 
   /** OPPO: shows the loaded video. The tag is not used. */
   showOppoVideo(_tag?: string, answer?: VideoAnswerTo): boolean {
-    return showOppoVideo(this, answer);
+    return carriesHost('oppo') && showOppoVideo(this, answer);
   }
 
   /** Xiaomi: the ad SDK plays a video and answers with a code, 0 for a complete view. */
   showXiaoMiVideo(answer?: VideoAnswerTo): boolean {
-    return showXiaomiVideo(this, answer);
+    return carriesHost('xiaomi') && showXiaomiVideo(this, answer);
   }
 
   /** The video a host is being waited on for, if any (tests and the offers read it). */
@@ -400,7 +407,7 @@ export class NativeClass extends Component {
 
   /** OPPO: a fresh video on the same placement, tracked on its own; nothing calls it. */
   loadOppoVideo(): void {
-    loadOppoVideo(this);
+    if (carriesHost('oppo')) loadOppoVideo(this);
   }
 
   // ---------------------------------------------------------------- banners and interstitials
@@ -420,7 +427,8 @@ export class NativeClass extends Component {
   ShowBanner(slot?: string): void {
     log.info('ShowBanner', slot ?? '');
     this.showVivoBanner();
-    if (PlatTool.isWechat && this.isOpenBanner) guard('ShowBanner', () => showWechatBanner(this));
+    if (PlatTool.isWechat && this.isOpenBanner && carriesHost('wechat'))
+      guard('ShowBanner', () => showWechatBanner(this));
   }
 
   /**
@@ -429,7 +437,7 @@ export class NativeClass extends Component {
    */
   HideBanner(location?: string): void {
     if (this.isAndroid()) this.shell('hideBanner', (b) => b.hideBanner(location ?? ''));
-    if (PlatTool.isWechat) hideWechatBanner(this);
+    if (PlatTool.isWechat && carriesHost('wechat')) hideWechatBanner(this);
   }
 
   /** WeChat: opens banners again (after a video) and shows one. */
@@ -440,30 +448,30 @@ export class NativeClass extends Component {
 
   /** vivo: shows the banner made at start-up; a refused show is tried once more (the banner has no load). */
   showVivoBanner(): void {
-    showVivoBanner(this);
+    if (carriesHost('vivo')) showVivoBanner(this);
   }
 
   /** Douyin: a new banner centred near the bottom; the one before it goes. */
   ShowTTBanner(): void {
-    showDouyinBanner(this);
+    if (carriesHost('douyin')) showDouyinBanner(this);
   }
 
   hideTTBanner(): void {
-    hideDouyinBanner(this);
+    if (carriesHost('douyin')) hideDouyinBanner(this);
   }
 
   /** Baidu: a new banner centred near the bottom, in host window units; the old one goes once it has loaded. */
   showBaiduBanner(): void {
-    showBaiduBanner(this);
+    if (carriesHost('baidu')) showBaiduBanner(this);
   }
 
   /** OPPO: the system banner, made once; an error asks the native banner panel for an ad. */
   ShowOppoBanner(): void {
-    showOppoBanner(this);
+    if (carriesHost('oppo')) showOppoBanner(this);
   }
 
   hideOppoBanner(): void {
-    hideOppoBanner(this);
+    if (carriesHost('oppo')) hideOppoBanner(this);
   }
 
   /** The shell's interstitial, then vivo's; nothing in the game asks for it. */
@@ -474,12 +482,12 @@ export class NativeClass extends Component {
 
   /** vivo: a new interstitial on the first placement, shown once loaded. */
   ShowVivoInterstitialAd(): void {
-    showVivoInterstitial(this);
+    if (carriesHost('vivo')) showVivoInterstitial(this);
   }
 
   /** OPPO: a new system insert ad, shown `showDelayTime` s after it loads; with "system first" a failure asks the native panel. */
   ShowOppoInterstitialAd(): void {
-    showOppoInterstitial(this);
+    if (carriesHost('oppo')) showOppoInterstitial(this);
   }
 
   /**
@@ -487,7 +495,7 @@ export class NativeClass extends Component {
    * interval. Returns whether one was asked for.
    */
   canShowOppoInterstitial(): boolean {
-    return canShowOppoInterstitial(this);
+    return carriesHost('oppo') && canShowOppoInterstitial(this);
   }
 
   // ---------------------------------------------------------------- OPPO native ads
@@ -498,12 +506,12 @@ export class NativeClass extends Component {
    * `releaseOppoNativeAd` lets it go, so a widget asking every 30 s keeps one object, not one per request.
    */
   loadOppoNativeAd(owner?: object): Promise<LoadedNativeAd> {
-    return loadOppoNativeAd(this, owner);
+    return carriesHost('oppo') ? loadOppoNativeAd(this, owner) : Promise.reject(new Error('no OPPO host'));
   }
 
   /** The widget no longer shows its native ad: the host object goes. */
   releaseOppoNativeAd(owner: object): void {
-    releaseOppoNativeAd(this, owner);
+    if (carriesHost('oppo')) releaseOppoNativeAd(this, owner);
   }
 
   /** Reports an exposure on the ad object that delivered the ad (the last one made when none is given). */
@@ -518,22 +526,26 @@ export class NativeClass extends Component {
   }
 
   hideOppoFloat(): void {
-    showOppoFloat(this, false);
+    if (carriesHost('oppo')) showOppoFloat(this, false);
   }
 
   showOppoFloat(): void {
-    showOppoFloat(this, true);
+    if (carriesHost('oppo')) showOppoFloat(this, true);
   }
 
   // ---------------------------------------------------------------- start-up per host
 
   /** Prepares the first host that matches: Baidu, vivo, OPPO, WeChat, Douyin; the shell needs nothing. */
   private prepareHost(): void {
-    if (PlatTool.isBaiDu) prepareBaidu(this);
-    else if (PlatTool.isVivo) prepareVivo(this);
-    else if (PlatTool.isOppo) prepareOppo(this);
-    else if (PlatTool.isWechat) initWechatVideo(this);
-    else if (PlatTool.isDouYin) prepareDouyin(this);
+    const starts: [boolean, HostId, () => void][] = [
+      [PlatTool.isBaiDu, 'baidu', () => prepareBaidu(this)],
+      [PlatTool.isVivo, 'vivo', () => prepareVivo(this)],
+      [PlatTool.isOppo, 'oppo', () => prepareOppo(this)],
+      [PlatTool.isWechat, 'wechat', () => initWechatVideo(this)],
+      [PlatTool.isDouYin, 'douyin', () => prepareDouyin(this)],
+    ];
+    const first = starts.find(([here]) => here);
+    if (first && carriesHost(first[1])) first[2]();
   }
 
   // ---------------------------------------------------------------- the video request, shared by every host's half

@@ -1,26 +1,13 @@
 // OPPO: the menu's floating icon ad, asked for at start-up and every 30 s, shaking every 3 s.
-import { actions, Component, director, log, registerComponent, TouchType } from '../engine';
+import { Component, director, log, registerComponent, TouchType } from '../engine';
 import type { Label, Sprite } from '../engine/ui';
 import { NativeClass, type LoadedNativeAd } from './NativeClass';
-import { firstPicture, loadPicture, requestNativeAd, UNSHOWN_CREATIVES } from './OppoNativeRequest';
+import { firstPicture, requestNativeAd, UNSHOWN_CREATIVES } from './OppoNativeRequest';
+import { loadPicture, shakeAction } from './PromoSupport';
 import { PlatTool } from './PlatTool';
 
 export const FLOAT_RELOAD_INTERVAL = 30;
 export const FLOAT_SHAKE_INTERVAL = 3;
-
-/** Five swings of 5° each way, 0.03 s a step. */
-export function shakeAction() {
-  const step = 0.03;
-  return actions.repeat(
-    actions.sequence(
-      actions.rotateTo(step, 5),
-      actions.rotateTo(step, 0),
-      actions.rotateTo(step, -5),
-      actions.rotateTo(step, 0),
-    ),
-    5,
-  );
-}
 
 export class OppoFloatWindow extends Component {
   static instance: OppoFloatWindow | null = null;

@@ -11,7 +11,8 @@ import {
 import type { Label, Sprite } from '../engine/ui';
 import { Globla } from './Globla';
 import { NativeClass, type LoadedNativeAd } from './NativeClass';
-import { firstPicture, isWithin, loadPicture, requestNativeAd, UNSHOWN_CREATIVES } from './OppoNativeRequest';
+import { firstPicture, isWithin, requestNativeAd, UNSHOWN_CREATIVES } from './OppoNativeRequest';
+import { loadPicture } from './PromoSupport';
 import { PlatTool } from './PlatTool';
 
 export class OppoNativeBannerAd extends Component {

@@ -3,7 +3,8 @@ import { Component, log, registerComponent, TouchType, type Node, type TouchEven
 import type { Label, Sprite } from '../engine/ui';
 import { Globla } from './Globla';
 import { NativeClass, type LoadedNativeAd } from './NativeClass';
-import { isWithin, loadPicture, requestNativeAd } from './OppoNativeRequest';
+import { isWithin, requestNativeAd } from './OppoNativeRequest';
+import { loadPicture } from './PromoSupport';
 import { PlatTool } from './PlatTool';
 
 /** Creative types this panel does not draw. */

@@ -13,7 +13,8 @@ import type { Label, Sprite } from '../engine/ui';
 import { Globla } from './Globla';
 import { NativeClass, type LoadedNativeAd } from './NativeClass';
 import { OppoAdConfig } from './OppoAdConfig';
-import { isWithin, loadPicture, requestNativeAd, UNSHOWN_CREATIVES } from './OppoNativeRequest';
+import { isWithin, requestNativeAd, UNSHOWN_CREATIVES } from './OppoNativeRequest';
+import { loadPicture } from './PromoSupport';
 import { PlatTool } from './PlatTool';
 
 /** Where the description goes above a large image, and below the icon when there is no image. */

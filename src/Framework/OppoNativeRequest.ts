@@ -1,7 +1,5 @@
 // The OPPO native-ad request every widget shares: up to four placements in turn, then the widget's fallback.
-import { log, type Node } from '../engine';
-import { resources } from '../engine/resources';
-import type { Sprite } from '../engine/ui';
+import type { Node } from '../engine';
 import type { OppoNativeAdItem } from './BridgeHosts';
 import { NativeClass, type LoadedNativeAd } from './NativeClass';
 
@@ -38,28 +36,6 @@ export function firstPicture(item: OppoNativeAdItem, preferImage = false): strin
   const icon = item.iconUrlList?.[0];
   const image = item.imgUrlList?.[0];
   return preferImage ? (image ?? icon) : (icon ?? image);
-}
-
-/**
- * Loads a remote picture into a sprite, keeping the sprite node's size, while the sprite still exists.
- * Resolves true when the picture was put in; a failed load is logged.
- */
-export function loadPicture(sprite: Sprite | null, url: string | undefined): Promise<boolean> {
-  if (!sprite || !url) return Promise.resolve(false);
-  return resources.loadRemoteImage(url).then(
-    (frame) => {
-      if (!sprite.isValid) return false;
-      const node: Node = sprite.node;
-      const [w, h] = [node.width, node.height];
-      sprite.spriteFrame = frame;
-      node.setContentSize(w, h);
-      return true;
-    },
-    (err: unknown) => {
-      log.error('原生广告图片加载失败', err instanceof Error ? err.message : err);
-      return false;
-    },
-  );
 }
 
 /** Whether `node` is `ancestor` or lies inside it. */

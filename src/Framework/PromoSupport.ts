@@ -1,5 +1,6 @@
-// Small helpers the promotion widgets share: a click sound, remote icons, the stored login record.
-import { log, type Node } from '../engine';
+// Small helpers the promotion and ad widgets share: a click sound, remote pictures, the stored login record,
+// the icon shake.
+import { actions, log, type Node } from '../engine';
 import { resources } from '../engine/resources';
 import type { Sprite } from '../engine/ui';
 import { AudioManager } from './AudioManager';
@@ -27,19 +28,46 @@ export function loginRecord(): LoginRecord | null {
 }
 
 /**
- * Loads an icon from its address into a sprite while the sprite still exists, keeping the node's size;
- * a failure is logged and the prefab's own picture stays.
+ * Loads a remote picture into a sprite while the sprite still exists, keeping the node's size. Resolves true
+ * when the picture was put in; a failure is logged (`failWord`) and the prefab's own picture stays.
  */
-export function loadIcon(sprite: Sprite | null, url: string | undefined): Promise<void> {
-  if (!sprite || !url) return Promise.resolve();
+export function loadPicture(
+  sprite: Sprite | null,
+  url: string | undefined,
+  failWord = '原生广告图片加载失败',
+): Promise<boolean> {
+  if (!sprite || !url) return Promise.resolve(false);
   return resources.loadRemoteImage(url).then(
     (frame) => {
-      if (!sprite.isValid) return;
+      if (!sprite.isValid) return false;
       const node: Node = sprite.node;
       const [w, h] = [node.width, node.height];
       sprite.spriteFrame = frame;
       node.setContentSize(w, h);
+      return true;
     },
-    (err: unknown) => log.error('图标加载失败', err instanceof Error ? err.message : err),
+    (err: unknown) => {
+      log.error(failWord, err instanceof Error ? err.message : err);
+      return false;
+    },
+  );
+}
+
+/** Loads an icon from its address (see loadPicture). */
+export function loadIcon(sprite: Sprite | null, url: string | undefined): Promise<void> {
+  return loadPicture(sprite, url, '图标加载失败').then(() => undefined);
+}
+
+/** Five swings of 5° each way, 0.03 s a step: the shake of an icon asking to be tapped. */
+export function shakeAction() {
+  const step = 0.03;
+  return actions.repeat(
+    actions.sequence(
+      actions.rotateTo(step, 5),
+      actions.rotateTo(step, 0),
+      actions.rotateTo(step, -5),
+      actions.rotateTo(step, 0),
+    ),
+    5,
   );
 }

@@ -3,6 +3,7 @@ import { log, registerComponent } from '../engine';
 import type { AudioClip } from '../engine/audio';
 import type { AssetType, AssetTypeMap } from '../engine/resources';
 import { ENEMY_ATLAS_FOLDER, res_type, ResManager, SKIN_ATLAS_FOLDER } from './ResManager';
+import { START_UP_FOLDERS } from './ResFolders';
 
 type SpriteAtlas = AssetTypeMap['spriteAtlas'];
 
@@ -31,12 +32,7 @@ export class ResManagerA extends ResManager {
   tempCount = 0;
 
   startUpFolders(): readonly (readonly [string, AssetType])[] {
-    return [
-      [res_type.BG_PATH_AUDIO, 'audio'],
-      [res_type.PATH_PRFABS, 'prefab'],
-      [SKIN_ATLAS_FOLDER, 'spriteAtlas'],
-      [ENEMY_ATLAS_FOLDER, 'spriteAtlas'],
-    ];
+    return START_UP_FOLDERS.A;
   }
 
   load_chain(): Promise<void> {

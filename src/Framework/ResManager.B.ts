@@ -3,6 +3,7 @@ import { log, registerComponent, type Prefab } from '../engine';
 import type { AudioClip } from '../engine/audio';
 import { resources, type AssetType, type AssetTypeMap } from '../engine/resources';
 import { res_type, ResManager } from './ResManager';
+import { START_UP_FOLDERS } from './ResFolders';
 
 export class ResManagerB extends ResManager {
   static override get instance(): ResManagerB {
@@ -17,7 +18,7 @@ export class ResManagerB extends ResManager {
   }
 
   startUpFolders(): readonly (readonly [string, AssetType])[] {
-    return [[res_type.PATH_PRFABS, 'prefab']];
+    return START_UP_FOLDERS.B;
   }
 
   load_chain(): Promise<void> {

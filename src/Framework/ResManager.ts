@@ -3,25 +3,14 @@ import { InstanceSlot } from './InstanceSlot';
 import { Component, log, SCENE_CACHE_SIZE, type Prefab } from '../engine';
 import { resources, type AssetType, type AssetTypeMap } from '../engine/resources';
 import type { ProgressBar } from '../engine/ui';
-
-/** Resource folders by role. */
-export const res_type = {
-  BG_PATH_AUDIO: 'Sounds',
-  PATH_PRFABS: 'Prfabs',
-  PATH_Level_PRFABS: 'Levels',
-  PlAYER_PRFABS: 'RoleList/player',
-  ENEMY_PRFABS: 'RoleList/enemy',
-  Level_Bg_PRFABS: 'GameBg',
-} as const;
+import { res_type } from './ResFolders';
 
 /** Level files (edition A's level scenes share "Scenes" with the screens) kept loaded for a quick replay. */
 export const LEVELS_KEPT = SCENE_CACHE_SIZE;
 /** The levels' tile maps, one per level. */
 export const LEVEL_MAPS = 'Levels/maps';
 
-/** Edition A's atlas folders. */
-export const SKIN_ATLAS_FOLDER = 'images/skin';
-export const ENEMY_ATLAS_FOLDER = 'images/enemy';
+export { ENEMY_ATLAS_FOLDER, res_type, SKIN_ATLAS_FOLDER } from './ResFolders';
 
 /** What load_res fulfils with: "资源载入成功，path=" and the folder. */
 export type LoadSuccess = [string, string];

@@ -3,9 +3,8 @@ import { Component, log, registerComponent, TouchType } from '../engine';
 import type { Sprite } from '../engine/ui';
 import type { GameJumpEntry, LoginRecord } from './LoginRecord';
 import { NativeClass } from './NativeClass';
-import { shakeAction } from './OppoFloatWindow';
 import { PlatTool } from './PlatTool';
-import { loadIcon, loginRecord, playSound } from './PromoSupport';
+import { loadIcon, loginRecord, playSound, shakeAction } from './PromoSupport';
 import { SystemData } from './SystemData';
 
 export const TRY_GAME_POLL = 2;

@@ -27,6 +27,8 @@ export const SHOWING_NODE = `(root, path) => {
 export interface Hooks {
   frames: number;
   rendererName: string;
+  /** Frames drawn and refreshes that had nothing new to draw. */
+  draws(): { drawn: number; skipped: number };
   boxOf(path: string): Rect;
   clicks(): number;
   text(path: string): string;

@@ -238,6 +238,33 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
     ]);
   });
 
+  it('draws a still scene once, not on every refresh, and again on a change; particles every refresh', async () => {
+    // Without the physics outlines, which are drawn afresh every refresh.
+    const p = await t.another({});
+    try {
+      const draws = () => p.hook((h) => h.draws());
+      const run = async (scene: string, frames: number) => {
+        await p.hook(new Function('h', `return h.show(${JSON.stringify(scene)})`) as (h: unknown) => void);
+        await p.frames(frames);
+      };
+      await run('order', 5);
+      const still = await draws();
+      await p.frames(10);
+      const later = await draws();
+      expect(later.drawn - still.drawn).toBe(0);
+      expect(later.skipped - still.skipped).toBeGreaterThanOrEqual(10);
+      await p.hook(new Function('h', `return h.move('Canvas/Top', 50, 40)`) as (h: unknown) => void);
+      await p.frames(3);
+      expect((await draws()).drawn - later.drawn).toBe(1);
+      await run('effects', 5);
+      const moving = await draws();
+      await p.frames(10);
+      expect((await draws()).skipped - moving.skipped).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
+
   it('printed no console error', () => {
     expect(t.problems).toEqual([]);
   });

@@ -7,7 +7,10 @@ import type { FakeMiniGameHost } from '../../platform/mini-game/fake-mini-game-h
 import { FakeQQHost, setQQHost } from '../../platform/qq';
 import { FakeVivoHost, setVivoHost } from '../../platform/vivo';
 import { loadSdk, SHIPPED_CONFIG, unloadSdk, type LoadedSdk } from '../../../test/support/load-sdk';
-import { AdAgentBaidu, AdAgentDouyin, AdAgentQQ, AdAgentVIVO } from './AdAgentBanners';
+import { AdAgentBaidu } from './AdAgentBaidu';
+import { AdAgentDouyin } from './AdAgentDouyin';
+import { AdAgentQQ } from './AdAgentQQ';
+import { AdAgentVIVO } from './AdAgentVIVO';
 import { BannerLocation } from './DF_Constant';
 
 type Host = 'qq' | 'baidu' | 'vivo' | 'douyin';

@@ -1,9 +1,12 @@
 // The one ad manager: picks its host's agent at start-up and hands every ad request to it.
 import { AdAgent, type BannerArgs, type VideoResultCallback, NO_VIDEO } from './AdAgent';
-import { AdAgentBaidu, AdAgentDouyin, AdAgentQQ, AdAgentVIVO } from './AdAgentBanners';
+import { AdAgentBaidu } from './AdAgentBaidu';
+import { AdAgentDouyin } from './AdAgentDouyin';
 import { AdAgentNative } from './AdAgentNative';
 import { AdAgentOPPO } from './AdAgentOPPO';
+import { AdAgentQQ } from './AdAgentQQ';
 import { AdAgentQTT } from './AdAgentQTT';
+import { AdAgentVIVO } from './AdAgentVIVO';
 import { AdAgentWechat } from './AdAgentWechat';
 import { BannerLocation } from './DF_Constant';
 import { PlatUtils } from './PlatUtils';

@@ -12,7 +12,8 @@ import {
 } from '../../engine';
 import type { Button, Label, Sprite } from '../../engine/ui';
 import { visibleWorldRect } from '../../engine/ui';
-import { firstPicture, isWithin, loadPicture } from '../../Framework/OppoNativeRequest';
+import { firstPicture, isWithin } from '../../Framework/OppoNativeRequest';
+import { loadPicture } from '../../Framework/PromoSupport';
 import type { NativeAd } from '../../platform/mini-game/host-types';
 import { oppoHost } from '../../platform/oppo';
 import type { NativeAdData } from './AdAgentOPPO';

@@ -1,7 +1,7 @@
 // One game tile: its icon and its name, filled on the frame after `init`; a tap opens the game.
 import { Component, registerComponent, TouchType } from '../../engine';
 import type { Label, Sprite } from '../../engine/ui';
-import { loadPicture } from '../../Framework/OppoNativeRequest';
+import { loadPicture } from '../../Framework/PromoSupport';
 import type { JumpEntry } from './HostTool';
 import { shortName, labelOf, spriteOf, child, jumpTo } from './PromotionKit';
 

@@ -1,7 +1,7 @@
 // The switching icon: the next game with an icon every `jump_refresh_time` seconds.
 import { Component, log, registerComponent, TouchType } from '../../engine';
 import type { Label, Sprite } from '../../engine/ui';
-import { loadPicture } from '../../Framework/OppoNativeRequest';
+import { loadPicture } from '../../Framework/PromoSupport';
 import type { JumpEntry } from './HostTool';
 import { utils } from './Utils';
 import { shortName, labelOf, spriteOf, child } from './PromotionKit';

@@ -36,6 +36,11 @@ export interface AudioBackend {
 
   /** Readies the player ahead of the first play, which otherwise pays for it; nothing else changes. */
   prepare?(): void;
+  /**
+   * Reads and decodes a clip ahead of its first play, which otherwise pays for it; nothing plays. Absent where
+   * the backend has nothing to make ahead.
+   */
+  load?(clip: AudioClip): void;
 }
 
 /** Clamps to 0..1; NaN is a caller bug and is reported with the call that got it. */

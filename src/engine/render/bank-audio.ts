@@ -18,9 +18,17 @@ export class SoundBankAudio implements AudioBackend {
   private readonly live = new Map<number, Live>();
   private nextId = 1;
   private musicId = 0;
+  /** Only where the bank makes players ahead: elsewhere there is nothing to list and load for. */
+  readonly load?: (clip: AudioClip) => void;
 
   constructor(bank: SoundBank) {
     this.bank = bank;
+    if (bank.load) {
+      const load = bank.load.bind(bank);
+      this.load = (clip) => {
+        if (clip.url) load(clip.url);
+      };
+    }
   }
 
   prepare(): void {

@@ -17,6 +17,7 @@ import { MainLoop } from './main-loop';
 import type { PhysicsDebugSource } from './physics-debug-view';
 import { PixiRenderer, type RendererBackEnd } from './pixi-renderer';
 import { spareTimeWork } from './spare-time';
+import { everySound, SoundsAhead } from './sounds-ahead';
 import type { RuntimeHost, RuntimeInput } from './runtime-host';
 import { view, type ViewSize } from './view-size';
 
@@ -92,16 +93,20 @@ export async function bootRuntime(host: RuntimeHost, options: RuntimeOptions): P
     ...(options.preference ? { preference: options.preference } : {}),
     ...(physicsDebug ? { physicsDebug } : {}),
   });
-  // The first impact of a level no longer pays for compiling the physics nor for rasterizing its effects'
-  // art, nor the menu's first frames for making the audio player (./spare-time.ts).
+  // The first impact of a level no longer pays for compiling the physics, for rasterizing its effects' art nor
+  // for making its sounds' players, nor the menu's first frames for making the audio player (./spare-time.ts).
   const warmUp = new PhysicsWarmUp();
+  const load = audio.load?.bind(audio);
+  const sounds = load ? new SoundsAhead(() => everySound(resources), load) : null;
   const loop = new MainLoop({
     director,
     draw: () => renderer.render(),
     idle: spareTimeWork({
       prepareAudio: () => audio.prepare?.(),
       levelRuns: () => (PhysicsSystem.peek(director)?.bodyCount ?? 0) > 0,
+      sweep: (deadline) => renderer.sweep(deadline),
       drawAhead: (deadline) => renderer.drawAhead(deadline),
+      ...(sounds ? { loadSounds: (deadline: number) => sounds.runUntil(deadline) } : {}),
       warmPhysics: (deadline) => warmUp.runUntil(deadline),
     }),
     // A loading screen is drawn on every third refresh: at 4× CPU throttling drawing every refresh took

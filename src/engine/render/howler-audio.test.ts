@@ -11,6 +11,11 @@ const MUTE: AudioClip = { name: 'tick', duration: 1 };
 /** Records what the backend asks of each play; `end(i)` plays the file's natural end. */
 class FakeBank implements SoundBank {
   readonly plays: { request: SoundRequest; calls: string[] }[] = [];
+  readonly loads: string[] = [];
+
+  load(url: string): void {
+    this.loads.push(url);
+  }
 
   start(request: SoundRequest): SoundPlay {
     const calls: string[] = [];
@@ -97,6 +102,13 @@ describe('HowlerAudio', () => {
     audio.resumeAll();
     expect(bank.plays[0]!.calls).toEqual(['pause', 'resume']);
     expect(audio.isMusicPlaying()).toBe(true);
+  });
+
+  it('loads a clip ahead through the bank, plays nothing; without a file or a bank that loads, nothing', () => {
+    audio.load!(SHOT);
+    audio.load!(MUTE);
+    expect([bank.loads, bank.plays]).toEqual([['Sounds/shot.mp3'], []]);
+    expect(new HowlerAudio({ bank: { start: (r) => bank.start(r) } }).load).toBeUndefined();
   });
 
   it('ignores ids it does not know', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Director } from '../director/director';
 import { RecordingLog, setLogSink } from '../log/logger';
-import { IDLE_AFTER_MS, IDLE_SLICE_MS, MainLoop } from './main-loop';
+import { CATCH_UP_BUDGET_MS, IDLE_AFTER_MS, IDLE_SLICE_MS, MainLoop } from './main-loop';
 
 /** A requestAnimationFrame the test fires by hand with chosen time stamps. */
 class FakeFrames {
@@ -112,6 +112,29 @@ describe('MainLoop', () => {
     expect(rec.of('error')).toHaveLength(1);
     expect(rec.of('error')[0]).toMatch(/^main loop: frame 1 failed:/);
     expect(frames.pending).toBe(1);
+  });
+
+  it.each([
+    ['steps that fit in a refresh', CATCH_UP_BUDGET_MS / 3, [1, 3, 5], 5 / 60],
+    [
+      'a step that used the whole refresh (the catch-up waits, the game slows)',
+      CATCH_UP_BUDGET_MS + 1,
+      [1, 2, 3],
+      3 / 60,
+    ],
+  ])('a late refresh catches up by one step after %s', (_, tickMs, framesSeen, time) => {
+    let clock = 0;
+    director.onAfterFrame(() => void (clock += tickMs));
+    const l = new MainLoop({ director, draw: () => {}, requestFrame: frames.request, now: () => clock });
+    l.start();
+    const seen: number[] = [];
+    // Every refresh 2 steps late.
+    for (const t of [0, 1000 / 30, 2000 / 30]) {
+      frames.fire(t);
+      seen.push(director.frame);
+    }
+    expect(seen).toEqual(framesSeen);
+    expect(director.time).toBeCloseTo(time);
   });
 
   it('uses the step it was given', () => {

@@ -26,6 +26,12 @@ export interface MainLoopOptions extends FrameStepperOptions {
 export const IDLE_AFTER_MS = 12;
 /** The most idle work one refresh gives (ms). */
 export const IDLE_SLICE_MS = 3;
+/**
+ * A refresh whose steps have used this long (ms: a whole refresh) runs no catch-up step after them. A slow
+ * phone's impact step (contacts, blood, a blast) took several refreshes' time at 4× throttling, and the catch-up
+ * step behind it made that refresh longer still; the game's time slows by a step instead.
+ */
+export const CATCH_UP_BUDGET_MS = 1000 / 60;
 
 /**
  * A throwing frame is reported and the loop goes on with the next refresh, so one bad handler does not freeze
@@ -74,7 +80,7 @@ export class MainLoop {
 
   /** Runs one step now (input queued while no refresh comes, such as a hide) and starts timing afresh. */
   flush(): void {
-    this.runSteps(1);
+    this.runSteps(1, this.now());
     this.stepper.reset();
   }
 
@@ -84,7 +90,7 @@ export class MainLoop {
     const start = this.now();
     const steps = this.stepper.advance(timeMs);
     if (steps === 0) return;
-    this.runSteps(steps);
+    this.runSteps(steps, start);
     if (this.undrawn + 1 >= this.drawInterval()) {
       this.undrawn = 0;
       this.safely('draw', this.draw);
@@ -106,8 +112,11 @@ export class MainLoop {
     if (finished) this.idle = null;
   }
 
-  private runSteps(n: number): void {
-    for (let i = 0; i < n; i++) if (!this.safely('frame', this.tick)) break;
+  private runSteps(n: number, start: number): void {
+    for (let i = 0; i < n; i++) {
+      if (i > 0 && this.now() - start >= CATCH_UP_BUDGET_MS) break;
+      if (!this.safely('frame', this.tick)) break;
+    }
   }
 
   private readonly tick = (): void => this.director.tick(this.stepper.step);

@@ -2,8 +2,8 @@
 import {
   CanvasRenderer,
   Container,
+  getTestContext,
   GlLimitsSystem,
-  isWebGLSupported,
   Texture,
   WebGLRenderer,
   type Renderer,
@@ -14,6 +14,7 @@ import { Mask } from '../ui/mask';
 import type { Node } from '../scene/node';
 import type { Camera } from '../ui/camera';
 import { ArtTextures } from './art-texture';
+import { drawNeeded } from './draw-changes';
 import { BackdropLayer, uprightBox, type BackdropPicture } from './backdrop-layer';
 import { parseHexColor, tintOf } from './color-tint';
 import { createView, type DrawContext } from './drawer-registry';
@@ -50,6 +51,12 @@ function capBatchTextures(): void {
 }
 
 const DEFAULT_BACKGROUND = '#1d2330';
+
+/**
+ * Frames the displays of a node gone from the scene wait before they are destroyed, unless spare time does it
+ * first: at 4× CPU throttling taking apart a shot's trail in the frame it hit took 6 ms of that frame.
+ */
+export const RELEASE_DELAY_FRAMES = 120;
 
 /** Where the screen centre looks without a camera or a "Canvas" node: the middle of the design area. */
 const DEFAULT_CENTRE = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
@@ -109,6 +116,10 @@ export class PixiRenderer {
 
   /** The scene whose art was last queued for drawing ahead. */
   private artScene: Node | null = null;
+  /** The clear colour of the last frame drawn, or null when the next refresh must draw (resized). */
+  private drawnClear: number | null = null;
+  /** Frames drawn and refreshes that had nothing new to draw (tests, benchmarks). */
+  readonly draws = { drawn: 0, skipped: 0 };
 
   /** Makes the Pixi renderer on the screen's canvas. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
@@ -118,9 +129,7 @@ export class PixiRenderer {
     const fit = new ViewFit(size.width, size.height, { devicePixelRatio: dpr });
     capBatchTextures();
     const pixi: Renderer =
-      (options.preference ?? 'webgl') === 'webgl' && isWebGLSupported()
-        ? new WebGLRenderer()
-        : new CanvasRenderer();
+      (options.preference ?? 'webgl') === 'webgl' && hasWebGL() ? new WebGLRenderer() : new CanvasRenderer();
     const underlay = screen.createUnderlay();
     await pixi.init({
       canvas: screen.canvas,
@@ -170,12 +179,15 @@ export class PixiRenderer {
     this.mirror = new SceneMirror<Container>({
       createContainer: () => new Container(),
       createView: (comp) => createView(comp, ctx),
+      releaseDelay: RELEASE_DELAY_FRAMES,
     });
     this.backdrop = underlay ? new BackdropLayer(pixi, underlay) : null;
     this.stage.addChild(this.world);
     this.debug = options.physicsDebug ? new PhysicsDebugView(options.physicsDebug) : null;
     if (this.debug) this.world.addChild(this.debug.graphics);
     this.stopResize = this.screen.onResize(() => this.resize());
+    // A lost and restored GL context starts blank: the next refresh draws whatever changed.
+    pixi.runners.contextChange.add({ contextChange: () => (this.drawnClear = null) });
     this.applyFit();
   }
 
@@ -231,6 +243,13 @@ export class PixiRenderer {
       this.pixi.background.color = this.clearColor;
     }
     this.debug?.update(this._fit.scale * this.zoom);
+    // A refresh with nothing new keeps the frame on screen: drawing it again cost a whole composited frame.
+    if (this.drawnClear === this.clearColor && !drawNeeded(this.stage)) {
+      this.draws.skipped++;
+      return;
+    }
+    this.drawnClear = this.clearColor;
+    this.draws.drawn++;
     this.pixi.render(this.stage);
   }
 
@@ -240,6 +259,7 @@ export class PixiRenderer {
     this.dpr = this.fixedDpr ?? this.screen.devicePixelRatio();
     this._fit = new ViewFit(size.width, size.height, { devicePixelRatio: this.dpr });
     this.pixi.resize(size.width, size.height, this._fit.resolution);
+    this.drawnClear = null;
     this.applyFit();
   }
 
@@ -258,6 +278,11 @@ export class PixiRenderer {
       if (!frame) return;
       this.textures.get(frame);
     }
+  }
+
+  /** Spare time: destroys the displays of nodes gone from the scene until the clock passes `deadline`. */
+  sweep(deadline: number, now: () => number = () => performance.now()): void {
+    this.mirror.sweep(deadline, now);
   }
 
   destroy(): void {
@@ -343,6 +368,18 @@ export class PixiRenderer {
  */
 function artResolution(fit: ViewFit): number {
   return Math.min(2, Math.max(1, fit.scale * fit.resolution));
+}
+
+/**
+ * Whether WebGL works here, asked of the context Pixi keeps for its shader checks anyway: Pixi's own check
+ * makes a context of its own to throw away, which cost some 25 ms of the start-up at 4× CPU throttling.
+ */
+function hasWebGL(): boolean {
+  try {
+    return getTestContext() !== null;
+  } catch {
+    return false;
+  }
 }
 
 function measure(screen: ScreenSurface): { width: number; height: number } {

@@ -218,3 +218,54 @@ describe('SceneMirror clean-up', () => {
     expect(made.get(keep.getComponent(Box)!)!.destroyed).toBe(false);
   });
 });
+
+describe('SceneMirror with a release delay', () => {
+  let late: SceneMirror<FakeDisplay>;
+  beforeEach(() => {
+    late = new SceneMirror<FakeDisplay>({
+      createContainer: () => new FakeDisplay(),
+      createView: (comp) =>
+        comp instanceof Box ? { display: new FakeDisplay(), update: () => {}, destroy: () => {} } : null,
+      releaseDelay: 3,
+    });
+    late.sync(scene);
+  });
+
+  /** Destroys node c (with its child c1); its container and box are off screen from the next sync on. */
+  function removeC(): { c: FakeDisplay; c1: FakeDisplay } {
+    const c = late.containerOf(node('c'))!;
+    const c1 = late.containerOf(node('c/c1'))!;
+    node('c').destroy();
+    d.runFrames(1);
+    late.sync(scene);
+    expect([c.parent, late.containerOf(node('b'))!.destroyed, late.releasedCount]).toEqual([null, false, 1]);
+    return { c, c1 };
+  }
+
+  it('destroys the displays of a removed node after the delay, or when spare time sweeps them first', () => {
+    const { c, c1 } = removeC();
+    late.sync(scene);
+    late.sync(scene);
+    expect([c.destroyed, c1.destroyed]).toEqual([false, false]);
+    late.sync(scene);
+    expect([c.destroyed, c1.destroyed, late.releasedCount]).toEqual([true, true, 0]);
+
+    node('a').destroy();
+    d.runFrames(1);
+    late.sync(scene);
+    let clock = 0;
+    late.sweep(0, () => clock);
+    expect(late.releasedCount).toBe(1);
+    late.sweep(1, () => clock++);
+    expect(late.releasedCount).toBe(0);
+  });
+
+  it('destroys at once what a scene change or the renderer going away releases', () => {
+    const { c } = removeC();
+    const old = late.containerOf(scene)!;
+    late.sync(runTestScene(d, 'T', [{ name: 'Canvas' }]));
+    expect([old.destroyed, c.destroyed]).toEqual([true, false]);
+    late.clear();
+    expect([c.destroyed, late.releasedCount, late.viewCount]).toEqual([true, 0, 0]);
+  });
+});

@@ -10,6 +10,11 @@ export interface SceneMirrorOptions<D extends DisplayLike> {
   createContainer(): D;
   /** The view that draws `comp`, or null when it draws nothing (scripts, colliders). */
   createView(comp: Component): ComponentView<D> | null;
+  /**
+   * Frames the displays of a node gone from the scene wait, off screen, before they are destroyed, unless
+   * `sweep` destroys them first. Default 0: at once.
+   */
+  releaseDelay?: number;
 }
 
 class NodeView<D extends DisplayLike> {
@@ -41,6 +46,8 @@ export class SceneMirror<D extends DisplayLike> {
   private frame = 0;
   private orphans: NodeView<D>[] = [];
   private root: NodeView<D> | null = null;
+  /** Views taken off screen whose displays wait to be destroyed, by the frame they went. */
+  private released: { frame: number; view: NodeView<D> }[] = [];
 
   constructor(private readonly options: SceneMirrorOptions<D>) {}
 
@@ -54,10 +61,26 @@ export class SceneMirror<D extends DisplayLike> {
     // a parent that is not drawn; they are made again if their node shows up once more.
     const orphans = this.orphans;
     this.orphans = [];
-    for (const o of orphans) if (o.stamp !== this.frame && !o.container.parent) this.release(o);
+    for (const o of orphans) if (o.stamp !== this.frame && !o.container.parent) this.release(o, true);
     // A new scene: nodes that persist have just moved under it, so the rest of the old one can go.
-    if (oldRoot) this.release(oldRoot);
+    if (oldRoot) this.release(oldRoot, false);
+    const due = this.frame - (this.options.releaseDelay ?? 0);
+    while (this.released.length > 0 && this.released[0]!.frame <= due)
+      this.destroyView(this.released.shift()!.view);
     return view.container;
+  }
+
+  /**
+   * Destroys displays of nodes gone from the scene until the clock passes `deadline`: spare time's part,
+   * so the frame a hit removes a shot or an effect does not pay for taking its displays apart.
+   */
+  sweep(deadline: number, now: () => number = () => performance.now()): void {
+    while (this.released.length > 0 && now() < deadline) this.destroyView(this.released.shift()!.view);
+  }
+
+  /** Views off screen waiting to be destroyed (tests and leak checks). */
+  get releasedCount(): number {
+    return this.released.length;
   }
 
   /** Number of nodes that have a view (tests and leak checks). */
@@ -77,7 +100,9 @@ export class SceneMirror<D extends DisplayLike> {
 
   /** Drops every view (the renderer is going away). */
   clear(): void {
-    for (const v of [...this.views.values()]) this.release(v);
+    for (const v of [...this.views.values()]) this.release(v, false);
+    for (const r of this.released) this.destroyView(r.view);
+    this.released = [];
     this.root = null;
   }
 
@@ -154,13 +179,32 @@ export class SceneMirror<D extends DisplayLike> {
     c.addChild(view.content, ...next.map((v) => v.container));
   }
 
-  private release(view: NodeView<D>): void {
-    if (this.views.get(view.node) !== view) return;
-    this.views.delete(view.node);
-    for (const child of view.childViews) if (child.container.parent === view.container) this.release(child);
-    for (const cv of view.comps.values()) cv?.destroy();
+  /** Takes a view and its subtree's off screen; their displays are destroyed now or, `later`, after a delay. */
+  private release(view: NodeView<D>, later: boolean): void {
+    if (!this.forget(view)) return;
     view.container.removeFromParent();
+    if (later && (this.options.releaseDelay ?? 0) > 0) this.released.push({ frame: this.frame, view });
+    else this.destroyView(view);
+  }
+
+  /** Drops the views of the subtree from the map; false when the view was no longer its node's. */
+  private forget(view: NodeView<D>): boolean {
+    if (this.views.get(view.node) !== view) return false;
+    this.views.delete(view.node);
+    for (const child of view.childViews) if (child.container.parent === view.container) this.forget(child);
+    return true;
+  }
+
+  private destroyView(view: NodeView<D>): void {
+    this.destroyComponentViews(view);
     view.container.destroy({ children: true });
+  }
+
+  /** The component views of a subtree; the root container's destroy takes the containers along. */
+  private destroyComponentViews(view: NodeView<D>): void {
+    for (const child of view.childViews)
+      if (child.container.parent === view.container) this.destroyComponentViews(child);
+    for (const cv of view.comps.values()) cv?.destroy();
   }
 }
 

@@ -72,6 +72,11 @@ export class HowlerSoundBank implements SoundBank {
     Howler.volume();
   }
 
+  /** The file's Howl, made now: at 4× CPU throttling making one took 4–8 ms of the frame that first played it. */
+  load(url: string): void {
+    if (!this.failed.has(url)) this.howlFor(url);
+  }
+
   private howlFor(url: string): Howl {
     let howl = this.howls.get(url);
     if (!howl) {

@@ -23,6 +23,8 @@ export interface SoundBank {
   start(request: SoundRequest): SoundPlay;
   /** Makes what every play needs ahead of the first one (a page's audio context). */
   prepare?(): void;
+  /** Makes the player of one file ahead of its first play (reads and decodes it); nothing plays. */
+  load?(url: string): void;
 }
 
 /** A play without sound that still takes its clip's time, pauses and ends like a real one. */

@@ -5,19 +5,31 @@ export interface SpareTimeParts {
   prepareAudio?: () => void;
   /** True while a scene with physics bodies runs: a level, whose player aims before the first shot. */
   levelRuns: () => boolean;
+  /** Destroys the displays of nodes gone from the scene until the deadline. */
+  sweep?: (deadline: number) => void;
   /** Rasterizes art queued to show soon, until the clock passes the deadline. */
   drawAhead: (deadline: number) => void;
-  /** Steps a scratch physics world until the deadline, so the solver's code is warm. */
-  warmPhysics: (deadline: number) => void;
+  /**
+   * Makes the players of the sounds a level may play until the deadline; true once all are made. Absent on
+   * hosts whose sound needs nothing made ahead.
+   */
+  loadSounds?: (deadline: number) => boolean;
+  /** Steps a scratch physics world until the deadline, so the solver's code is warm; true once over. */
+  warmPhysics: (deadline: number) => boolean;
 }
 
 /**
  * The main loop's idle work. The first spare moment, during the start-up's loads, makes the audio player the
- * menu music needs: at 4× throttling making it took about 100 ms of the frame the menu appeared in. Art and
- * the physics warm-up wait for a level: during the start-up they slowed the way to the menu.
+ * menu music needs: at 4× throttling making it took about 100 ms of the frame the menu appeared in. The rest
+ * waits for a level: during the start-up it slowed the way to the menu. First the displays of nodes gone are
+ * destroyed, then art is drawn ahead; after the art, the sounds and the warm-up take turns: one sound's player can take a whole slice at 4×, and the
+ * first shot often comes before either is over, so neither waits for the other.
  */
 export function spareTimeWork(parts: SpareTimeParts): (deadline: number) => boolean {
   let audioPrepared = false;
+  let soundsDone = !parts.loadSounds;
+  let physicsDone = false;
+  let soundsTurn = true;
   return (deadline) => {
     if (!audioPrepared) {
       audioPrepared = true;
@@ -25,8 +37,11 @@ export function spareTimeWork(parts: SpareTimeParts): (deadline: number) => bool
       return false;
     }
     if (!parts.levelRuns()) return false;
+    parts.sweep?.(deadline);
     parts.drawAhead(deadline);
-    parts.warmPhysics(deadline);
+    if (!soundsDone && (soundsTurn || physicsDone)) soundsDone = parts.loadSounds!(deadline);
+    else if (!physicsDone) physicsDone = parts.warmPhysics(deadline);
+    soundsTurn = !soundsTurn;
     return false;
   };
 }

@@ -55,6 +55,11 @@ export class Resources {
     this.measureImage = options.measureImage ?? measureRemoteImage;
   }
 
+  /** True once the file list has been read: something has been loaded or listed. */
+  get isListed(): boolean {
+    return this.index !== null;
+  }
+
   /** Every asset file, listed once. */
   entries(folder = '', type?: AssetType): Promise<ManifestEntry[]> {
     return this.listed().then((idx) => idx.inFolder(normalizePath(folder), type));

@@ -12,6 +12,8 @@ export interface AssetManifestPluginOptions {
   edition: string;
   /** The folder holding the edition folders. Default: the repository's `assets/`. */
   assetsRoot?: string;
+  /** Folders the game loads whole (its start-up's): the build packs their JSON files into one. Default none. */
+  wholeFolders?: readonly string[];
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -92,7 +94,11 @@ export function assetManifestPlugin(options: AssetManifestPluginOptions): Plugin
       const dir = join(root, options.edition);
       const scanned = buildManifest(dir, options.edition);
       // Packed files ship only inside their folder's packed file.
-      const { files, packs } = packFolders(scanned.files, (path) => readFileSync(join(dir, path), 'utf8'));
+      const { files, packs } = packFolders(
+        scanned.files,
+        (path) => readFileSync(join(dir, path), 'utf8'),
+        options.wholeFolders,
+      );
       const manifest = { ...scanned, files };
       const out = `assets/${options.edition}`;
       this.emitFile({ type: 'asset', fileName: `${out}/${MANIFEST_FILE}`, source: JSON.stringify(manifest) });

@@ -77,6 +77,8 @@ const subpackages: string[] = [];
 const fonts: { path: string; family: string | null }[] = [];
 /** The family the test host puts the package's faces under; not the name the game's font goes by elsewhere. */
 const HOST_FONT_FAMILY = 'Packaged Face';
+/** The first four bytes of a TrueType or OpenType file: version 1.0, 'true', 'OTTO'. */
+const SFNT_TAGS = ['0,1,0,0', '116,114,117,101', '79,84,84,79'];
 type TouchListener = (e: WechatMinigame.OnTouchStartListenerResult) => void;
 const listeners = {
   start: new Set<TouchListener>(),
@@ -244,13 +246,15 @@ function runtimeApi(
       return ctx;
     },
     // Like a host, it registers the face under a family of its own choosing (a real one reads it from the
-    // file) and answers that name; a path outside the package loads nothing.
+    // file) and answers that name; a path outside the package, or a file that is not TrueType or OpenType (a
+    // WOFF2, which a host's native loader does not read), loads nothing.
     loadFont: (path: string) => {
       const xhr = new Xhr();
       xhr.open('GET', url(path), false);
       xhr.responseType = 'arraybuffer';
       xhr.send();
-      const family = xhr.status === 200 ? HOST_FONT_FAMILY : null;
+      const tag = xhr.status === 200 ? new Uint8Array(xhr.response as ArrayBuffer, 0, 4).join(',') : '';
+      const family = SFNT_TAGS.includes(tag) ? HOST_FONT_FAMILY : null;
       fonts.push({ path, family });
       if (!family) return null;
       const face = new Face(family, xhr.response as ArrayBuffer, {

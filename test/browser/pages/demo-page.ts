@@ -25,6 +25,10 @@ const hooks = {
     return drawn;
   },
   rendererName: runtime.renderer.pixi.name,
+  /** Frames drawn and refreshes that had nothing new to draw. */
+  draws(): { drawn: number; skipped: number } {
+    return { ...runtime.renderer.draws };
+  },
   /** The node's content rectangle in CSS pixels of the page. */
   boxOf(path: string): { left: number; top: number; right: number; bottom: number } {
     const n = node(path);

@@ -2,6 +2,7 @@
 import { Graphics, Particle, ParticleContainer, Texture, type Renderer } from 'pixi.js';
 import { Mat2d } from '../../math/mat2d';
 import { ParticleSystem } from '../../ui/particle-system';
+import { markDrawNeeded } from '../draw-changes';
 import { registerDrawer, type DrawContext, type PixiView } from '../drawer-registry';
 
 /** Longest time simulated at once; after a stall the particles go on rather than jump. */
@@ -92,6 +93,8 @@ export class ParticleView implements PixiView {
     const texSize = Math.max(1, texture.width);
     const c0 = s.startColor;
     const c1 = s.endColor;
+    // Pixi does not watch a particle's own fields.
+    if (this.live.length > 0) markDrawNeeded();
     for (const l of this.live) {
       const k = l.life > 0 ? Math.min(1, l.age / l.life) : 1;
       const x = m ? m.a * l.x + m.c * l.y + m.tx : l.x;
