@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { levelName } from '../../scripts/build-levels';
 import { LEVELS } from '../../scripts/levels';
 import { SHOTS } from './browser-page';
+import { waitEngineTime } from './game-clock';
 
 const EDITIONS = ['A', 'B'] as const;
 type Edition = (typeof EDITIONS)[number];
@@ -98,6 +99,9 @@ async function placeOfNode(page: Page, name: string): Promise<{ x: number; y: nu
 /** Taps a node of the screen by name, once it shows and has stopped moving (a pop-up may still be growing). */
 export async function tapNode(page: Page, name: string): Promise<void> {
   let at = await placeOfNode(page, name);
+  // A new screen lets touches settle for 0.4 s of the game's time: on a quiet machine a still node is found
+  // sooner than that, and a tap inside it is not heard.
+  await waitEngineTime(page, 0.5);
   for (let i = 0; i < 40; i++) {
     await page.waitForTimeout(250);
     const now = await placeOfNode(page, name);
