@@ -541,8 +541,7 @@ function composeSkylight(
   const d = new Draft('B', r);
   // The firing enemy stands high and far out, which only a low blind's window reaches.
   const row = r.int(3, 6);
-  // One column wide: the window out is a few degrees, and few shells rattling about the blind find it.
-  const sight = skylightBlind(d, row, r.pick([4, 5]), 1);
+  const sight = skylightBlind(d, row, r.pick([4, 5]));
 
   const enemies = enemyCountB('artillery', level);
   // Enemies the shots cannot take one by one stand by TNT that takes two.
