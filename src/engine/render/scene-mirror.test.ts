@@ -24,6 +24,8 @@ let scene: Scene;
 let canvas: Node;
 let mirror: SceneMirror<FakeDisplay>;
 let made: Map<Component, BoxView>;
+/** Nodes the mirror said it met hidden, to be built ahead. */
+let met: string[];
 
 beforeEach(() => {
   d = createTestDirector();
@@ -39,7 +41,9 @@ beforeEach(() => {
   ]);
   canvas = scene.getChildByName('Canvas')!;
   made = new Map();
+  met = [];
   mirror = new SceneMirror<FakeDisplay>({
+    hiddenMet: (n) => void met.push(n.name),
     createContainer: () => new FakeDisplay(),
     createView: (comp) => {
       if (!(comp instanceof Box)) return null;
@@ -216,6 +220,56 @@ describe('SceneMirror clean-up', () => {
     expect(kept.destroyed).toBe(false);
     expect(kept.parent).toBe(mirror.containerOf(next));
     expect(made.get(keep.getComponent(Box)!)!.destroyed).toBe(false);
+  });
+});
+
+describe('SceneMirror building hidden subtrees ahead', () => {
+  it("makes a hidden subtree's views in spare time and draws them, first updated, once it shows", () => {
+    node('c').active = false;
+    mirror.sync(scene);
+    expect([made.has(node('c').getComponent(Box)!), met, mirror.aheadCount]).toEqual([false, ['c'], 1]);
+    mirror.buildAhead(Infinity);
+    const box = boxOf('c');
+    const c1 = container('c/c1');
+    expect([box.updates, mirror.aheadCount, made.size]).toEqual([0, 0, 3]);
+    mirror.sync(scene);
+    expect(met).toEqual(['c']);
+    node('c').active = true;
+    const root = mirror.sync(scene);
+    expect([boxOf('c'), container('c/c1'), box.updates, made.size]).toEqual([box, c1, 1, 3]);
+    expect(drawOrder(root)).toEqual(['box:b', 'box:a', 'box:c']);
+    node('c').destroy();
+    d.runFrames(1);
+    mirror.sync(scene);
+    expect([box.destroyed, c1.destroyed, mirror.viewCount]).toEqual([true, true, 4]);
+  });
+
+  it.each([
+    ['shown before spare time came', (n: Node) => (n.active = true), 1],
+    ['destroyed before spare time came', (n: Node) => n.destroy(), 0],
+  ])('makes nothing twice for a subtree %s', (_what, change, updates) => {
+    node('c').active = false;
+    mirror.sync(scene);
+    const c = node('c');
+    change(c);
+    d.runFrames(1);
+    mirror.sync(scene);
+    mirror.buildAhead(Infinity);
+    const views = [...made.values()].filter((v) => v.display.label === 'box:c');
+    expect(views.map((v) => v.updates)).toEqual(updates ? [1] : []);
+  });
+
+  it('builds until the deadline, one subtree at least once it has time', () => {
+    node('a').visible = false;
+    node('c').active = false;
+    mirror.sync(scene);
+    let clock = 0;
+    mirror.buildAhead(0, () => clock);
+    expect(mirror.aheadCount).toBe(2);
+    mirror.buildAhead(1, () => clock++);
+    expect([mirror.aheadCount, made.has(node('c').getComponent(Box)!)]).toEqual([1, false]);
+    mirror.buildAhead(Infinity);
+    expect(made.size).toBe(3);
   });
 });
 

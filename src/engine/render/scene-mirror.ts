@@ -15,6 +15,8 @@ export interface SceneMirrorOptions<D extends DisplayLike> {
    * `sweep` destroys them first. Default 0: at once.
    */
   releaseDelay?: number;
+  /** A hidden subtree met for the first time, whose views `buildAhead` will make: its art can be drawn ahead too. */
+  hiddenMet?(node: Node): void;
 }
 
 class NodeView<D extends DisplayLike> {
@@ -25,6 +27,10 @@ class NodeView<D extends DisplayLike> {
   readonly comps = new Map<Component, ComponentView<D> | null>();
   childViews: NodeView<D>[] = [];
   stamp = -1;
+  /** Its component and child views exist: it was drawn, or built ahead while hidden. */
+  filled = false;
+  /** Waiting in the build-ahead queue, or was. */
+  queued = false;
 
   constructor(
     readonly node: Node,
@@ -48,6 +54,8 @@ export class SceneMirror<D extends DisplayLike> {
   private root: NodeView<D> | null = null;
   /** Views taken off screen whose displays wait to be destroyed, by the frame they went. */
   private released: { frame: number; view: NodeView<D> }[] = [];
+  /** Views of hidden nodes whose component and child views wait to be built in spare time. */
+  private ahead: NodeView<D>[] = [];
 
   constructor(private readonly options: SceneMirrorOptions<D>) {}
 
@@ -78,6 +86,24 @@ export class SceneMirror<D extends DisplayLike> {
     while (this.released.length > 0 && now() < deadline) this.destroyView(this.released.shift()!.view);
   }
 
+  /**
+   * Builds the component and child views of hidden subtrees until the clock passes `deadline`: spare time's
+   * part, so the frame a blast's picture or an effect shows (an impact frame) does not make their displays.
+   * Nothing is updated: a view's first update comes when its node shows, as for one made then.
+   */
+  buildAhead(deadline: number, now: () => number = () => performance.now()): void {
+    while (this.ahead.length > 0 && now() < deadline) {
+      const view = this.ahead.shift()!;
+      const node = view.node;
+      if (this.views.get(node) === view && !view.filled && !(node.active && node.visible)) this.fill(view);
+    }
+  }
+
+  /** Hidden subtrees waiting for `buildAhead` (tests). */
+  get aheadCount(): number {
+    return this.ahead.length;
+  }
+
   /** Views off screen waiting to be destroyed (tests and leak checks). */
   get releasedCount(): number {
     return this.released.length;
@@ -103,6 +129,7 @@ export class SceneMirror<D extends DisplayLike> {
     for (const v of [...this.views.values()]) this.release(v, false);
     for (const r of this.released) this.destroyView(r.view);
     this.released = [];
+    this.ahead = [];
     this.root = null;
   }
 
@@ -116,8 +143,17 @@ export class SceneMirror<D extends DisplayLike> {
     const c = view.container;
     const shown = node.active && node.visible;
     c.visible = shown;
-    // A hidden subtree keeps its displays as they were; nothing under it is visited.
-    if (!shown) return view;
+    // A hidden subtree keeps its displays as they were; nothing under it is visited. Met for the first time,
+    // its views are built in spare time, since it is often an effect waiting to show (a blast's picture).
+    if (!shown) {
+      if (!view.filled && !view.queued) {
+        view.queued = true;
+        this.ahead.push(view);
+        this.options.hiddenMet?.(node);
+      }
+      return view;
+    }
+    view.filled = true;
     c.x = node.x;
     c.y = -node.y;
     c.rotation = node.rotation * DEG;
@@ -177,6 +213,37 @@ export class SceneMirror<D extends DisplayLike> {
     const c = view.container;
     c.removeChildren();
     c.addChild(view.content, ...next.map((v) => v.container));
+  }
+
+  /** Makes the component views and child views of a hidden node's subtree, displays in place, none updated. */
+  private fill(view: NodeView<D>): void {
+    view.filled = true;
+    const node = view.node;
+    const displays: D[] = [];
+    for (const comp of node.components) {
+      let cv = view.comps.get(comp);
+      if (cv === undefined) view.comps.set(comp, (cv = this.options.createView(comp)));
+      if (cv) displays.push(cv.display);
+    }
+    if (!sameList(view.content.children, displays)) {
+      view.content.removeChildren();
+      if (displays.length > 0) view.content.addChild(...displays);
+    }
+    const next: NodeView<D>[] = [];
+    for (const k of node.sortedChildren) {
+      let child = this.views.get(k);
+      if (!child) {
+        child = new NodeView(k, () => this.options.createContainer());
+        this.views.set(k, child);
+      }
+      if (!child.filled) this.fill(child);
+      next.push(child);
+    }
+    if (sameViews(view.childViews, next)) return;
+    for (const p of view.childViews) if (!next.includes(p)) this.orphans.push(p);
+    view.childViews = next;
+    view.container.removeChildren();
+    view.container.addChild(view.content, ...next.map((v) => v.container));
   }
 
   /** Takes a view and its subtree's off screen; their displays are destroyed now or, `later`, after a delay. */
