@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../scene/component';
-import type { Node } from '../scene/node';
+import { Node } from '../scene/node';
 import { registerComponent } from '../scene/registry';
 import type { Scene } from '../scene/scene';
 import { createTestDirector, runTestScene, type TestDirector } from '../testing/index';
@@ -123,6 +123,22 @@ describe('SceneMirror order and visibility', () => {
     expect(container('c').visible).toBe(false);
     expect(boxOf('c').updates).toBe(1);
     expect(boxOf('a').updates).toBe(2);
+  });
+
+  it('never takes a staying child off its parent when a sibling comes, goes or moves', () => {
+    const root = mirror.sync(scene);
+    const stay = [container('a'), container('c'), container('c/c1')];
+    const added = new Node('d');
+    added.addComponent(Box);
+    canvas.addChild(added, 1);
+    mirror.sync(scene);
+    node('b').destroy();
+    d.runFrames(1);
+    mirror.sync(scene);
+    node('a').zIndex = 2;
+    mirror.sync(scene);
+    expect(drawOrder(root)).toEqual(['box:c', 'box:d', 'box:a']);
+    expect(stay.map((c) => c.detachments)).toEqual([0, 0, 0]);
   });
 
   it('hides the view of a disabled component and makes none for components that draw nothing', () => {
@@ -259,7 +275,7 @@ describe('SceneMirror building hidden subtrees ahead', () => {
     expect(views.map((v) => v.updates)).toEqual(updates ? [1] : []);
   });
 
-  it('builds until the deadline, one subtree at least once it has time', () => {
+  it('builds until the deadline, one node at least once it has time', () => {
     node('a').visible = false;
     node('c').active = false;
     mirror.sync(scene);

@@ -95,7 +95,7 @@ export class SceneMirror<D extends DisplayLike> {
     while (this.ahead.length > 0 && now() < deadline) {
       const view = this.ahead.shift()!;
       const node = view.node;
-      if (this.views.get(node) === view && !view.filled && !(node.active && node.visible)) this.fill(view);
+      if (this.views.get(node) === view && !view.filled) this.fill(view);
     }
   }
 
@@ -206,16 +206,34 @@ export class SceneMirror<D extends DisplayLike> {
     const kids = view.node.sortedChildren;
     const next: NodeView<D>[] = [];
     for (const k of kids) next.push(this.syncNode(k));
-    const prev = view.childViews;
-    if (sameViews(prev, next)) return;
-    for (const p of prev) if (!next.includes(p)) this.orphans.push(p);
-    view.childViews = next;
-    const c = view.container;
-    c.removeChildren();
-    c.addChild(view.content, ...next.map((v) => v.container));
+    this.placeChildren(view, next);
   }
 
-  /** Makes the component views and child views of a hidden node's subtree, displays in place, none updated. */
+  /**
+   * Puts the child views' containers after the node's content, in order. Only what changed is moved: taking
+   * every child out and adding it back made Pixi walk the whole subtree of each, twice, and update all of it
+   * in the next draw (at 4× throttling some 5 ms of an impact frame whose level gained a ragdoll).
+   */
+  private placeChildren(view: NodeView<D>, next: NodeView<D>[]): void {
+    const prev = view.childViews;
+    if (sameViews(prev, next)) return;
+    const c = view.container;
+    for (const p of prev) {
+      if (next.includes(p)) continue;
+      this.orphans.push(p);
+      if (p.container.parent === c) p.container.removeFromParent();
+    }
+    view.childViews = next;
+    if (c.children[0] !== view.content) c.addChildAt(view.content, 0);
+    next.forEach((v, i) => {
+      if (c.children[i + 1] !== v.container) c.addChildAt(v.container, i + 1);
+    });
+  }
+
+  /**
+   * Makes the component views of a hidden node and the containers of its children, displays in place, none
+   * updated; the children wait their turn, so spare time stops between any two nodes.
+   */
   private fill(view: NodeView<D>): void {
     view.filled = true;
     const node = view.node;
@@ -236,14 +254,13 @@ export class SceneMirror<D extends DisplayLike> {
         child = new NodeView(k, () => this.options.createContainer());
         this.views.set(k, child);
       }
-      if (!child.filled) this.fill(child);
+      if (!child.filled && !child.queued) {
+        child.queued = true;
+        this.ahead.push(child);
+      }
       next.push(child);
     }
-    if (sameViews(view.childViews, next)) return;
-    for (const p of view.childViews) if (!next.includes(p)) this.orphans.push(p);
-    view.childViews = next;
-    view.container.removeChildren();
-    view.container.addChild(view.content, ...next.map((v) => v.container));
+    this.placeChildren(view, next);
   }
 
   /** Takes a view and its subtree's off screen; their displays are destroyed now or, `later`, after a delay. */
