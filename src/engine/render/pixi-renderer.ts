@@ -8,7 +8,7 @@ import {
   WebGLRenderer,
   type Renderer,
 } from 'pixi.js';
-import { nextArtAhead, prepareArtOf, startArtAhead, stopArtAhead } from '../assets/art-ahead';
+import { nextArtAhead, nextViewsAhead, prepareArtOf, startArtAhead, stopArtAhead } from '../assets/art-ahead';
 import type { Director } from '../director/director';
 import { Mask } from '../ui/mask';
 import type { Node } from '../scene/node';
@@ -266,7 +266,8 @@ export class PixiRenderer {
 
   /**
    * Spare time: rasterizes art queued to show soon (the running scene's, hidden nodes too, and what the game
-   * builds ahead), then makes the views of hidden subtrees, until the clock passes `deadline`.
+   * builds ahead), then makes the views of hidden subtrees and of the effects the game builds ahead, until the
+   * clock passes `deadline`.
    */
   drawAhead(deadline: number, now: () => number = () => performance.now()): void {
     const scene = this.director.getScene();
@@ -279,6 +280,7 @@ export class PixiRenderer {
       if (!frame) break;
       this.textures.get(frame);
     }
+    for (let node = nextViewsAhead(); node; node = nextViewsAhead()) this.mirror.prepare(node);
     this.mirror.buildAhead(deadline, now);
   }
 

@@ -6,7 +6,7 @@ import type { Scene } from '../scene/scene';
 import { createTestDirector, runTestScene, type TestDirector } from '../testing/index';
 import type { ComponentView } from './display';
 import { FakeDisplay } from './testing/fake-display';
-import { SceneMirror } from './scene-mirror';
+import { MAX_DETACHED_VIEWS, SceneMirror } from './scene-mirror';
 
 class Box extends Component {}
 registerComponent('MirrorTestBox', Box);
@@ -286,6 +286,57 @@ describe('SceneMirror building hidden subtrees ahead', () => {
     expect([mirror.aheadCount, made.has(node('c').getComponent(Box)!)]).toEqual([1, false]);
     mirror.buildAhead(Infinity);
     expect(made.size).toBe(3);
+  });
+});
+
+describe('SceneMirror building views for nodes outside the scene', () => {
+  /** A spare effect: a node with a box and a child with one, not in any tree. */
+  function spare(name: string): Node {
+    const n = new Node(name);
+    n.addComponent(Box);
+    const child = new Node(`${name}-bit`);
+    child.addComponent(Box);
+    n.addChild(child);
+    return n;
+  }
+
+  it('makes them ahead and draws them, first updated, once the node joins the scene', () => {
+    mirror.sync(scene);
+    const blood = spare('blood');
+    mirror.prepare(blood);
+    mirror.buildAhead(Infinity);
+    const made0 = made.size;
+    const box = made.get(blood.getComponent(Box)!)!;
+    expect([box.updates, mirror.detachedCount]).toEqual([0, 1]);
+    node('a').addChild(blood);
+    mirror.sync(scene);
+    mirror.sweep(Infinity);
+    expect([made.size, box.updates, mirror.detachedCount]).toEqual([made0, 1, 0]);
+    expect(mirror.containerOf(blood)!.parent).toBe(container('a'));
+    expect(drawOrder(mirror.containerOf(blood)!)).toEqual(['box:blood', 'box:blood-bit']);
+  });
+
+  it('destroys them when the node is destroyed outside the scene, and keeps a bounded number', () => {
+    const gone = spare('gone');
+    mirror.prepare(gone);
+    mirror.buildAhead(Infinity);
+    const box = made.get(gone.getComponent(Box)!)!;
+    gone.destroy();
+    d.runFrames(1);
+    mirror.sweep(Infinity);
+    expect([box.destroyed, mirror.detachedCount]).toEqual([true, 0]);
+    const many = Array.from({ length: MAX_DETACHED_VIEWS + 1 }, (_, i) => spare(`s${i}`));
+    for (const n of many) mirror.prepare(n);
+    expect([mirror.detachedCount, mirror.containerOf(many[0]!), mirror.containerOf(many[1]!)]).toEqual([
+      MAX_DETACHED_VIEWS,
+      null,
+      expect.anything(),
+    ]);
+  });
+
+  it('leaves a node already in a tree to the scene', () => {
+    mirror.prepare(node('a'));
+    expect([mirror.detachedCount, mirror.aheadCount]).toEqual([0, 0]);
   });
 });
 

@@ -5,6 +5,9 @@ import type { ComponentView, DisplayLike } from './display';
 
 const DEG = Math.PI / 180;
 
+/** Nodes outside the scene whose views wait built at most; beyond, the oldest go. */
+export const MAX_DETACHED_VIEWS = 128;
+
 export interface SceneMirrorOptions<D extends DisplayLike> {
   /** A fresh, empty container. */
   createContainer(): D;
@@ -56,6 +59,8 @@ export class SceneMirror<D extends DisplayLike> {
   private released: { frame: number; view: NodeView<D> }[] = [];
   /** Views of hidden nodes whose component and child views wait to be built in spare time. */
   private ahead: NodeView<D>[] = [];
+  /** Views built for nodes outside the scene (spare effects), oldest first, until the scene takes them. */
+  private detached: NodeView<D>[] = [];
 
   constructor(private readonly options: SceneMirrorOptions<D>) {}
 
@@ -83,6 +88,13 @@ export class SceneMirror<D extends DisplayLike> {
    * so the frame a hit removes a shot or an effect does not pay for taking its displays apart.
    */
   sweep(deadline: number, now: () => number = () => performance.now()): void {
+    // Views made ahead for a node the scene took are the scene's now; a node destroyed outside it takes its own.
+    this.detached = this.detached.filter((v) => {
+      if (this.views.get(v.node) !== v || v.container.parent) return false;
+      if (v.node.isValid) return true;
+      this.dropDetached(v);
+      return false;
+    });
     while (this.released.length > 0 && now() < deadline) this.destroyView(this.released.shift()!.view);
   }
 
@@ -97,6 +109,26 @@ export class SceneMirror<D extends DisplayLike> {
       const node = view.node;
       if (this.views.get(node) === view && !view.filled) this.fill(view);
     }
+  }
+
+  /**
+   * Makes views ahead for a node outside the scene (a spare effect the game built to attach later), built by
+   * `buildAhead` like a hidden subtree's; the node finds them when it joins the scene. A node already in a
+   * tree, or drawn, is left to `sync`.
+   */
+  prepare(node: Node): void {
+    if (node.parent || this.views.has(node) || !node.isValid) return;
+    const view = new NodeView(node, () => this.options.createContainer());
+    this.views.set(node, view);
+    view.queued = true;
+    this.ahead.push(view);
+    this.detached.push(view);
+    if (this.detached.length > MAX_DETACHED_VIEWS) this.dropDetached(this.detached.shift()!);
+  }
+
+  /** Nodes outside the scene whose views are kept for them (tests and leak checks). */
+  get detachedCount(): number {
+    return this.detached.length;
   }
 
   /** Hidden subtrees waiting for `buildAhead` (tests). */
@@ -130,6 +162,7 @@ export class SceneMirror<D extends DisplayLike> {
     for (const r of this.released) this.destroyView(r.view);
     this.released = [];
     this.ahead = [];
+    this.detached = [];
     this.root = null;
   }
 
@@ -261,6 +294,11 @@ export class SceneMirror<D extends DisplayLike> {
       next.push(child);
     }
     this.placeChildren(view, next);
+  }
+
+  /** Destroys the views made ahead for a node outside the scene, unless the scene has taken them since. */
+  private dropDetached(view: NodeView<D>): void {
+    if (this.views.get(view.node) === view && !view.container.parent) this.release(view, false);
   }
 
   /** Takes a view and its subtree's off screen; their displays are destroyed now or, `later`, after a delay. */
