@@ -4,6 +4,7 @@ import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
 import { Component, Node, Prefab } from '../engine';
 import { ParticleSystem } from '../engine/ui';
+import { nextViewsAhead, startArtAhead, stopArtAhead } from '../engine/assets';
 import {
   CURTAIN_HOLD_TIME,
   CURTAIN_Z_INDEX,
@@ -15,7 +16,10 @@ import { REGISTRY_PREFABS } from '../../scripts/scenes/prefabs';
 
 let game: Game;
 
-afterEach(() => game?.stop());
+afterEach(() => {
+  stopArtAhead();
+  game?.stop();
+});
 
 describe('PrfabsManager', () => {
   it.each(['A', 'B'] as const)(
@@ -43,6 +47,22 @@ describe('PrfabsManager', () => {
       expect(names.reduce((n, name) => n + pm.spareCount(name), 0)).toBe(Math.min(total, before + 3));
       game.director.runFrames(total);
       expect(names.map((name) => pm.spareCount(name))).toEqual(names.map((name) => SPARE_COUNTS[name]));
+    });
+
+    it('hands every spare it builds to the renderer to make its displays ahead', async () => {
+      game = await startToMenu({ edition: 'A' });
+      startArtAhead();
+      const pm = PrfabsManager.instance;
+      game.director.runFrames(3);
+      const queued = [nextViewsAhead(), nextViewsAhead(), nextViewsAhead(), nextViewsAhead()];
+      expect(queued.map((n) => n?.parent)).toEqual([null, null, null, undefined]);
+      // The queued nodes are the spares handed out later.
+      const out = new Set(
+        Object.keys(SPARE_COUNTS).flatMap((name) =>
+          Array.from({ length: pm.spareCount(name) }, () => pm.newInstance(name)),
+        ),
+      );
+      expect(queued.slice(0, 3).filter((n) => !out.has(n!))).toEqual([]);
     });
 
     it('a spare is a fresh instance that loads only once attached, and none is built within a calm time of a take', async () => {

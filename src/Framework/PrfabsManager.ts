@@ -1,7 +1,7 @@
 // The prefab registry: every prefab of the folder "Prfabs" by name, and edition B's show-a-prefab helpers.
 import { InstanceSlot } from './InstanceSlot';
 import { Component, director, instantiate, log, registerComponent, type Node, type Prefab } from '../engine';
-import { prepareArtOf } from '../engine/assets';
+import { prepareArtOf, prepareViewsOf } from '../engine/assets';
 import { KeyframeAnimation } from '../engine/ui';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
@@ -102,8 +102,9 @@ export class PrfabsManager extends Component {
       if (spares?.prefab !== prefab) this.spares.set(name, (spares = { prefab, nodes: [] }));
       if (spares.nodes.length < SPARE_COUNTS[name]!) {
         const node = instantiate(prefab);
-        // Its art is drawn ahead too, so the frame that attaches the first one does not rasterize it.
+        // Its art is drawn and its displays made ahead too, so the frame that attaches it makes neither.
         if (spares.nodes.length === 0) prepareArtOf(node);
+        prepareViewsOf(node);
         spares.nodes.push(node);
         return;
       }
