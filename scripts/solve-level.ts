@@ -194,8 +194,32 @@ async function pickRobust(
       }
     }
   }
+  // Still none: the winning band may lie off the sampled angles. Find its edges either side of the run and
+  // try its middle, which a 3 px slip is least likely to leave.
+  const wins = async (angle: number, radius: number) => {
+    const aim = aimAt(origin, angle, radius);
+    return aim !== null && WIN(await bench.sample(name, [...prefix, { at: aim.at }]));
+  };
+  const edge = async (inside: number, outside: number, radius: number) => {
+    for (let i = 0; i < EDGE_STEPS; i++) {
+      const mid = (inside + outside) / 2;
+      if (await wins(mid, radius)) inside = mid;
+      else outside = mid;
+    }
+    return inside;
+  };
+  for (const r of runs.slice(0, 3)) {
+    const radius = r[0]!.radius;
+    const low = await edge(r[0]!.angle, r[0]!.angle - step, radius);
+    const high = await edge(r[r.length - 1]!.angle, r[r.length - 1]!.angle + step, radius);
+    const found = await attempt(aimAt(origin, (low + high) / 2, radius));
+    if (found) return found;
+  }
   return null;
 }
+
+/** Halvings of a sampled step when looking for the edge of a narrow win: to about a tenth of a degree. */
+const EDGE_STEPS = 6;
 
 /**
  * The shots the level is built round, straight at what it was built round and a little either side: a narrow
