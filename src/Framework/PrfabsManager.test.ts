@@ -2,20 +2,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startToMenu, type Game } from '../../scripts/headless/start-game';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
-import { Component, Node, Prefab } from '../engine';
+import { Component, instantiate, Node, Prefab } from '../engine';
 import { ParticleSystem } from '../engine/ui';
+import { nextArtAhead, nextViewsAhead, startArtAhead, stopArtAhead } from '../engine/assets';
+import { Sprite } from '../engine/ui';
 import {
   CURTAIN_HOLD_TIME,
   CURTAIN_Z_INDEX,
   PrfabsManager,
   SPARE_CALM_FRAMES,
+  SHOT_PREFABS,
   SPARE_COUNTS,
 } from './PrfabsManager';
 import { REGISTRY_PREFABS } from '../../scripts/scenes/prefabs';
 
 let game: Game;
 
-afterEach(() => game?.stop());
+afterEach(() => {
+  stopArtAhead();
+  game?.stop();
+});
 
 describe('PrfabsManager', () => {
   it.each(['A', 'B'] as const)(
@@ -26,6 +32,29 @@ describe('PrfabsManager', () => {
       expect(REGISTRY_PREFABS[edition].filter((name) => registry.get(name)?.name !== name)).toEqual([]);
     },
   );
+
+  it.each(['A', 'B'] as const)('edition %s has the art of its shots drawn ahead', async (edition) => {
+    startArtAhead();
+    game = await startToMenu({ edition });
+    game.director.runFrames(1);
+    const registry = PrfabsManager.instance.prfabsAry;
+    const shots = SHOT_PREFABS.filter((name) => registry.has(name));
+    const queued = new Set<unknown>();
+    for (let f = nextArtAhead(); f; f = nextArtAhead()) queued.add(f);
+    const frames: unknown[] = [];
+    const walk = (n: Node) => {
+      const f = n.getComponent(Sprite)?.spriteFrame;
+      if (f) frames.push(f);
+      n.children.forEach(walk);
+    };
+    for (const name of shots) walk(instantiate(registry.get(name)!));
+    expect([frames.length >= shots.length, frames.filter((f) => !queued.has(f))]).toEqual([true, []]);
+  });
+
+  it('every shot with art ahead is a registry prefab of an edition', () => {
+    const all = new Set([...REGISTRY_PREFABS.A, ...REGISTRY_PREFABS.B]);
+    expect(SHOT_PREFABS.filter((name) => !all.has(name))).toEqual([]);
+  });
 
   describe('spares of the effects a contact call makes', () => {
     it('every name with spares is a registry prefab of an edition', () => {
@@ -43,6 +72,22 @@ describe('PrfabsManager', () => {
       expect(names.reduce((n, name) => n + pm.spareCount(name), 0)).toBe(Math.min(total, before + 3));
       game.director.runFrames(total);
       expect(names.map((name) => pm.spareCount(name))).toEqual(names.map((name) => SPARE_COUNTS[name]));
+    });
+
+    it('hands every spare it builds to the renderer to make its displays ahead', async () => {
+      game = await startToMenu({ edition: 'A' });
+      startArtAhead();
+      const pm = PrfabsManager.instance;
+      game.director.runFrames(3);
+      const queued = [nextViewsAhead(), nextViewsAhead(), nextViewsAhead(), nextViewsAhead()];
+      expect(queued.map((n) => n?.parent)).toEqual([null, null, null, undefined]);
+      // The queued nodes are the spares handed out later.
+      const out = new Set(
+        Object.keys(SPARE_COUNTS).flatMap((name) =>
+          Array.from({ length: pm.spareCount(name) }, () => pm.newInstance(name)),
+        ),
+      );
+      expect(queued.slice(0, 3).filter((n) => !out.has(n!))).toEqual([]);
     });
 
     it('a spare is a fresh instance that loads only once attached, and none is built within a calm time of a take', async () => {

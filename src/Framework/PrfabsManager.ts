@@ -1,7 +1,7 @@
 // The prefab registry: every prefab of the folder "Prfabs" by name, and edition B's show-a-prefab helpers.
 import { InstanceSlot } from './InstanceSlot';
 import { Component, director, instantiate, log, registerComponent, type Node, type Prefab } from '../engine';
-import { prepareArtOf } from '../engine/assets';
+import { prepareArtOf, prepareViewsOf } from '../engine/assets';
 import { KeyframeAnimation } from '../engine/ui';
 import { GameConfig } from './GameConfig';
 import { NativeClass } from './NativeClass';
@@ -29,6 +29,12 @@ export const SPARE_COUNTS: Readonly<Record<string, number>> = {
   ShellBoom: 2,
   GameWinner: 1,
 };
+
+/**
+ * Shots a level makes when the player or an enemy fires: their art is drawn ahead, so the frame of a first shot
+ * (often an impact frame too, at a phone's speed) does not rasterize it.
+ */
+export const SHOT_PREFABS: readonly string[] = ['bullet', 'grenade', 'Shell'];
 
 /** Frames without a take before spares are built again: hits and blasts come in bursts. */
 export const SPARE_CALM_FRAMES = 30;
@@ -60,6 +66,8 @@ export class PrfabsManager extends Component {
   /** Built, never-attached instances by prefab name; dropped when the name's prefab changes. */
   private readonly spares = new Map<string, Spares>();
   private takenInFrame = -Infinity;
+  /** The shot prefabs whose art was queued, by name: a new prefab under a name (another skin) is queued again. */
+  private readonly shotArt = new Map<string, Prefab>();
 
   onLoad(): void {
     PrfabsManager.instance = this;
@@ -92,8 +100,17 @@ export class PrfabsManager extends Component {
     return spares && spares.prefab === this.prfabsAry.get(name) ? spares.nodes.length : 0;
   }
 
-  /** Builds one missing spare a frame, none within SPARE_CALM_FRAMES of a take, so the cost stays off busy frames. */
+  /**
+   * Queues the art of each shot prefab once; builds one missing spare a frame, none within SPARE_CALM_FRAMES of a take, so
+   * the cost stays off busy frames.
+   */
   lateUpdate(): void {
+    for (const name of SHOT_PREFABS) {
+      const prefab = this.prfabsAry.get(name);
+      if (!prefab || this.shotArt.get(name) === prefab) continue;
+      this.shotArt.set(name, prefab);
+      prepareArtOf(instantiate(prefab));
+    }
     if (director.frame - this.takenInFrame < SPARE_CALM_FRAMES) return;
     for (const name in SPARE_COUNTS) {
       const prefab = this.prfabsAry.get(name);
@@ -102,8 +119,9 @@ export class PrfabsManager extends Component {
       if (spares?.prefab !== prefab) this.spares.set(name, (spares = { prefab, nodes: [] }));
       if (spares.nodes.length < SPARE_COUNTS[name]!) {
         const node = instantiate(prefab);
-        // Its art is drawn ahead too, so the frame that attaches the first one does not rasterize it.
+        // Its art is drawn and its displays made ahead too, so the frame that attaches it makes neither.
         if (spares.nodes.length === 0) prepareArtOf(node);
+        prepareViewsOf(node);
         spares.nodes.push(node);
         return;
       }

@@ -29,6 +29,8 @@ export interface Hooks {
   rendererName: string;
   /** Frames drawn and refreshes that had nothing new to draw. */
   draws(): { drawn: number; skipped: number };
+  /** Times the whole scene's draw instructions were rebuilt. */
+  sceneRebuilds(): number;
   boxOf(path: string): Rect;
   clicks(): number;
   text(path: string): string;

@@ -238,7 +238,7 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
     ]);
   });
 
-  it('draws a still scene once, not on every refresh, and again on a change; particles every refresh', async () => {
+  it('draws a still scene once, not on every refresh, and again on a change; effects every refresh, in their own groups', async () => {
     // Without the physics outlines, which are drawn afresh every refresh.
     const p = await t.another({});
     try {
@@ -258,8 +258,11 @@ describe('drawing in Chromium', { timeout: 30_000 }, () => {
       expect((await draws()).drawn - later.drawn).toBe(1);
       await run('effects', 5);
       const moving = await draws();
+      const rebuilt = await p.hook((h) => h.sceneRebuilds());
       await p.frames(10);
       expect((await draws()).skipped - moving.skipped).toBe(0);
+      // The trail is drawn anew every frame in a render group of its own: the scene's instructions stay.
+      expect((await p.hook((h) => h.sceneRebuilds())) - rebuilt).toBe(0);
     } finally {
       await p.close();
     }

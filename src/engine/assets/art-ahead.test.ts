@@ -3,7 +3,14 @@ import { Node } from '../scene/node';
 import { createTestDirector } from '../testing';
 import { ParticleSystem } from '../ui/particle-system';
 import { Sprite } from '../ui/sprite';
-import { nextArtAhead, prepareArtOf, startArtAhead, stopArtAhead } from './art-ahead';
+import {
+  nextArtAhead,
+  nextViewsAhead,
+  prepareArtOf,
+  prepareViewsOf,
+  startArtAhead,
+  stopArtAhead,
+} from './art-ahead';
 import { SpriteFrame } from './sprite-frame';
 
 const drained = () => {
@@ -38,10 +45,21 @@ describe('art ahead', () => {
     expect(nextArtAhead()).toBeNull();
   });
 
+  it('hands out the nodes queued for their displays, in order, each once', () => {
+    createTestDirector();
+    startArtAhead();
+    const [a, b] = [blast(), blast()];
+    prepareViewsOf(a);
+    prepareViewsOf(b);
+    const got = [nextViewsAhead(), nextViewsAhead(), nextViewsAhead()];
+    expect(got.map((n) => (n === a ? 'a' : n === b ? 'b' : n))).toEqual(['a', 'b', null]);
+  });
+
   it('keeps nothing while no renderer takes the art', () => {
     createTestDirector();
     prepareArtOf(blast());
+    prepareViewsOf(blast());
     startArtAhead();
-    expect(nextArtAhead()).toBeNull();
+    expect([nextArtAhead(), nextViewsAhead()]).toEqual([null, null]);
   });
 });

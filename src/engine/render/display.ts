@@ -11,6 +11,8 @@ export interface DisplayLike {
   readonly parent: DisplayLike | null;
   readonly children: readonly DisplayLike[];
   addChild(...children: DisplayLike[]): unknown;
+  /** Puts `child` at `index`, moving it there if it is a child already. */
+  addChildAt(child: DisplayLike, index: number): unknown;
   removeChildren(): unknown;
   removeFromParent(): void;
   destroy(options?: { children?: boolean }): void;

@@ -8,7 +8,7 @@ import {
   WebGLRenderer,
   type Renderer,
 } from 'pixi.js';
-import { nextArtAhead, prepareArtOf, startArtAhead, stopArtAhead } from '../assets/art-ahead';
+import { nextArtAhead, nextViewsAhead, prepareArtOf, startArtAhead, stopArtAhead } from '../assets/art-ahead';
 import type { Director } from '../director/director';
 import { Mask } from '../ui/mask';
 import type { Node } from '../scene/node';
@@ -180,6 +180,7 @@ export class PixiRenderer {
       createContainer: () => new Container(),
       createView: (comp) => createView(comp, ctx),
       releaseDelay: RELEASE_DELAY_FRAMES,
+      hiddenMet: (node) => prepareArtOf(node),
     });
     this.backdrop = underlay ? new BackdropLayer(pixi, underlay) : null;
     this.stage.addChild(this.world);
@@ -265,7 +266,8 @@ export class PixiRenderer {
 
   /**
    * Spare time: rasterizes art queued to show soon (the running scene's, hidden nodes too, and what the game
-   * builds ahead) until the clock passes `deadline`.
+   * builds ahead), then makes the views of hidden subtrees and of the effects the game builds ahead, until the
+   * clock passes `deadline`.
    */
   drawAhead(deadline: number, now: () => number = () => performance.now()): void {
     const scene = this.director.getScene();
@@ -275,9 +277,11 @@ export class PixiRenderer {
     }
     while (now() < deadline) {
       const frame = nextArtAhead();
-      if (!frame) return;
+      if (!frame) break;
       this.textures.get(frame);
     }
+    for (let node = nextViewsAhead(); node; node = nextViewsAhead()) this.mirror.prepare(node);
+    this.mirror.buildAhead(deadline, now);
   }
 
   /** Spare time: destroys the displays of nodes gone from the scene until the clock passes `deadline`. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../scene/component';
-import type { Node } from '../scene/node';
+import { Node } from '../scene/node';
 import { registerComponent } from '../scene/registry';
 import type { Scene } from '../scene/scene';
 import { createTestDirector, runTestScene, type TestDirector } from '../testing/index';
 import type { ComponentView } from './display';
 import { FakeDisplay } from './testing/fake-display';
-import { SceneMirror } from './scene-mirror';
+import { MAX_DETACHED_VIEWS, SceneMirror } from './scene-mirror';
 
 class Box extends Component {}
 registerComponent('MirrorTestBox', Box);
@@ -24,6 +24,8 @@ let scene: Scene;
 let canvas: Node;
 let mirror: SceneMirror<FakeDisplay>;
 let made: Map<Component, BoxView>;
+/** Nodes the mirror said it met hidden, to be built ahead. */
+let met: string[];
 
 beforeEach(() => {
   d = createTestDirector();
@@ -39,7 +41,9 @@ beforeEach(() => {
   ]);
   canvas = scene.getChildByName('Canvas')!;
   made = new Map();
+  met = [];
   mirror = new SceneMirror<FakeDisplay>({
+    hiddenMet: (n) => void met.push(n.name),
     createContainer: () => new FakeDisplay(),
     createView: (comp) => {
       if (!(comp instanceof Box)) return null;
@@ -119,6 +123,22 @@ describe('SceneMirror order and visibility', () => {
     expect(container('c').visible).toBe(false);
     expect(boxOf('c').updates).toBe(1);
     expect(boxOf('a').updates).toBe(2);
+  });
+
+  it('never takes a staying child off its parent when a sibling comes, goes or moves', () => {
+    const root = mirror.sync(scene);
+    const stay = [container('a'), container('c'), container('c/c1')];
+    const added = new Node('d');
+    added.addComponent(Box);
+    canvas.addChild(added, 1);
+    mirror.sync(scene);
+    node('b').destroy();
+    d.runFrames(1);
+    mirror.sync(scene);
+    node('a').zIndex = 2;
+    mirror.sync(scene);
+    expect(drawOrder(root)).toEqual(['box:c', 'box:d', 'box:a']);
+    expect(stay.map((c) => c.detachments)).toEqual([0, 0, 0]);
   });
 
   it('hides the view of a disabled component and makes none for components that draw nothing', () => {
@@ -216,6 +236,107 @@ describe('SceneMirror clean-up', () => {
     expect(kept.destroyed).toBe(false);
     expect(kept.parent).toBe(mirror.containerOf(next));
     expect(made.get(keep.getComponent(Box)!)!.destroyed).toBe(false);
+  });
+});
+
+describe('SceneMirror building hidden subtrees ahead', () => {
+  it("makes a hidden subtree's views in spare time and draws them, first updated, once it shows", () => {
+    node('c').active = false;
+    mirror.sync(scene);
+    expect([made.has(node('c').getComponent(Box)!), met, mirror.aheadCount]).toEqual([false, ['c'], 1]);
+    mirror.buildAhead(Infinity);
+    const box = boxOf('c');
+    const c1 = container('c/c1');
+    expect([box.updates, mirror.aheadCount, made.size]).toEqual([0, 0, 3]);
+    mirror.sync(scene);
+    expect(met).toEqual(['c']);
+    node('c').active = true;
+    const root = mirror.sync(scene);
+    expect([boxOf('c'), container('c/c1'), box.updates, made.size]).toEqual([box, c1, 1, 3]);
+    expect(drawOrder(root)).toEqual(['box:b', 'box:a', 'box:c']);
+    node('c').destroy();
+    d.runFrames(1);
+    mirror.sync(scene);
+    expect([box.destroyed, c1.destroyed, mirror.viewCount]).toEqual([true, true, 4]);
+  });
+
+  it.each([
+    ['shown before spare time came', (n: Node) => (n.active = true), 1],
+    ['destroyed before spare time came', (n: Node) => n.destroy(), 0],
+  ])('makes nothing twice for a subtree %s', (_what, change, updates) => {
+    node('c').active = false;
+    mirror.sync(scene);
+    const c = node('c');
+    change(c);
+    d.runFrames(1);
+    mirror.sync(scene);
+    mirror.buildAhead(Infinity);
+    const views = [...made.values()].filter((v) => v.display.label === 'box:c');
+    expect(views.map((v) => v.updates)).toEqual(updates ? [1] : []);
+  });
+
+  it('builds until the deadline, one node at least once it has time', () => {
+    node('a').visible = false;
+    node('c').active = false;
+    mirror.sync(scene);
+    let clock = 0;
+    mirror.buildAhead(0, () => clock);
+    expect(mirror.aheadCount).toBe(2);
+    mirror.buildAhead(1, () => clock++);
+    expect([mirror.aheadCount, made.has(node('c').getComponent(Box)!)]).toEqual([1, false]);
+    mirror.buildAhead(Infinity);
+    expect(made.size).toBe(3);
+  });
+});
+
+describe('SceneMirror building views for nodes outside the scene', () => {
+  /** A spare effect: a node with a box and a child with one, not in any tree. */
+  function spare(name: string): Node {
+    const n = new Node(name);
+    n.addComponent(Box);
+    const child = new Node(`${name}-bit`);
+    child.addComponent(Box);
+    n.addChild(child);
+    return n;
+  }
+
+  it('makes them ahead and draws them, first updated, once the node joins the scene', () => {
+    mirror.sync(scene);
+    const blood = spare('blood');
+    mirror.prepare(blood);
+    mirror.buildAhead(Infinity);
+    const made0 = made.size;
+    const box = made.get(blood.getComponent(Box)!)!;
+    expect([box.updates, mirror.detachedCount]).toEqual([0, 1]);
+    node('a').addChild(blood);
+    mirror.sync(scene);
+    mirror.sweep(Infinity);
+    expect([made.size, box.updates, mirror.detachedCount]).toEqual([made0, 1, 0]);
+    expect(mirror.containerOf(blood)!.parent).toBe(container('a'));
+    expect(drawOrder(mirror.containerOf(blood)!)).toEqual(['box:blood', 'box:blood-bit']);
+  });
+
+  it('destroys them when the node is destroyed outside the scene, and keeps a bounded number', () => {
+    const gone = spare('gone');
+    mirror.prepare(gone);
+    mirror.buildAhead(Infinity);
+    const box = made.get(gone.getComponent(Box)!)!;
+    gone.destroy();
+    d.runFrames(1);
+    mirror.sweep(Infinity);
+    expect([box.destroyed, mirror.detachedCount]).toEqual([true, 0]);
+    const many = Array.from({ length: MAX_DETACHED_VIEWS + 1 }, (_, i) => spare(`s${i}`));
+    for (const n of many) mirror.prepare(n);
+    expect([mirror.detachedCount, mirror.containerOf(many[0]!), mirror.containerOf(many[1]!)]).toEqual([
+      MAX_DETACHED_VIEWS,
+      null,
+      expect.anything(),
+    ]);
+  });
+
+  it('leaves a node already in a tree to the scene', () => {
+    mirror.prepare(node('a'));
+    expect([mirror.detachedCount, mirror.aheadCount]).toEqual([0, 0]);
   });
 });
 

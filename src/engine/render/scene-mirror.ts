@@ -5,6 +5,9 @@ import type { ComponentView, DisplayLike } from './display';
 
 const DEG = Math.PI / 180;
 
+/** Nodes outside the scene whose views wait built at most; beyond, the oldest go. */
+export const MAX_DETACHED_VIEWS = 128;
+
 export interface SceneMirrorOptions<D extends DisplayLike> {
   /** A fresh, empty container. */
   createContainer(): D;
@@ -15,6 +18,8 @@ export interface SceneMirrorOptions<D extends DisplayLike> {
    * `sweep` destroys them first. Default 0: at once.
    */
   releaseDelay?: number;
+  /** A hidden subtree met for the first time, whose views `buildAhead` will make: its art can be drawn ahead too. */
+  hiddenMet?(node: Node): void;
 }
 
 class NodeView<D extends DisplayLike> {
@@ -25,6 +30,10 @@ class NodeView<D extends DisplayLike> {
   readonly comps = new Map<Component, ComponentView<D> | null>();
   childViews: NodeView<D>[] = [];
   stamp = -1;
+  /** Its component and child views exist: it was drawn, or built ahead while hidden. */
+  filled = false;
+  /** Waiting in the build-ahead queue, or was. */
+  queued = false;
 
   constructor(
     readonly node: Node,
@@ -48,6 +57,10 @@ export class SceneMirror<D extends DisplayLike> {
   private root: NodeView<D> | null = null;
   /** Views taken off screen whose displays wait to be destroyed, by the frame they went. */
   private released: { frame: number; view: NodeView<D> }[] = [];
+  /** Views of hidden nodes whose component and child views wait to be built in spare time. */
+  private ahead: NodeView<D>[] = [];
+  /** Views built for nodes outside the scene (spare effects), oldest first, until the scene takes them. */
+  private detached: NodeView<D>[] = [];
 
   constructor(private readonly options: SceneMirrorOptions<D>) {}
 
@@ -75,7 +88,52 @@ export class SceneMirror<D extends DisplayLike> {
    * so the frame a hit removes a shot or an effect does not pay for taking its displays apart.
    */
   sweep(deadline: number, now: () => number = () => performance.now()): void {
+    // Views made ahead for a node the scene took are the scene's now; a node destroyed outside it takes its own.
+    this.detached = this.detached.filter((v) => {
+      if (this.views.get(v.node) !== v || v.container.parent) return false;
+      if (v.node.isValid) return true;
+      this.dropDetached(v);
+      return false;
+    });
     while (this.released.length > 0 && now() < deadline) this.destroyView(this.released.shift()!.view);
+  }
+
+  /**
+   * Builds the component and child views of hidden subtrees until the clock passes `deadline`: spare time's
+   * part, so the frame a blast's picture or an effect shows (an impact frame) does not make their displays.
+   * Nothing is updated: a view's first update comes when its node shows, as for one made then.
+   */
+  buildAhead(deadline: number, now: () => number = () => performance.now()): void {
+    while (this.ahead.length > 0 && now() < deadline) {
+      const view = this.ahead.shift()!;
+      const node = view.node;
+      if (this.views.get(node) === view && !view.filled) this.fill(view);
+    }
+  }
+
+  /**
+   * Makes views ahead for a node outside the scene (a spare effect the game built to attach later), built by
+   * `buildAhead` like a hidden subtree's; the node finds them when it joins the scene. A node already in a
+   * tree, or drawn, is left to `sync`.
+   */
+  prepare(node: Node): void {
+    if (node.parent || this.views.has(node) || !node.isValid) return;
+    const view = new NodeView(node, () => this.options.createContainer());
+    this.views.set(node, view);
+    view.queued = true;
+    this.ahead.push(view);
+    this.detached.push(view);
+    if (this.detached.length > MAX_DETACHED_VIEWS) this.dropDetached(this.detached.shift()!);
+  }
+
+  /** Nodes outside the scene whose views are kept for them (tests and leak checks). */
+  get detachedCount(): number {
+    return this.detached.length;
+  }
+
+  /** Hidden subtrees waiting for `buildAhead` (tests). */
+  get aheadCount(): number {
+    return this.ahead.length;
   }
 
   /** Views off screen waiting to be destroyed (tests and leak checks). */
@@ -103,6 +161,8 @@ export class SceneMirror<D extends DisplayLike> {
     for (const v of [...this.views.values()]) this.release(v, false);
     for (const r of this.released) this.destroyView(r.view);
     this.released = [];
+    this.ahead = [];
+    this.detached = [];
     this.root = null;
   }
 
@@ -116,8 +176,17 @@ export class SceneMirror<D extends DisplayLike> {
     const c = view.container;
     const shown = node.active && node.visible;
     c.visible = shown;
-    // A hidden subtree keeps its displays as they were; nothing under it is visited.
-    if (!shown) return view;
+    // A hidden subtree keeps its displays as they were; nothing under it is visited. Met for the first time,
+    // its views are built in spare time, since it is often an effect waiting to show (a blast's picture).
+    if (!shown) {
+      if (!view.filled && !view.queued) {
+        view.queued = true;
+        this.ahead.push(view);
+        this.options.hiddenMet?.(node);
+      }
+      return view;
+    }
+    view.filled = true;
     c.x = node.x;
     c.y = -node.y;
     c.rotation = node.rotation * DEG;
@@ -170,13 +239,66 @@ export class SceneMirror<D extends DisplayLike> {
     const kids = view.node.sortedChildren;
     const next: NodeView<D>[] = [];
     for (const k of kids) next.push(this.syncNode(k));
+    this.placeChildren(view, next);
+  }
+
+  /**
+   * Puts the child views' containers after the node's content, in order. Only what changed is moved: taking
+   * every child out and adding it back made Pixi walk the whole subtree of each, twice, and update all of it
+   * in the next draw (at 4× throttling some 5 ms of an impact frame whose level gained a ragdoll).
+   */
+  private placeChildren(view: NodeView<D>, next: NodeView<D>[]): void {
     const prev = view.childViews;
     if (sameViews(prev, next)) return;
-    for (const p of prev) if (!next.includes(p)) this.orphans.push(p);
-    view.childViews = next;
     const c = view.container;
-    c.removeChildren();
-    c.addChild(view.content, ...next.map((v) => v.container));
+    for (const p of prev) {
+      if (next.includes(p)) continue;
+      this.orphans.push(p);
+      if (p.container.parent === c) p.container.removeFromParent();
+    }
+    view.childViews = next;
+    if (c.children[0] !== view.content) c.addChildAt(view.content, 0);
+    next.forEach((v, i) => {
+      if (c.children[i + 1] !== v.container) c.addChildAt(v.container, i + 1);
+    });
+  }
+
+  /**
+   * Makes the component views of a hidden node and the containers of its children, displays in place, none
+   * updated; the children wait their turn, so spare time stops between any two nodes.
+   */
+  private fill(view: NodeView<D>): void {
+    view.filled = true;
+    const node = view.node;
+    const displays: D[] = [];
+    for (const comp of node.components) {
+      let cv = view.comps.get(comp);
+      if (cv === undefined) view.comps.set(comp, (cv = this.options.createView(comp)));
+      if (cv) displays.push(cv.display);
+    }
+    if (!sameList(view.content.children, displays)) {
+      view.content.removeChildren();
+      if (displays.length > 0) view.content.addChild(...displays);
+    }
+    const next: NodeView<D>[] = [];
+    for (const k of node.sortedChildren) {
+      let child = this.views.get(k);
+      if (!child) {
+        child = new NodeView(k, () => this.options.createContainer());
+        this.views.set(k, child);
+      }
+      if (!child.filled && !child.queued) {
+        child.queued = true;
+        this.ahead.push(child);
+      }
+      next.push(child);
+    }
+    this.placeChildren(view, next);
+  }
+
+  /** Destroys the views made ahead for a node outside the scene, unless the scene has taken them since. */
+  private dropDetached(view: NodeView<D>): void {
+    if (this.views.get(view.node) === view && !view.container.parent) this.release(view, false);
   }
 
   /** Takes a view and its subtree's off screen; their displays are destroyed now or, `later`, after a delay. */

@@ -12,6 +12,16 @@ const runtime = await bootBrowser({ edition: 'A', parent: 'game', firstScene: de
 let drawn = 0;
 runtime.director.onAfterFrame(() => (drawn += 1));
 const keys: number[] = [];
+// Counts Pixi rebuilding the draw instructions of the whole scene (the stage's render group).
+let sceneRebuilds = 0;
+const groups = runtime.renderer.pixi.renderGroup as unknown as {
+  _buildInstructions(group: unknown, renderer: unknown): void;
+};
+const build = groups._buildInstructions.bind(groups);
+groups._buildInstructions = (group, renderer) => {
+  if (group === runtime.renderer.stage.renderGroup) sceneRebuilds += 1;
+  build(group, renderer);
+};
 runtime.director.system.on('keydown', (e) => keys.push(e.keyCode));
 
 function node(path: string): Node {
@@ -28,6 +38,10 @@ const hooks = {
   /** Frames drawn and refreshes that had nothing new to draw. */
   draws(): { drawn: number; skipped: number } {
     return { ...runtime.renderer.draws };
+  },
+  /** Times the whole scene's draw instructions were rebuilt. */
+  sceneRebuilds(): number {
+    return sceneRebuilds;
   },
   /** The node's content rectangle in CSS pixels of the page. */
   boxOf(path: string): { left: number; top: number; right: number; bottom: number } {

@@ -1,19 +1,24 @@
 // Draws a MotionStreak: a ribbon through its world points, each fading with its age.
-import { Graphics } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 import { Mat2d } from '../../math/mat2d';
 import { MotionStreak } from '../../ui/motion-streak';
 import { tintOf } from '../color-tint';
 import { registerDrawer, type PixiView } from '../drawer-registry';
 
 export class MotionStreakView implements PixiView {
-  readonly display = new Graphics();
+  /**
+   * A render group of its own: the ribbon is drawn anew every frame, and a changed shape among batched drawings
+   * makes Pixi rebuild the whole group's draw instructions; alone, only the ribbon's are.
+   */
+  readonly display = new Container({ isRenderGroup: true });
+  private readonly ribbon = this.display.addChild(new Graphics());
   private readonly inverse = new Mat2d();
 
   constructor(private readonly streak: MotionStreak) {}
 
   update(): void {
     const s = this.streak;
-    const g = this.display.clear();
+    const g = this.ribbon.clear();
     const pts = s.points;
     if (pts.length < 2 || !(s.fadeTime > 0)) return;
     // The points are in the world; the display is in the node's space.

@@ -47,7 +47,8 @@ export class ParticleView implements PixiView {
   readonly display: ParticleContainer;
   private readonly live: Live[] = [];
   private readonly spare: Particle[] = [];
-  private lastTime: number;
+  /** Null until the first update: a view may be made ahead, while its node is hidden. */
+  private lastTime: number | null = null;
   private resets = -1;
   private carry = 0;
   private texture: Texture;
@@ -62,7 +63,6 @@ export class ParticleView implements PixiView {
       texture: this.texture,
       dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
     });
-    this.lastTime = ctx.time();
   }
 
   /** Particles alive now (tests, benchmarks). */
@@ -73,7 +73,7 @@ export class ParticleView implements PixiView {
   update(): void {
     const s = this.system;
     const now = this.ctx.time();
-    const dt = Math.min(MAX_STEP, Math.max(0, now - this.lastTime));
+    const dt = this.lastTime === null ? 0 : Math.min(MAX_STEP, Math.max(0, now - this.lastTime));
     this.lastTime = now;
     if (s.resetCount !== this.resets) {
       this.resets = s.resetCount;

@@ -11,6 +11,8 @@ export class FakeDisplay implements DisplayLike {
   parent: FakeDisplay | null = null;
   children: FakeDisplay[] = [];
   destroyed = false;
+  /** Times it was taken off a parent. */
+  detachments = 0;
 
   constructor(readonly label = '') {}
 
@@ -22,8 +24,19 @@ export class FakeDisplay implements DisplayLike {
     }
   }
 
+  /** As Pixi's: a child moved within its parent is not taken off it. */
+  addChildAt(child: FakeDisplay, index: number): void {
+    if (child.parent === this) this.children.splice(this.children.indexOf(child), 1);
+    else child.removeFromParent();
+    child.parent = this;
+    this.children.splice(index, 0, child);
+  }
+
   removeChildren(): void {
-    for (const c of this.children) c.parent = null;
+    for (const c of this.children) {
+      c.parent = null;
+      c.detachments += 1;
+    }
     this.children = [];
   }
 
@@ -32,6 +45,7 @@ export class FakeDisplay implements DisplayLike {
     const list = this.parent.children;
     list.splice(list.indexOf(this), 1);
     this.parent = null;
+    this.detachments += 1;
   }
 
   destroy(options?: { children?: boolean }): void {
