@@ -28,6 +28,7 @@ import {
   tntLedge,
   type Piece,
 } from './layout';
+import { aboveRoof, keepSightOpen, sightedLedge, skylightBlind } from './artillery-skylight';
 import { rng } from './random';
 
 /**
@@ -485,6 +486,7 @@ function composeArtillery(
   shots: number,
   edition: number,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  if (edition >= 6) return composeSkylight(level, seed, shots);
   const r = rng(seed);
   const band = levelBand(level);
   const kit = ARTILLERY_BANDS[Math.min(band, ARTILLERY_BANDS.length) - 1]!;
@@ -518,6 +520,45 @@ function composeArtillery(
     if (!r.pick(grouped ? kit.several : kit.single)(d)) ledgeEnemy(d);
   }
   if (d.enemies.length !== enemies) return null;
+  for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
+  return finish('artillery', level, d, row);
+}
+
+/**
+ * The sixth edition: the blind opens in its roof and the enemies stand in the lines out of it, so a shot aimed
+ * at them through the skylight wins over a window of aims, not at one chance angle. The first bands' enemies
+ * stand by TNT; later ones lay more obstacles outside the window, and enemies the first ledge cannot hold
+ * stand on a second one lower in the window.
+ */
+function composeSkylight(
+  level: number,
+  seed: number,
+  shots: number,
+): Omit<LevelPlan, 'solution' | 'stars'> | null {
+  const r = rng(seed);
+  const band = levelBand(level);
+  const kit = ARTILLERY_BANDS[Math.min(band, ARTILLERY_BANDS.length) - 1]!;
+  const d = new Draft('B', r);
+  // The firing enemy stands high and far out, which only a low blind's window reaches.
+  const row = r.int(3, 6);
+  const sight = skylightBlind(d, row, r.pick([4, 5]));
+
+  const enemies = enemyCountB('artillery', level);
+  // Enemies the shots cannot take one by one stand by TNT that takes two.
+  const onFirst = enemies === 1 ? 1 : 2;
+  const byTnt = band <= 2 || enemies > shots || r.chance(0.3);
+  const firstTnt = onFirst === 2 ? [2] : byTnt ? [r.pick([-2, 2])] : [];
+  const top = sightedLedge(d, sight, onFirst, firstTnt, [aboveRoof(sight) + 6, 25], true);
+  if (!top) return null;
+  const rest = enemies - onFirst;
+  if (rest > 0) {
+    const tntRest = rest === 2 ? [2] : byTnt ? [-2] : [];
+    if (!sightedLedge(d, sight, rest, tntRest, [aboveRoof(sight), top - CHARACTER_ROWS - 2], false))
+      return null;
+  }
+  keepSightOpen(d, sight, top + CHARACTER_ROWS);
+  const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
+  const obstacles = kit.count[0] + (r.chance(0.3 + within * 0.6) ? kit.count[1] - kit.count[0] : 0);
   for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
   return finish('artillery', level, d, row);
 }
