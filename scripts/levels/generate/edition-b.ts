@@ -29,7 +29,7 @@ import {
   type Piece,
 } from './layout';
 import { aboveRoof, keepSightOpen, sightedLedge, skylightBlind } from './artillery-skylight';
-import { rng } from './random';
+import { rng, type Rng } from './random';
 
 /**
  * The shooter stands near its wall, on a tower of rows `row - 1` high, far enough from the wall that the gun's
@@ -301,6 +301,12 @@ interface BandPieces {
   tower: number;
 }
 
+/** Obstacles a band's level lays: the most is likelier later in the band. */
+function bandObstacles(kit: BandPieces, level: number, r: Rng): number {
+  const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
+  return kit.count[0] + (r.chance(0.3 + within * 0.6) ? kit.count[1] - kit.count[0] : 0);
+}
+
 /** Each band adds pieces to the last one's and lays more of them. */
 const SNIPE_BANDS: readonly BandPieces[] = [
   {
@@ -386,9 +392,7 @@ function composeSnipe(
   d.polygons.push(rect(SHOOTER_X - 37, floorOf(row) + 411, SHOOTER_X + 63, floorOf(row) + 475));
 
   const enemies = enemyCountB('snipe', level);
-  // Later in a band, one more obstacle is likelier.
-  const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
-  const obstacles = kit.count[0] + (r.chance(0.3 + within * 0.6) ? kit.count[1] - kit.count[0] : 0);
+  const obstacles = bandObstacles(kit, level, r);
   let guard = 0;
   while (d.enemies.length < enemies && guard++ < 10) {
     const left = enemies - d.enemies.length;
@@ -505,12 +509,9 @@ function composeArtillery(
   d.polygons.push(rect(SHOOTER_X - 37, floorOf(row) + 411, SHOOTER_X + 63, floorOf(row) + 475));
 
   const enemies = enemyCountB('artillery', level);
-  const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
   // More enemies than the early bands' shots take one by one: no obstacle on top.
   const crowded = band <= 2 && enemies > shots;
-  const obstacles = crowded
-    ? 0
-    : kit.count[0] + (r.chance(0.3 + within * 0.6) ? kit.count[1] - kit.count[0] : 0);
+  const obstacles = crowded ? 0 : bandObstacles(kit, level, r);
   let guard = 0;
   // The third edition: three or four enemies of the first bands stand in one crowd.
   if (edition >= 3 && band <= 2 && enemies >= 3 && !crowd(enemies)(d)) return null;
@@ -557,8 +558,7 @@ function composeSkylight(
       return null;
   }
   keepSightOpen(d, sight, top + CHARACTER_ROWS);
-  const within = ((level - 1) % LEVELS_PER_BAND) / LEVELS_PER_BAND;
-  const obstacles = kit.count[0] + (r.chance(0.3 + within * 0.6) ? kit.count[1] - kit.count[0] : 0);
+  const obstacles = bandObstacles(kit, level, r);
   for (let i = 0; i < obstacles; i++) r.pick(kit.obstacles)(d);
   return finish('artillery', level, d, row);
 }

@@ -118,10 +118,8 @@ export class SceneMirror<D extends DisplayLike> {
    */
   prepare(node: Node): void {
     if (node.parent || this.views.has(node) || !node.isValid) return;
-    const view = new NodeView(node, () => this.options.createContainer());
-    this.views.set(node, view);
-    view.queued = true;
-    this.ahead.push(view);
+    const view = this.nodeView(node);
+    this.queueAhead(view);
     this.detached.push(view);
     if (this.detached.length > MAX_DETACHED_VIEWS) this.dropDetached(this.detached.shift()!);
   }
@@ -167,11 +165,7 @@ export class SceneMirror<D extends DisplayLike> {
   }
 
   private syncNode(node: Node): NodeView<D> {
-    let view = this.views.get(node);
-    if (!view) {
-      view = new NodeView(node, () => this.options.createContainer());
-      this.views.set(node, view);
-    }
+    const view = this.nodeView(node);
     view.stamp = this.frame;
     const c = view.container;
     const shown = node.active && node.visible;
@@ -179,11 +173,7 @@ export class SceneMirror<D extends DisplayLike> {
     // A hidden subtree keeps its displays as they were; nothing under it is visited. Met for the first time,
     // its views are built in spare time, since it is often an effect waiting to show (a blast's picture).
     if (!shown) {
-      if (!view.filled && !view.queued) {
-        view.queued = true;
-        this.ahead.push(view);
-        this.options.hiddenMet?.(node);
-      }
+      if (this.queueAhead(view)) this.options.hiddenMet?.(node);
       return view;
     }
     view.filled = true;
@@ -228,10 +218,7 @@ export class SceneMirror<D extends DisplayLike> {
       }
       const displays: D[] = [];
       for (const cv of view.comps.values()) if (cv) displays.push(cv.display);
-      if (!sameList(view.content.children, displays)) {
-        view.content.removeChildren();
-        if (displays.length > 0) view.content.addChild(...displays);
-      }
+      setContent(view, displays);
     }
   }
 
@@ -276,24 +263,32 @@ export class SceneMirror<D extends DisplayLike> {
       if (cv === undefined) view.comps.set(comp, (cv = this.options.createView(comp)));
       if (cv) displays.push(cv.display);
     }
-    if (!sameList(view.content.children, displays)) {
-      view.content.removeChildren();
-      if (displays.length > 0) view.content.addChild(...displays);
-    }
+    setContent(view, displays);
     const next: NodeView<D>[] = [];
     for (const k of node.sortedChildren) {
-      let child = this.views.get(k);
-      if (!child) {
-        child = new NodeView(k, () => this.options.createContainer());
-        this.views.set(k, child);
-      }
-      if (!child.filled && !child.queued) {
-        child.queued = true;
-        this.ahead.push(child);
-      }
+      const child = this.nodeView(k);
+      this.queueAhead(child);
       next.push(child);
     }
     this.placeChildren(view, next);
+  }
+
+  /** The node's view, made empty if it has none yet. */
+  private nodeView(node: Node): NodeView<D> {
+    let view = this.views.get(node);
+    if (!view) {
+      view = new NodeView(node, () => this.options.createContainer());
+      this.views.set(node, view);
+    }
+    return view;
+  }
+
+  /** Queues an unfilled view for `buildAhead` once; true when it was queued now. */
+  private queueAhead(view: NodeView<D>): boolean {
+    if (view.filled || view.queued) return false;
+    view.queued = true;
+    this.ahead.push(view);
+    return true;
   }
 
   /** Destroys the views made ahead for a node outside the scene, unless the scene has taken them since. */
@@ -328,6 +323,13 @@ export class SceneMirror<D extends DisplayLike> {
       if (child.container.parent === view.container) this.destroyComponentViews(child);
     for (const cv of view.comps.values()) cv?.destroy();
   }
+}
+
+/** Puts `displays` in the node's content container, in order, unless they stand there already. */
+function setContent<D extends DisplayLike>(view: NodeView<D>, displays: D[]): void {
+  if (sameList(view.content.children, displays)) return;
+  view.content.removeChildren();
+  if (displays.length > 0) view.content.addChild(...displays);
 }
 
 function sameList(a: readonly DisplayLike[], b: readonly DisplayLike[]): boolean {
