@@ -1,6 +1,8 @@
 // The game under a phone's CPU: Chromium's CPU throttling (4× a mid-range phone, 6× a low-end one) on the
 // heaviest level of each mode, each played once in a fresh page from its recorded solution, and the cold start-up
 // to a responsive menu; every figure beside the bare Pixi + planck page run at the same rate in the same run.
+// Chromium composites on SwiftShader's GPU process here, as a phone composites on its GPU: the throttle slows
+// the page's main thread, and only the main thread is the phone's CPU.
 // `npm run bench -- browser throttled` runs only these; BENCH_RATES=4,6 and BENCH_EDITION=B narrow them.
 // BENCH_BASELINE=<git revision> plays each level in pairs, that revision's build and this one's alternating in
 // fresh pages (BENCH_PAIRS pairs, default 3), and prints this one's figures as ratios to the baseline's: on a
@@ -300,7 +302,7 @@ async function pairedFigures(rev: string): Promise<void> {
     if (only && only !== e) continue;
     sides.set(e, [await serveStatic(buildAt(src, e)), await serveStatic(await buildGame(e))]);
   }
-  const browser = await launchChromium();
+  const browser = await launchChromium({ gpuCompositing: true });
   try {
     for (const rate of RATES) {
       console.log(
@@ -344,7 +346,7 @@ export async function throttledFigures(): Promise<void> {
   const pages = await serveStatic(await buildTestPages(join(RESULTS, 'bench-pages')));
   const games = new Map<Edition, StaticServer>();
   for (const e of EDITIONS) if (!only || only === e) games.set(e, await serveStatic(await buildGame(e)));
-  const browser = await launchChromium();
+  const browser = await launchChromium({ gpuCompositing: true });
   try {
     for (const rate of RATES) {
       const base = await bare(browser, pages, rate);

@@ -57,8 +57,13 @@ function isExecutable(p: string): boolean {
   }
 }
 
-/** Headless, quiet (no background connections on a closed network); the sandbox is off only for root. */
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Headless, quiet (no background connections on a closed network); the sandbox is off only for root. With
+ * `gpuCompositing` the page draws and composites through the GPU process on SwiftShader, as a phone does on its
+ * GPU; without it (the tests) there is no GPU process and the compositor reads every WebGL frame back on the
+ * page's main thread, a cost a phone never pays and that CPU throttling multiplies.
+ */
+export async function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
   const choice = await chooseChromium();
   return chromium.launch({
     executablePath: choice.executablePath,
@@ -68,7 +73,9 @@ export async function launchChromium(): Promise<Browser> {
     chromiumSandbox: process.getuid?.() !== 0,
     args: [
       '--headless',
-      '--disable-gpu',
+      ...(options.gpuCompositing
+        ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist']
+        : ['--disable-gpu']),
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
