@@ -127,17 +127,26 @@ export async function solve(bench: LevelBench, name: string, opts: SolveOptions)
     if (!progress.length || shot === opts.shots)
       return { ok: false, why: `shot ${shot}: no aim wins or helps` };
     share *= progress.length / results.length;
-    // The middle of the widest run of aims that bring down the most: the likeliest to survive a slip.
-    const most = Math.max(...progress.map((p) => p.out.kills));
-    const best = (r: { out: Played }) =>
-      r.out.result === 'none' && r.out.kills === most && r.out.livesLost === 0;
-    const run = runsOf(results, best)[0]!;
+    const run = progressRun(results, before);
     prefix.push({ at: run[Math.floor(run.length / 2)]!.at });
   }
   return { ok: false, why: 'no win' };
 }
 
 const round = (x: number) => Math.round(x * 1000) / 1000;
+
+/**
+ * The aims a shot that does not win should take: the widest run of those that bring down the most, unless that
+ * is a lone aim. A lone aim that takes more than its neighbours is a chance bounce: a 3 px slip takes fewer, and
+ * the next shots, found for what it left, then miss. The widest run of the next most kills is tried then.
+ */
+export function progressRun(results: readonly { aim: Aim; out: Played }[], before: number): Aim[] {
+  const kills = [...new Set(results.map((r) => r.out.kills))].filter((k) => k > before).sort((a, b) => b - a);
+  const runs = kills.map(
+    (k) => runsOf(results, (r) => r.out.result === 'none' && r.out.kills === k && r.out.livesLost === 0)[0],
+  );
+  return runs.find((r) => r !== undefined && r.length > 1) ?? runs.find((r) => r !== undefined)!;
+}
 
 /** Runs of neighbouring aims (same strength, next angle) that pass `keep`, the widest first. */
 function runsOf(

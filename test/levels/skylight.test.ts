@@ -11,9 +11,15 @@ import { LevelBench } from '../../scripts/levels/bench';
 import { composeLevel } from '../../scripts/levels/generate/index';
 import { seedOf } from '../../scripts/levels/generate/random';
 
-const SKYLIGHT_KIT = 6;
-/** One level a band, the enemies from one to four; the first seeds of each that compose. */
-const LEVELS = [10, 25, 54, 62, 89, 109];
+/**
+ * One level a band, the enemies from one to four, in the sixth edition; the seventh differs only where three or
+ * four enemies stand (a wider skylight), so its crowded levels. The first seeds of each that compose.
+ */
+const CASES = [
+  ...[10, 25, 54, 62, 89, 109].map((level) => ({ kit: 6, level })),
+  ...[13, 36, 54, 109].map((level) => ({ kit: 7, level })),
+];
+const LEVELS = [...new Set(CASES.map((c) => c.level))];
 const PER_LEVEL = 2;
 
 describe('artillery skylight levels, the enemy firing and the player not aiming', () => {
@@ -27,12 +33,12 @@ describe('artillery skylight levels, the enemy firing and the player not aiming'
   }, 60_000);
   afterAll(() => bench?.stop());
 
-  it.each(LEVELS)(
-    'level %i: the firing enemy outlives its own shells',
-    async (level) => {
+  it.each(CASES)(
+    'kit $kit, level $level: the firing enemy outlives its own shells',
+    async ({ kit, level }) => {
       const seen: { attempt: number; firerDown: boolean }[] = [];
       for (let attempt = 0; seen.length < PER_LEVEL && attempt < 40; attempt++) {
-        const plan = composeLevel('artillery', level, seedOf('artillery', level, attempt), SKYLIGHT_KIT);
+        const plan = composeLevel('artillery', level, seedOf('artillery', level, attempt), kit);
         if (!plan) continue;
         const name = await bench.install(
           { ...plan, solution: [], stars: 3 },

@@ -33,19 +33,20 @@ export interface Sight {
 }
 
 /**
- * The blind on a tower of `row - 1` rows: its wall two columns thick and solid, its roof open over column
- * `hole` (one column: the window out is a few degrees wide, and few shells rattling about the blind find it).
+ * The blind on a tower of `row - 1` rows: its wall two columns thick and solid, its roof open over `width`
+ * columns from `hole` (one column: the window out is a few degrees wide, and few shells rattling about the
+ * blind find it).
  * A stub on the roof by the field's wall stops the enemy's spent shells rolling back into the hole.
  */
-export function skylightBlind(d: Draft, row: number, hole: number): Sight {
+export function skylightBlind(d: Draft, row: number, hole: number, width = 1): Sight {
   const top = row + ROOM_ROWS;
   const floor = floorOf(row);
   d.block(1, 1, WALL - 1, row - 1);
   d.keepOpen(1, row, WALL - 1, ROOM_ROWS);
   d.block(WALL, 1, 2, top);
   d.block(1, top, hole - 1, 1);
-  d.block(hole + 1, top, WALL + 1 - hole, 1);
-  d.keepOpen(hole, top, 1, 1);
+  d.block(hole + width, top, WALL + 2 - hole - width, 1);
+  d.keepOpen(hole, top, width, 1);
   d.block(2, top + 1, 1, 1);
   d.polygons.push([
     [SHELF.left, floor + SHELF.bottom],
@@ -53,12 +54,12 @@ export function skylightBlind(d: Draft, row: number, hole: number): Sight {
     [SHELF.right, floor + SHELF.top],
     [SHELF.left, floor + SHELF.top],
   ]);
-  d.keepOpen(hole, top + 1, 1, 2);
+  d.keepOpen(hole, top + 1, width, 2);
   const pivot = { x: PIVOT_X, y: floor + PIVOT_ABOVE_FLOOR };
   const under = floorOf(top) - pivot.y;
   const over = under + TILE;
   const holeLeft = MAP_LEFT + TILE * hole - pivot.x;
-  const holeRight = MAP_LEFT + TILE * (hole + 1) - pivot.x;
+  const holeRight = MAP_LEFT + TILE * (hole + width) - pivot.x;
   // Under the roof a line must still be inside the room, left of the wall, and clear of the shelf's corner.
   const wall = MAP_LEFT + TILE * WALL - pivot.x;
   const shelf = (SHELF.right - pivot.x) / (floor + SHELF.bottom - pivot.y);

@@ -490,7 +490,7 @@ function composeArtillery(
   shots: number,
   edition: number,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
-  if (edition >= 6) return composeSkylight(level, seed, shots);
+  if (edition >= 6) return composeSkylight(level, seed, shots, edition);
   const r = rng(seed);
   const band = levelBand(level);
   const kit = ARTILLERY_BANDS[Math.min(band, ARTILLERY_BANDS.length) - 1]!;
@@ -535,6 +535,7 @@ function composeSkylight(
   level: number,
   seed: number,
   shots: number,
+  edition: number,
 ): Omit<LevelPlan, 'solution' | 'stars'> | null {
   const r = rng(seed);
   const band = levelBand(level);
@@ -542,9 +543,12 @@ function composeSkylight(
   const d = new Draft('B', r);
   // The firing enemy stands high and far out, which only a low blind's window reaches.
   const row = r.int(3, 6);
-  const sight = skylightBlind(d, row, r.pick([4, 5]));
-
   const enemies = enemyCountB('artillery', level);
+  // The seventh edition: three or four enemies take a second shot through the skylight, aimed at what the
+  // first left; through one column that shot had a window a slip leaves, so their skylight is two wide.
+  const wide = edition >= 7 && enemies >= 3;
+  const sight = wide ? skylightBlind(d, row, r.pick([3, 4]), 2) : skylightBlind(d, row, r.pick([4, 5]));
+
   // Enemies the shots cannot take one by one stand by TNT that takes two.
   const onFirst = enemies === 1 ? 1 : 2;
   const byTnt = band <= 2 || enemies > shots || r.chance(0.3);

@@ -35,7 +35,7 @@ export function fullStarShots(mode: GeneratedMode, level: number): number {
  * here, so the levels committed from the earlier ones keep their layout.
  */
 export const LATEST_KIT: Readonly<Partial<Record<GeneratedMode, number>>> = {
-  artillery: 6,
+  artillery: 7,
   snipe: 2,
   bullet: 4,
   hostage: 2,
