@@ -45,7 +45,7 @@ import {
   writeRecords,
   type LevelRecord,
 } from './levels/generate/records';
-import { playsFair, solve } from './solve-level';
+import { playsFair, solve, straightUpLoses } from './solve-level';
 
 /** Candidates tried per level before the generator gives up on it; most lose to a naive strategy at once. */
 const MAX_ATTEMPTS = 64;
@@ -160,6 +160,11 @@ async function judge(
   const naive = await naiveWins(bench, name, shots, known.commons, true);
   if (naive.length) {
     tried.push(`naive(${naive[0]})`);
+    return null;
+  }
+  // The replays hold every shot fired straight up over the shooter, a breath apart, to a loss.
+  if (!(await straightUpLoses(bench, name, shots))) {
+    tried.push('up');
     return null;
   }
   const grenade = mode === 'grenade';
