@@ -1,11 +1,9 @@
 // The generated levels as committed: composed again from their seeds they are the same levels. A mode whose
 // records were all made under the careless player's measure keeps its recorded win rates under its bands' caps,
-// falling band to band, and has no two levels alike. The modes made before that measure keep their older rule
-// until they are regenerated: their recorded difficulty (1 − the share of sampled first aims that win) fits
-// its window and rises band to band.
+// falling band to band, and has no two levels alike.
 import { describe, expect, it } from 'vitest';
-import { LEVELS_PER_BAND, levelBand } from '../../src/GameCore/rules/levelBand';
-import { carelessWindow, difficultyWindow } from '../../scripts/levels/generate/bands';
+import { levelBand } from '../../src/GameCore/rules/levelBand';
+import { carelessWindow } from '../../scripts/levels/generate/bands';
 import { LEVELS } from '../../scripts/levels';
 import { alikePairs } from '../../scripts/levels/likeness';
 import { firstTouchCounts, SAME_TOUCH_LIMIT } from '../../scripts/levels/player';
@@ -21,7 +19,6 @@ import { carelessMeasured, readRecords, type LevelRecord } from '../../scripts/l
 const MODES = Object.keys(MODE_LEVELS) as GeneratedMode[];
 /** Modes all of whose records the careless player measured; the others are older. */
 export const MEASURED = MODES.filter((m) => readRecords(m).every(carelessMeasured));
-const OLDER = MODES.filter((m) => !MEASURED.includes(m));
 
 /** Each band's records' values, by band in order. */
 function byBand(records: readonly LevelRecord[], value: (r: LevelRecord) => number) {
@@ -53,33 +50,6 @@ describe.each(MODES)('generated %s levels', (mode) => {
       expect(JSON.stringify(composeLevel(mode, r.level, r.seed, r.kit)), `level ${r.level}`).toBe(
         JSON.stringify(composeLevel(mode, r.level, r.seed, r.kit)),
       );
-    }
-  });
-});
-
-describe.each(OLDER)('generated %s levels, made before the careless player measured them', (mode) => {
-  const records = readRecords(mode);
-
-  it('each recorded difficulty fits the window of its level', () => {
-    const outside = records
-      .filter((r) => {
-        const [lo, hi] = difficultyWindow(mode, r.level);
-        return r.difficulty < lo || r.difficulty > hi;
-      })
-      .map((r) => r.level);
-    expect(outside).toEqual([]);
-  });
-
-  it('get harder from band to band', () => {
-    const means = byBand(records, (r) => r.difficulty).map(([band, ds]) => ({
-      band,
-      mean: ds.reduce((s, d) => s + d, 0) / ds.length,
-    }));
-    for (let i = 1; i < means.length; i++) {
-      expect(
-        means[i]!.mean,
-        `band ${means[i]!.band} (levels from ${(means[i]!.band - 1) * LEVELS_PER_BAND + 1})`,
-      ).toBeGreaterThan(means[i - 1]!.mean);
     }
   });
 });
@@ -122,19 +92,3 @@ describe.skipIf(MEASURED.length === 0).each(MEASURED)(
     });
   },
 );
-
-describe('difficulty windows', () => {
-  it.each(MODES)('%s: rise through a band, and each band starts easier than the last one ended', (mode) => {
-    const count = MODE_LEVELS[mode].count;
-    const mid = (n: number) => {
-      const [lo, hi] = difficultyWindow(mode, n);
-      return (lo + hi) / 2;
-    };
-    for (let n = 2; n <= count; n++) {
-      if ((n - 1) % LEVELS_PER_BAND === 0) {
-        expect(mid(n), `level ${n}`).toBeLessThan(mid(n - 1));
-        expect(mid(n), `level ${n}`).toBeGreaterThan(mid(n - LEVELS_PER_BAND));
-      } else expect(mid(n), `level ${n}`).toBeGreaterThan(mid(n - 1));
-    }
-  });
-});

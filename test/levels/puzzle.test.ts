@@ -1,8 +1,7 @@
 // The levels of every mode measured by the careless player, played as players who do not think would play them:
 // no naive strategy wins a level past the first band, and a few careless plays of a few levels per band win
 // no more often than the band allows. The full measure is the generator's; this is a cheap watch on it, with
-// fixed seeds, so a change to the game or the levels that hands them over shows here. The modes made before
-// that measure are not held to it until they are regenerated (see generated-levels.test.ts).
+// fixed seeds, so a change to the game or the levels that hands them over shows here.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEVELS_PER_BAND } from '../../src/GameCore/rules/levelBand';
 import { levelName } from '../../scripts/build-levels';
