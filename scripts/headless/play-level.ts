@@ -38,22 +38,29 @@ function coreOf(edition: EditionId): GameCore | null {
   return holder?.getComponent<GameCore>('GameCore') ?? null;
 }
 
+/**
+ * The running level's set-up has run and a touch would shoot. Edition B loads its shooter on its own, after
+ * the level prefab: it may stand only after the loading view has gone, and a touch before that fires nothing.
+ */
+export function levelTakesTouches(edition: EditionId): boolean {
+  const core = coreOf(edition);
+  // The set-up has run once the bullet bar stands.
+  if (!core?.bulletView) return false;
+  if (edition === 'A') return true;
+  return director.find('Canvas')?.getChildByName('loadingView') === null && core.playerController !== null;
+}
+
 /** Opens the level by its name ("Level_3", "M2_1") and waits until it takes touches. */
 export async function openBuiltLevel(game: Game, name: string): Promise<GameCore> {
   const address = parseLevelName(game.edition, name);
   if (!address) throw new Error(`play-level: '${name}' is not a level name of edition ${game.edition}`);
   const before = director.getScene();
   openLevelAt(address);
-  const ready = () => {
+  const ready = () =>
     // A level opened again is a new scene: the one it replaces may still show the old result.
-    if (director.getScene() === before) return false;
-    const core = coreOf(game.edition);
-    // The set-up has run once the bullet bar stands.
-    if (!core?.bulletView) return false;
-    if (game.edition === 'A') return director.sceneName === name;
-    // Edition B takes touches once the loading view has gone and its shooter stands.
-    return director.find('Canvas')?.getChildByName('loadingView') === null && core.playerController !== null;
-  };
+    director.getScene() !== before &&
+    levelTakesTouches(game.edition) &&
+    (game.edition === 'B' || director.sceneName === name);
   await game.until(ready, `level ${name} ready`);
   // Every tenth level first offers a trial skin over the field: decline it, as a player would.
   const offer = director.getScene()?.getComponentsInChildren(TrialSkin)[0];

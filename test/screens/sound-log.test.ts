@@ -5,6 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { director, TOUCH_SETTLE_TIME } from '../../src/engine';
 import type { EditionId } from '../../src/Framework/Edition';
 import { LEVELS } from '../../scripts/levels';
+import { levelTakesTouches } from '../../scripts/headless/play-level';
 import { startToMenu, type Game } from '../../scripts/headless/start-game';
 
 let game: Game | null = null;
@@ -47,12 +48,9 @@ it.each<[EditionId, string]>([
   await tapNode(g, 'startBtn');
   await tapNode(g, card);
   await tapNode(g, 'LevelColItem');
-  // Past edition A's chapter intro and edition B's loading view, once the level takes touches.
-  await g.until(() => {
-    const canvas = director.find('Canvas');
-    const bar = canvas?.findDescendant('BulletView');
-    return /^Level/.test(g.director.sceneName) && !!bar && !canvas?.getChildByName('loadingView');
-  }, 'level 1');
+  // Past edition A's chapter intro and edition B's loading view, once the shooter stands: the level's frames
+  // run ahead of the disk, so a shooter still loading would take the solution's touch for nothing.
+  await g.until(() => /^Level/.test(g.director.sceneName) && levelTakesTouches(edition), 'level 1');
   await g.advance(1);
   for (const t of LEVELS[edition][0]!.solution) {
     await g.advance(t.wait ?? 1.5);
