@@ -12,6 +12,7 @@ import {
   type Body,
   type World,
 } from 'planck';
+import { runInSlice } from '../scheduler/spare-slice';
 import { collisionGroups } from './collision-groups';
 import type { PhysicsContact } from './physics-contact';
 import { PhysicsWorld, type ContactListener } from './physics-world';
@@ -57,9 +58,16 @@ export class PhysicsWarmUp {
     return this.steps;
   }
 
-  /** Steps until the clock passes `deadline` (ms, as `now` counts) or the warm-up is over; true once over. */
+  /**
+   * Steps while another step fits before `deadline` (ms, as `now` counts; the first always runs) or until the
+   * warm-up is over; true once over.
+   */
   runUntil(deadline: number, now: () => number = () => performance.now()): boolean {
-    while (!this.done && now() < deadline) this.stepOnce();
+    runInSlice(deadline, now, () => {
+      if (this.done) return false;
+      this.stepOnce();
+      return true;
+    });
     if (this.done) this.world = null;
     return this.done;
   }

@@ -12,6 +12,7 @@ import { nextArtAhead, nextViewsAhead, prepareArtOf, startArtAhead, stopArtAhead
 import type { Director } from '../director/director';
 import { Mask } from '../ui/mask';
 import type { Node } from '../scene/node';
+import { runInSlice } from '../scheduler/spare-slice';
 import type { Camera } from '../ui/camera';
 import { ArtTextures } from './art-texture';
 import { drawNeeded } from './draw-changes';
@@ -275,11 +276,11 @@ export class PixiRenderer {
       this.artScene = scene;
       if (scene) prepareArtOf(scene);
     }
-    while (now() < deadline) {
+    runInSlice(deadline, now, () => {
       const frame = nextArtAhead();
-      if (!frame) break;
-      this.textures.get(frame);
-    }
+      if (frame) this.textures.get(frame);
+      return frame !== null;
+    });
     for (let node = nextViewsAhead(); node; node = nextViewsAhead()) this.mirror.prepare(node);
     this.mirror.buildAhead(deadline, now);
   }

@@ -1,6 +1,7 @@
 // Keeps a display tree in step with a node tree: one container per node, its components' views beneath its children.
 import type { Component } from '../scene/component';
 import type { Node } from '../scene/node';
+import { runInSlice } from '../scheduler/spare-slice';
 import type { ComponentView, DisplayLike } from './display';
 
 const DEG = Math.PI / 180;
@@ -95,7 +96,11 @@ export class SceneMirror<D extends DisplayLike> {
       this.dropDetached(v);
       return false;
     });
-    while (this.released.length > 0 && now() < deadline) this.destroyView(this.released.shift()!.view);
+    runInSlice(deadline, now, () => {
+      const gone = this.released.shift();
+      if (gone) this.destroyView(gone.view);
+      return gone !== undefined;
+    });
   }
 
   /**
@@ -104,11 +109,11 @@ export class SceneMirror<D extends DisplayLike> {
    * Nothing is updated: a view's first update comes when its node shows, as for one made then.
    */
   buildAhead(deadline: number, now: () => number = () => performance.now()): void {
-    while (this.ahead.length > 0 && now() < deadline) {
-      const view = this.ahead.shift()!;
-      const node = view.node;
-      if (this.views.get(node) === view && !view.filled) this.fill(view);
-    }
+    runInSlice(deadline, now, () => {
+      const view = this.ahead.shift();
+      if (view && this.views.get(view.node) === view && !view.filled) this.fill(view);
+      return view !== undefined;
+    });
   }
 
   /**

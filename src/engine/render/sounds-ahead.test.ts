@@ -21,7 +21,7 @@ function ahead(list: () => Promise<AudioClip[]>, cost: number) {
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('SoundsAhead', () => {
-  it('lists once, then loads while the clock is before the deadline, one slow load at most past it', async () => {
+  it('lists once, then loads while another load fits before the deadline, the first one always', async () => {
     let listed = 0;
     const { loaded, run } = ahead(() => {
       listed++;
@@ -31,10 +31,12 @@ describe('SoundsAhead', () => {
     expect([run(100), run(100)]).toEqual([false, false]);
     await settle();
     expect(loaded).toEqual([]);
-    // Clock 0: a (to 4) and b (to 8) start before 5; c waits for the next moment.
+    // Clock 0: a runs (to 4); b, as long, would end at 8, past 5, so it waits for the next moment.
     expect(run(5)).toBe(false);
+    expect(loaded).toEqual(['a']);
+    // The first load of a moment runs even when it ends past the deadline.
+    expect(run(6)).toBe(false);
     expect(loaded).toEqual(['a', 'b']);
-    expect(run(8)).toBe(false);
     expect(run(100)).toBe(true);
     expect(loaded).toEqual(['a', 'b', 'c', 'd']);
     expect(run(100)).toBe(true);

@@ -2,6 +2,7 @@
 // (its file read and decoded) took 4–8 ms of the impact frame that first played it.
 import type { AudioClip } from '../audio/audio-clip';
 import type { Resources } from '../resources/resources';
+import { runInSlice } from '../scheduler/spare-slice';
 
 export class SoundsAhead {
   private queue: AudioClip[] | null = null;
@@ -13,7 +14,7 @@ export class SoundsAhead {
   ) {}
 
   /**
-   * Loads clips until the clock passes `deadline`; the first call only starts listing them. True once every
+   * Loads clips while another fits before `deadline`; the first call only starts listing them. True once every
    * listed clip has been loaded (a list that fails counts as empty).
    */
   runUntil(deadline: number, now: () => number = () => performance.now()): boolean {
@@ -28,7 +29,11 @@ export class SoundsAhead {
       }
       return false;
     }
-    while (queue.length > 0 && now() < deadline) this.load(queue.shift()!);
+    runInSlice(deadline, now, () => {
+      const clip = queue.shift();
+      if (clip) this.load(clip);
+      return clip !== undefined;
+    });
     return queue.length === 0;
   }
 }
