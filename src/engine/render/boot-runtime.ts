@@ -104,6 +104,7 @@ export async function bootRuntime(host: RuntimeHost, options: RuntimeOptions): P
     idle: spareTimeWork({
       prepareAudio: () => audio.prepare?.(),
       levelRuns: () => (PhysicsSystem.peek(director)?.bodyCount ?? 0) > 0,
+      startUpOver: () => resources.folderLoadsOver,
       sweep: (deadline) => renderer.sweep(deadline),
       drawAhead: (deadline) => renderer.drawAhead(deadline),
       ...(sounds ? { loadSounds: (deadline: number) => sounds.runUntil(deadline) } : {}),

@@ -163,18 +163,24 @@ describe('prefetchFolder', () => {
   });
 });
 
-describe('loadingFolders', () => {
-  it('holds while any folder load or prefetch is under way, a failing one included, and not for single loads', async () => {
+describe('loadingFolders and folderLoadsOver', () => {
+  it('hold while any folder load or prefetch is under way, a failing one included, and not for single loads', async () => {
     const r = new Resources(new MemoryBackend({ 'P/a.prefab.json': prefab('a'), 'Q/b.prefab.json': '{' }));
-    expect(r.loadingFolders).toBe(false);
+    // Nothing loaded yet is not a start-up that is over.
+    expect([r.loadingFolders, r.folderLoadsOver]).toEqual([false, false]);
     r.prefetchFolder('P', 'prefab');
     const failing = r.loadFolder('Q', 'prefab');
-    expect(r.loadingFolders).toBe(true);
+    expect([r.loadingFolders, r.folderLoadsOver]).toEqual([true, false]);
     await expect(failing).rejects.toThrow(/failed at 'Q\/b.prefab.json'/);
     await settleUntil(() => !r.loadingFolders, 'the folder loads to settle');
+    expect(r.folderLoadsOver).toBe(true);
     const single = r.load('P/a', 'prefab');
-    expect(r.loadingFolders).toBe(false);
+    expect([r.loadingFolders, r.folderLoadsOver]).toEqual([false, true]);
     await single;
+    const again = r.loadFolder('P', 'prefab');
+    expect(r.folderLoadsOver).toBe(false);
+    await again;
+    expect(r.folderLoadsOver).toBe(true);
   });
 });
 

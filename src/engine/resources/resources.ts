@@ -47,6 +47,7 @@ export class Resources {
   private readonly recent = new Map<string, { max: number; keys: Set<string> }>();
   private readonly measureImage: (url: string) => Promise<ImageSize>;
   private folderLoads = 0;
+  private foldersSettled = 0;
 
   constructor(
     readonly backend: ResourceBackend,
@@ -129,9 +130,17 @@ export class Resources {
     return this.folderLoads > 0;
   }
 
+  /** True once a folder load has settled and none is under way: the start-up behind its progress bar is over. */
+  get folderLoadsOver(): boolean {
+    return this.foldersSettled > 0 && this.folderLoads === 0;
+  }
+
   private countFolderLoad(p: Promise<unknown>): void {
     this.folderLoads++;
-    const settled = () => void this.folderLoads--;
+    const settled = () => {
+      this.folderLoads--;
+      this.foldersSettled++;
+    };
     p.then(settled, settled);
   }
 
