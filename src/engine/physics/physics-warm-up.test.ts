@@ -52,9 +52,11 @@ describe('PhysicsWarmUp', () => {
       const done = warm.runUntil(deadline, () => clock++);
       return { steps: warm.stepsRun - before, done };
     };
-    expect(stepsBy(now() + 3)).toEqual({ steps: 3, done: false });
+    // Making the world and throwing the first pile are items of their own, each as long as a step.
+    expect(stepsBy(now() + 3)).toEqual({ steps: 1, done: false });
     expect(stepsBy(now())).toEqual({ steps: 0, done: false });
-    expect(stepsBy(Infinity)).toEqual({ steps: WARM_UP_STEPS - 3, done: true });
+    expect(stepsBy(now() + 3)).toEqual({ steps: 3, done: false });
+    expect(stepsBy(Infinity)).toEqual({ steps: WARM_UP_STEPS - 4, done: true });
     expect(stepsBy(Infinity)).toEqual({ steps: 0, done: true });
   });
 });

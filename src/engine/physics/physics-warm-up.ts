@@ -49,6 +49,7 @@ export class PhysicsWarmUp {
   private world: PhysicsWorld | null = null;
   private readonly listener = new CountingListener();
   private steps = 0;
+  private piles = 0;
 
   get done(): boolean {
     return this.steps >= WARM_UP_STEPS;
@@ -65,22 +66,28 @@ export class PhysicsWarmUp {
   runUntil(deadline: number, now: () => number = () => performance.now()): boolean {
     runInSlice(deadline, now, () => {
       if (this.done) return false;
-      this.stepOnce();
+      this.next();
       return true;
     });
     if (this.done) this.world = null;
     return this.done;
   }
 
-  private stepOnce(): void {
+  /**
+   * One item of work: making the world, throwing a pile or a step. Cold, each of them ran code for the first
+   * time, and together they were one item of 35-40 ms at 4× throttling.
+   */
+  private next(): void {
     if (!this.world) {
       this.world = new PhysicsWorld();
       this.world.listener = this.listener;
       floor(this.world.planck);
+    } else if (this.steps === this.piles * THROW_EVERY) {
+      throwPile(this.world.planck, this.piles++);
+    } else {
+      this.world.step();
+      this.steps++;
     }
-    if (this.steps % THROW_EVERY === 0) throwPile(this.world.planck, this.steps / THROW_EVERY);
-    this.world.step();
-    this.steps++;
   }
 }
 
@@ -100,7 +107,11 @@ function floor(w: World): void {
   ground.createFixture(new Box(1, 1, new PlanckVec2(6, 3)), { isSensor: true, ...group('default') });
 }
 
-/** Figures standing over the floor and, for each, a bullet fired into it; the old pile is cleared first. */
+/**
+ * Figures standing over the floor and, for each, a bullet fired into it; the old pile is cleared first. The
+ * first piles are smaller (1, 2, then `FIGURES`): their steps run each contact's code for the first time, and
+ * with four figures the first step alone was 20-26 ms at 4× throttling, on the menu's first refreshes.
+ */
 function throwPile(w: World, round: number): void {
   for (let b = w.getBodyList(); b;) {
     const next = b.getNext();
@@ -108,7 +119,7 @@ function throwPile(w: World, round: number): void {
     b = next;
   }
   const side = round % 2 === 0 ? 1 : -1;
-  for (let i = 0; i < FIGURES; i++) {
+  for (let i = 0; i < Math.min(FIGURES, 2 ** round); i++) {
     const x = -7 + i * 4.5;
     figure(w, x, 3 + (i % 2), i % 2 === 0 ? 'enemy' : 'player');
     const bullet = w.createBody({
