@@ -122,7 +122,10 @@ describe('MainLoop', () => {
       [1, 2, 3],
       3 / 60,
     ],
-  ])('a late refresh catches up by one step after %s', (_, tickMs, framesSeen, time) => {
+    // Another step as long would end past the refresh.
+    ['a step that used over half the refresh', CATCH_UP_BUDGET_MS / 2 + 0.5, [1, 2, 3], 3 / 60],
+    ['a step that used just under half of it', CATCH_UP_BUDGET_MS / 2 - 0.5, [1, 3, 5], 5 / 60],
+  ])('a late refresh catches up by one step, or none, after %s', (_, tickMs, framesSeen, time) => {
     let clock = 0;
     director.onAfterFrame(() => void (clock += tickMs));
     const l = new MainLoop({ director, draw: () => {}, requestFrame: frames.request, now: () => clock });
@@ -179,6 +182,15 @@ describe('MainLoop', () => {
       for (let i = 0; i < 3; i++) frames.fire((i * 1000) / 60);
       expect(calls).toBe(0);
       expect(loopClock.at()).toBe(3 * IDLE_AFTER_MS);
+    });
+
+    it('waits while a refresh catches up, however light its steps', () => {
+      const deadlines: number[] = [];
+      idleLoop(1, (d) => (deadlines.push(d), false));
+      // On time, two steps late, on time again.
+      for (const t of [0, 1000 / 60, 3000 / 60, 4000 / 60]) frames.fire(t);
+      expect(director.frame).toBe(1 + 1 + 2 + 1);
+      expect(deadlines).toEqual([1 + IDLE_SLICE_MS, 2 + IDLE_SLICE_MS, 5 + IDLE_SLICE_MS]);
     });
 
     it('is called until it finishes, then never again', () => {

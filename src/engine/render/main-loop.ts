@@ -27,9 +27,10 @@ export const IDLE_AFTER_MS = 12;
 /** The most idle work one refresh gives (ms). */
 export const IDLE_SLICE_MS = 3;
 /**
- * A refresh whose steps have used this long (ms: a whole refresh) runs no catch-up step after them. A slow
- * phone's impact step (contacts, blood, a blast) took several refreshes' time at 4× throttling, and the catch-up
- * step behind it made that refresh longer still; the game's time slows by a step instead.
+ * A catch-up step runs only if one more step, as long as the refresh's steps so far on average, still ends within
+ * this (ms: a whole refresh). A slow phone's impact step (contacts, blood, a blast) took several refreshes' time
+ * at 4× throttling, and at 6× a level's first steps took 10-15 ms each; the catch-up step behind them made those
+ * refreshes longer still, and the next ones late in turn. The game's time slows by a step instead.
  */
 export const CATCH_UP_BUDGET_MS = 1000 / 60;
 
@@ -97,7 +98,8 @@ export class MainLoop {
     } else {
       this.undrawn++;
     }
-    this.runIdle(start);
+    // A refresh that is catching up has no spare time: the display is already waiting on it.
+    if (steps === 1) this.runIdle(start);
   };
 
   private runIdle(start: number): void {
@@ -114,7 +116,10 @@ export class MainLoop {
 
   private runSteps(n: number, start: number): void {
     for (let i = 0; i < n; i++) {
-      if (i > 0 && this.now() - start >= CATCH_UP_BUDGET_MS) break;
+      if (i > 0) {
+        const used = this.now() - start;
+        if (used + used / i > CATCH_UP_BUDGET_MS) break;
+      }
       if (!this.safely('frame', this.tick)) break;
     }
   }
