@@ -46,6 +46,34 @@ describe('FrameStepper', () => {
     expect(stepsFor(new FrameStepper(), [-30, 1000 / 60])).toEqual([1, 0, 1]);
   });
 
+  it.each([
+    // gaps (ms) after a first refresh; the period and whether each refresh came late
+    ['60 Hz with a stall', [16.7, 16.7, 50, 16.7], 16.7, [false, false, false, true, false]],
+    ['30 Hz, steady', [33.3, 33.3, 33.3], 33.3, [false, false, false, false]],
+    ['30 Hz with a stall', [33.3, 33.3, 66.7], 33.3, [false, false, false, true]],
+    // A gap of under 2 ms is no refresh of a display: it leaves the period alone, and is not late.
+    ['60 Hz with a doubled refresh', [16.7, 0.5, 16.7], 16.7, [false, false, false, false]],
+  ])('knows the display period and late refreshes: %s', (_, gaps, period, late) => {
+    const s = new FrameStepper();
+    let t = 1000;
+    const seen = [(s.advance(t), s.late)];
+    for (const g of gaps) seen.push((s.advance((t += g)), s.late));
+    expect(s.periodMs).toBeCloseTo(period);
+    expect(seen).toEqual(late);
+  });
+
+  it('takes the period from the last 30 refreshes, and a step until it has seen one', () => {
+    const s = new FrameStepper();
+    expect(s.periodMs).toBeCloseTo(1000 / 60);
+    stepsFor(s, Array(10).fill(1000 / 60));
+    expect(s.periodMs).toBeCloseTo(1000 / 60);
+    // The display (or its host) goes down to 30 Hz: half a second later the period follows.
+    stepsFor(s, Array(29).fill(1000 / 30));
+    expect(s.periodMs).toBeCloseTo(1000 / 60);
+    stepsFor(s, Array(2).fill(1000 / 30));
+    expect(s.periodMs).toBeCloseTo(1000 / 30);
+  });
+
   it('starts over after reset', () => {
     const s = new FrameStepper();
     s.advance(0);

@@ -10,12 +10,19 @@ export interface FrameStepperOptions {
   maxGap?: number;
 }
 
+/** Refreshes whose gaps give the display's period: the shortest of them. */
+export const PERIOD_WINDOW = 30;
+/** Gaps under this (ms) are not a display's refreshes and tell nothing of its period. */
+const SHORTEST_PERIOD_MS = 2;
+
 export class FrameStepper {
   readonly step: number;
   readonly maxSteps: number;
   readonly maxGap: number;
   private accumulator = 0;
   private last: number | null = null;
+  private readonly gaps: number[] = [];
+  private lastGapMs = 0;
 
   constructor(options: FrameStepperOptions = {}) {
     this.step = options.step ?? FRAME_TIME;
@@ -35,7 +42,12 @@ export class FrameStepper {
       this.last = nowMs;
       return 1;
     }
-    let gap = (nowMs - this.last) / 1000;
+    this.lastGapMs = nowMs - this.last;
+    if (this.lastGapMs >= SHORTEST_PERIOD_MS) {
+      this.gaps.push(this.lastGapMs);
+      if (this.gaps.length > PERIOD_WINDOW) this.gaps.shift();
+    }
+    let gap = this.lastGapMs / 1000;
     this.last = nowMs;
     if (gap < 0) gap = 0;
     if (gap > this.maxGap) {
@@ -56,9 +68,23 @@ export class FrameStepper {
     return steps;
   }
 
+  /**
+   * The display's refresh period (ms): the shortest gap of the last `PERIOD_WINDOW` refreshes, so 16.7 at 60 Hz
+   * and 33.3 on a display or a host that refreshes at 30; a step's time until a gap is seen.
+   */
+  get periodMs(): number {
+    return this.gaps.length > 0 ? Math.min(...this.gaps) : this.step * 1000;
+  }
+
+  /** True when the last refresh came over half a period after its time: the page is behind the display. */
+  get late(): boolean {
+    return this.lastGapMs > 1.5 * this.periodMs;
+  }
+
   /** Forget the last time stamp (after the page was hidden), so the next refresh starts fresh. */
   reset(): void {
     this.last = null;
     this.accumulator = 0;
+    this.lastGapMs = 0;
   }
 }

@@ -43,6 +43,15 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
+/** The engine frame after each refresh at `times` (ms), each tick costing `tickMs` of the loop's clock. */
+function refreshesAt(tickMs: number, times: number[]): number[] {
+  let clock = 0;
+  director.onAfterFrame(() => void (clock += tickMs));
+  const l = new MainLoop({ director, draw: () => {}, requestFrame: frames.request, now: () => clock });
+  l.start();
+  return times.map((t) => (frames.fire(t), director.frame));
+}
+
 describe('MainLoop', () => {
   it('runs fixed steps per refresh and draws once per refresh that stepped', () => {
     loop.start();
@@ -115,29 +124,28 @@ describe('MainLoop', () => {
   });
 
   it.each([
-    ['steps that fit in a refresh', CATCH_UP_BUDGET_MS / 3, [1, 3, 5], 5 / 60],
+    ['steps that fit in a refresh', CATCH_UP_BUDGET_MS / 3, [1, 2, 4, 6], 6 / 60],
     [
       'a step that used the whole refresh (the catch-up waits, the game slows)',
       CATCH_UP_BUDGET_MS + 1,
-      [1, 2, 3],
-      3 / 60,
+      [1, 2, 3, 4],
+      4 / 60,
     ],
     // Another step as long would end past the refresh.
-    ['a step that used over half the refresh', CATCH_UP_BUDGET_MS / 2 + 0.5, [1, 2, 3], 3 / 60],
-    ['a step that used just under half of it', CATCH_UP_BUDGET_MS / 2 - 0.5, [1, 3, 5], 5 / 60],
-  ])('a late refresh catches up by one step, or none, after %s', (_, tickMs, framesSeen, time) => {
-    let clock = 0;
-    director.onAfterFrame(() => void (clock += tickMs));
-    const l = new MainLoop({ director, draw: () => {}, requestFrame: frames.request, now: () => clock });
-    l.start();
-    const seen: number[] = [];
-    // Every refresh 2 steps late.
-    for (const t of [0, 1000 / 30, 2000 / 30]) {
-      frames.fire(t);
-      seen.push(director.frame);
-    }
-    expect(seen).toEqual(framesSeen);
-    expect(director.time).toBeCloseTo(time);
+    ['a step that used over half the refresh', CATCH_UP_BUDGET_MS / 2 + 0.5, [1, 2, 3, 4], 4 / 60],
+    ['a step that used just under half of it', CATCH_UP_BUDGET_MS / 2 - 0.5, [1, 2, 4, 6], 6 / 60],
+  ])(
+    'a late refresh of a 60 Hz display catches up by one step, or none, after %s',
+    (_, tickMs, framesSeen, time) => {
+      const seen = refreshesAt(tickMs, [0, 1000 / 60, 1000 / 60 + 1000 / 30, 1000 / 60 + 2000 / 30]);
+      expect(seen).toEqual(framesSeen);
+      expect(director.time).toBeCloseTo(time);
+    },
+  );
+
+  it('runs both steps of every refresh of a 30 Hz display while they fit in its refresh', () => {
+    // Two 10 ms steps are over a 60 Hz refresh but within a 30 Hz one.
+    expect(refreshesAt(10, [0, 1000 / 30, 2000 / 30, 3000 / 30])).toEqual([1, 3, 5, 7]);
   });
 
   it('uses the step it was given', () => {
@@ -184,7 +192,15 @@ describe('MainLoop', () => {
       expect(loopClock.at()).toBe(3 * IDLE_AFTER_MS);
     });
 
-    it('waits while a refresh catches up, however light its steps', () => {
+    it('runs on every refresh of a steady 30 Hz display, two steps each', () => {
+      const deadlines: number[] = [];
+      idleLoop(1, (d) => (deadlines.push(d), false));
+      for (const t of [0, 1000 / 30, 2000 / 30, 3000 / 30]) frames.fire(t);
+      expect(director.frame).toBe(1 + 2 + 2 + 2);
+      expect(deadlines).toHaveLength(4);
+    });
+
+    it('waits in a refresh that came late, however light its steps', () => {
       const deadlines: number[] = [];
       idleLoop(1, (d) => (deadlines.push(d), false));
       // On time, two steps late, on time again.

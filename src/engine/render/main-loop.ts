@@ -28,9 +28,10 @@ export const IDLE_AFTER_MS = 12;
 export const IDLE_SLICE_MS = 3;
 /**
  * A catch-up step runs only if one more step, as long as the refresh's steps so far on average, still ends within
- * this (ms: a whole refresh). A slow phone's impact step (contacts, blood, a blast) took several refreshes' time
- * at 4× throttling, and at 6× a level's first steps took 10-15 ms each; the catch-up step behind them made those
- * refreshes longer still, and the next ones late in turn. The game's time slows by a step instead.
+ * a refresh: this (ms), or the display's period where that is longer (a 30 Hz display runs two steps a refresh).
+ * A slow phone's impact step (contacts, blood, a blast) took several refreshes' time at 4× throttling, and at 6×
+ * a level's first steps took 10-15 ms each; the catch-up step behind them made those refreshes longer still, and
+ * the next ones late in turn. The game's time slows by a step instead.
  */
 export const CATCH_UP_BUDGET_MS = 1000 / 60;
 
@@ -98,8 +99,8 @@ export class MainLoop {
     } else {
       this.undrawn++;
     }
-    // A refresh that is catching up has no spare time: the display is already waiting on it.
-    if (steps === 1) this.runIdle(start);
+    // A refresh that came late has no spare time: the display is already waiting on the page.
+    if (!this.stepper.late) this.runIdle(start);
   };
 
   private runIdle(start: number): void {
@@ -115,10 +116,11 @@ export class MainLoop {
   }
 
   private runSteps(n: number, start: number): void {
+    const budget = Math.max(CATCH_UP_BUDGET_MS, this.stepper.periodMs);
     for (let i = 0; i < n; i++) {
       if (i > 0) {
         const used = this.now() - start;
-        if (used + used / i > CATCH_UP_BUDGET_MS) break;
+        if (used + used / i > budget) break;
       }
       if (!this.safely('frame', this.tick)) break;
     }
