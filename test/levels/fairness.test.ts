@@ -1,6 +1,6 @@
-// Levels with hostages, measured by the careless player, are lost by the player's own choices: of the aims that
-// bring down every enemy, few go on to kill a hostage while the win is being decided. The generator sweeps
-// every level so; this plays the same sweep on one level a band, as a cheap watch on game changes.
+// Levels with hostages are lost by the player's own choices: of the aims that bring down every enemy, few go on
+// to kill a hostage while the win is being decided. The generator sweeps every level so; this plays the same
+// sweep on one level a band, as a cheap watch on game changes.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEVELS_PER_BAND } from '../../src/GameCore/rules/levelBand';
 import { levelName } from '../../scripts/build-levels';
@@ -8,20 +8,15 @@ import { LevelBench } from '../../scripts/levels/bench';
 import { fairEnough, lateLosses } from '../../scripts/levels/fairness';
 import { LEVELS } from '../../scripts/levels';
 import { MODE_LEVELS, type GeneratedMode } from '../../scripts/levels/generate/index';
-import { carelessMeasured, readRecords, touchesOf } from '../../scripts/levels/generate/records';
+import { readRecords, touchesOf } from '../../scripts/levels/generate/records';
 
-const WITH_HOSTAGES = (Object.keys(MODE_LEVELS) as GeneratedMode[]).filter(
-  (m) =>
-    readRecords(m).every(carelessMeasured) &&
-    LEVELS[MODE_LEVELS[m].edition].some((p) => p.mode === m && p.hostages?.length),
+const WITH_HOSTAGES = (Object.keys(MODE_LEVELS) as GeneratedMode[]).filter((m) =>
+  LEVELS[MODE_LEVELS[m].edition].some((p) => p.mode === m && p.hostages?.length),
 );
 
 // Guards the sweep against watching nothing: were the plans' hostages renamed or dropped, no mode would qualify.
 it('some mode places hostages for the sweep to watch', () => {
-  const placing = (Object.keys(MODE_LEVELS) as GeneratedMode[]).filter((m) =>
-    LEVELS[MODE_LEVELS[m].edition].some((p) => p.mode === m && p.hostages?.length),
-  );
-  expect(placing).toContain('hostage');
+  expect(WITH_HOSTAGES).toContain('hostage');
 });
 
 /** The level of each band swept. */

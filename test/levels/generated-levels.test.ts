@@ -1,6 +1,5 @@
-// The generated levels as committed: composed again from their seeds they are the same levels. A mode whose
-// records were all made under the careless player's measure keeps its recorded win rates under its bands' caps,
-// falling band to band, and has no two levels alike.
+// The generated levels as committed: composed again from their seeds they are the same levels. Every mode keeps
+// its recorded careless win rates under its bands' caps, falling band to band, and has no two levels alike.
 import { describe, expect, it } from 'vitest';
 import { levelBand } from '../../src/GameCore/rules/levelBand';
 import { carelessWindow } from '../../scripts/levels/generate/bands';
@@ -14,11 +13,9 @@ import {
   MODE_LEVELS,
   type GeneratedMode,
 } from '../../scripts/levels/generate/index';
-import { carelessMeasured, readRecords, type LevelRecord } from '../../scripts/levels/generate/records';
+import { readRecords, type LevelRecord } from '../../scripts/levels/generate/records';
 
 const MODES = Object.keys(MODE_LEVELS) as GeneratedMode[];
-/** Modes all of whose records the careless player measured; the others are older. */
-export const MEASURED = MODES.filter((m) => readRecords(m).every(carelessMeasured));
 
 /** Each band's records' values, by band in order. */
 function byBand(records: readonly LevelRecord[], value: (r: LevelRecord) => number) {
@@ -54,41 +51,38 @@ describe.each(MODES)('generated %s levels', (mode) => {
   });
 });
 
-describe.skipIf(MEASURED.length === 0).each(MEASURED)(
-  'generated %s levels, measured by the careless player',
-  (mode) => {
-    const records = readRecords(mode);
+describe.each(MODES)('generated %s levels, measured by the careless player', (mode) => {
+  const records = readRecords(mode);
 
-    it("each level's careless-player win rate lies in its band's window, and no naive strategy won it", () => {
-      const outside = records
-        .filter((r) => {
-          const [lo, hi] = carelessWindow(mode, r.level);
-          const rate = r.careless!.wins / r.careless!.plays;
-          return rate < lo || rate > hi || r.naive?.length !== 0;
-        })
-        .map((r) => r.level);
-      expect(outside).toEqual([]);
-    });
+  it("each level's careless-player win rate lies in its band's window, and no naive strategy won it", () => {
+    const outside = records
+      .filter((r) => {
+        const [lo, hi] = carelessWindow(mode, r.level);
+        const rate = r.careless!.wins / r.careless!.plays;
+        return rate < lo || rate > hi || r.naive?.length !== 0;
+      })
+      .map((r) => r.level);
+    expect(outside).toEqual([]);
+  });
 
-    it('the careless player wins less often band by band', () => {
-      const rates = byBand(records, (r) => r.careless!.wins / r.careless!.plays).map(([band, rs]) => ({
-        band,
-        mean: rs.reduce((s, d) => s + d, 0) / rs.length,
-      }));
-      for (let i = 1; i < rates.length; i++)
-        expect(rates[i]!.mean, `band ${rates[i]!.band}`).toBeLessThan(rates[i - 1]!.mean);
-    });
+  it('the careless player wins less often band by band', () => {
+    const rates = byBand(records, (r) => r.careless!.wins / r.careless!.plays).map(([band, rs]) => ({
+      band,
+      mean: rs.reduce((s, d) => s + d, 0) / rs.length,
+    }));
+    for (let i = 1; i < rates.length; i++)
+      expect(rates[i]!.mean, `band ${rates[i]!.band}`).toBeLessThan(rates[i - 1]!.mean);
+  });
 
-    it(`no touch starts more than ${SAME_TOUCH_LIMIT} of their solutions`, () => {
-      const many = [...firstTouchCounts(records.map((r) => r.solution))].filter(
-        ([, n]) => n > SAME_TOUCH_LIMIT,
-      );
-      expect(many).toEqual([]);
-    });
+  it(`no touch starts more than ${SAME_TOUCH_LIMIT} of their solutions`, () => {
+    const many = [...firstTouchCounts(records.map((r) => r.solution))].filter(
+      ([, n]) => n > SAME_TOUCH_LIMIT,
+    );
+    expect(many).toEqual([]);
+  });
 
-    it('no two levels are alike, as they stand or mirrored', () => {
-      const edition = MODE_LEVELS[mode].edition;
-      expect(alikePairs(LEVELS[edition].filter((l) => l.mode === mode))).toEqual([]);
-    });
-  },
-);
+  it('no two levels are alike, as they stand or mirrored', () => {
+    const edition = MODE_LEVELS[mode].edition;
+    expect(alikePairs(LEVELS[edition].filter((l) => l.mode === mode))).toEqual([]);
+  });
+});

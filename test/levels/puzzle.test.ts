@@ -11,9 +11,7 @@ import { MODE_LEVELS, type GeneratedMode } from '../../scripts/levels/generate/i
 import { carelessMeasured, readRecords, type LevelRecord } from '../../scripts/levels/generate/records';
 import { carelessWinRate, commonTouch, naiveWins, touchBin } from '../../scripts/levels/player';
 
-const MEASURED = (Object.keys(MODE_LEVELS) as GeneratedMode[]).filter((m) =>
-  readRecords(m).every(carelessMeasured),
-);
+const MODES = Object.keys(MODE_LEVELS) as GeneratedMode[];
 
 /** Levels of a band sampled, and careless plays of each. */
 const SAMPLED = [7, 13, 19];
@@ -24,13 +22,13 @@ const PLAYS = 30;
  */
 const SLACK = 0.1;
 
-// A mode is regenerated whole: one with only some levels measured would be held to neither set of rules.
-it.each(Object.keys(MODE_LEVELS) as GeneratedMode[])('%s levels are measured all or none', (mode) => {
+// A mode is regenerated whole: one with only some levels measured would be held to the measure half-way.
+it.each(MODES)('%s levels are measured all or none', (mode) => {
   const records = readRecords(mode);
   expect(records.filter(carelessMeasured).length).toBeOneOf([0, records.length]);
 });
 
-describe.skipIf(MEASURED.length === 0).each(MEASURED)('%s levels met by careless players', (mode) => {
+describe.each(MODES)('%s levels met by careless players', (mode) => {
   const edition = MODE_LEVELS[mode].edition;
   const records = readRecords(mode);
   const common = commonTouch(records.map((r) => r.solution));

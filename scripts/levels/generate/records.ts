@@ -12,10 +12,7 @@ export interface LevelRecord {
   /** Touches [x, y] or [x, y, wait] in level space. */
   solution: (readonly [number, number] | readonly [number, number, number])[];
   stars: number;
-  /**
-   * 1 − the careless player's win rate where `careless` is recorded; in older records, 1 − the share of
-   * sampled first aims that win.
-   */
+  /** 1 − the careless player's win rate. */
   difficulty: number;
   /** The careless player's plays and wins: present on every record made under that measure. */
   careless?: { wins: number; plays: number };
