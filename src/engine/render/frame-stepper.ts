@@ -23,11 +23,13 @@ export class FrameStepper {
   private last: number | null = null;
   private readonly gaps: number[] = [];
   private lastGapMs = 0;
+  private period: number;
 
   constructor(options: FrameStepperOptions = {}) {
     this.step = options.step ?? FRAME_TIME;
     this.maxSteps = options.maxSteps ?? 2;
     this.maxGap = options.maxGap ?? 0.25;
+    this.period = this.step * 1000;
     if (!(this.step > 0)) throw new RangeError(`FrameStepper: step must be positive, got ${this.step}`);
     if (!(this.maxSteps >= 1))
       throw new RangeError(`FrameStepper: maxSteps must be >= 1, got ${this.maxSteps}`);
@@ -46,6 +48,7 @@ export class FrameStepper {
     if (this.lastGapMs >= SHORTEST_PERIOD_MS) {
       this.gaps.push(this.lastGapMs);
       if (this.gaps.length > PERIOD_WINDOW) this.gaps.shift();
+      this.period = Math.min(...this.gaps);
     }
     let gap = this.lastGapMs / 1000;
     this.last = nowMs;
@@ -73,7 +76,7 @@ export class FrameStepper {
    * and 33.3 on a display or a host that refreshes at 30; a step's time until a gap is seen.
    */
   get periodMs(): number {
-    return this.gaps.length > 0 ? Math.min(...this.gaps) : this.step * 1000;
+    return this.period;
   }
 
   /** True when the last refresh came over half a period after its time: the page is behind the display. */
